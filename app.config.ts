@@ -1,0 +1,50 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import {
+  DEFAULT_DEVELOPMENT_BASE_URL,
+  validateBaseUrl,
+  validateHttpUrl,
+} from './src/server/baseUrlRule';
+
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 1;
+const APPLICATION_ID = 'edu.kavren.busfinder';
+
+function setting(value: string | undefined): string | undefined {
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+const baseUrl = validateBaseUrl(
+  setting(process.env.EXPO_PUBLIC_BASE_URL) ?? DEFAULT_DEVELOPMENT_BASE_URL,
+);
+const probe = setting(process.env.EXPO_PUBLIC_INTERNET_PROBE_URL);
+const store = setting(process.env.EXPO_PUBLIC_STORE_URL);
+const supportEmail = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kavren Bus Finder',
+  slug: 'kavren-bus-finder',
+  version: VERSION,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: APPLICATION_ID,
+    versionCode: BUILD_NUMBER,
+  },
+  ios: {
+    bundleIdentifier: APPLICATION_ID,
+    buildNumber: String(BUILD_NUMBER),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kavren Bus Finder',
+  },
+  extra: {
+    baseUrl,
+    supportEmail,
+    internetProbeUrl: probe ? validateHttpUrl(probe, 'EXPO_PUBLIC_INTERNET_PROBE_URL') : undefined,
+    storeUrl: store ? validateHttpUrl(store, 'EXPO_PUBLIC_STORE_URL') : undefined,
+  },
+});

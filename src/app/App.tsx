@@ -1,0 +1,17 @@
+import React, { useState } from 'react';
+
+import { configureNetworkProbe } from '../platform/network';
+import { INTERNET_PROBE_URL } from '../server/settings';
+import { LoadingScreen } from './LoadingScreen';
+import { RootLayers } from './RootLayers';
+
+configureNetworkProbe(INTERNET_PROBE_URL);
+
+export default function App() {
+  useState(() => console.log('🚀 App starting...'));
+  return (
+    <RootLayers>
+      <LoadingScreen />
+    </RootLayers>
+  );
+}

@@ -1,0 +1,21 @@
+import { internetPermission } from '../platform/permissions';
+
+export const INTERNET_PERMISSION_RATIONALE = {
+  title: 'Internet Permission',
+  message: 'This app needs internet access to function properly',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+/** Yields true when the app may use the network; a fault of the facility never blocks the app. */
+export async function requestInternetPermission(): Promise<boolean> {
+  try {
+    if (await internetPermission.isGranted()) return true;
+    const outcome = await internetPermission.request(INTERNET_PERMISSION_RATIONALE);
+    return outcome === 'granted';
+  } catch (error) {
+    console.error('Permission request error:', error instanceof Error ? error.message : error);
+    return true;
+  }
+}

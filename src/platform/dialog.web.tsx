@@ -1,0 +1,138 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ConfirmOptions, DialogButton } from './dialogTypes';
+
+export type { ConfirmOptions, DialogButton };
+
+interface PendingDialog {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+}
+
+// Alert.alert does nothing in a browser, so dialogs are drawn by an in-app host.
+let queue: PendingDialog[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function publish() {
+  for (const subscriber of subscribers) subscriber();
+}
+
+export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: shown }];
+  publish();
+}
+
+export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    showDialog(options.title, options.message, [
+      { text: options.cancelText ?? 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+      {
+        text: options.confirmText ?? 'OK',
+        style: options.destructive ? 'destructive' : 'default',
+        onPress: () => resolve(true),
+      },
+    ]);
+  });
+}
+
+function subscribe(listener: () => void) {
+  subscribers.add(listener);
+  return () => {
+    subscribers.delete(listener);
+  };
+}
+
+function currentQueue() {
+  return queue;
+}
+
+function close(id: number) {
+  queue = queue.filter((dialog) => dialog.id !== id);
+  publish();
+}
+
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, currentQueue, currentQueue);
+
+  const current = dialogs[0];
+  if (!current) return null;
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
+
+  const press = (button: DialogButton) => {
+    close(current.id);
+    button.onPress?.();
+  };
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => (cancel ? press(cancel) : undefined)}
+    >
+      <View style={styles.backdrop}>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={`dialog-title-${current.id}`}
+        >
+          <Text style={styles.title} nativeID={`dialog-title-${current.id}`} role="heading">
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 8 },
+  message: { fontSize: 15, color: '#424242', marginBottom: 16, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1565c0' },
+  destructive: { color: '#c62828' },
+  cancel: { color: '#424242' },
+});
