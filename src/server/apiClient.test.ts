@@ -1,0 +1,130 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { appEvents } from '../platform/eventBus';
+import { apiClient, configureApiWithAuth } from './apiClient';
+import { APP_VERSION } from './appVersion';
+
+const mock = new MockAdapter(apiClient);
+const getToken = jest.fn<Promise<string | null>, []>();
+const onForceLogout = jest.fn<Promise<void>, [string]>();
+const order: string[] = [];
+
+beforeAll(() => {
+  configureApiWithAuth(getToken, onForceLogout);
+});
+
+beforeEach(() => {
+  mock.reset();
+  getToken.mockReset().mockResolvedValue('access-1');
+  onForceLogout.mockReset().mockImplementation(async (message) => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    order.push(`handler:${message}`);
+  });
+  order.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function lastHeaders() {
+  return mock.history.get.concat(mock.history.post).at(-1)?.headers ?? {};
+}
+
+describe('request interceptor', () => {
+  it.each(['/api/auth/login', '/api/auth/refresh-token', '/api/auth/id-login?x=1'])(
+    'sends %s without asking for a token but with the version',
+    async (path) => {
+      mock.onPost(path).reply(200, {});
+      await apiClient.post(path, {});
+      expect(getToken).not.toHaveBeenCalled();
+      expect(lastHeaders()['x-app-version']).toBe(APP_VERSION);
+      expect(lastHeaders().Authorization).toBeUndefined();
+    },
+  );
+
+  it('replaces the caller-set Authorization on the logout path', async () => {
+    mock.onPost('/api/auth/logout').reply(200, {});
+    await apiClient.post('/api/auth/logout', {}, { headers: { Authorization: 'Bearer old' } });
+    expect(lastHeaders().Authorization).toBe('Bearer access-1');
+  });
+
+  it.each([
+    ['no token', () => getToken.mockResolvedValue(null)],
+    ['a failing token lookup', () => getToken.mockRejectedValue(new Error('store broken'))],
+  ])('keeps the caller headers with %s', async (_name, arrange) => {
+    arrange();
+    mock.onGet('/api/bus/stops').reply(200, { stops: [] });
+    await apiClient.get('/api/bus/stops', { headers: { Authorization: 'Bearer mine' } });
+    expect(lastHeaders().Authorization).toBe('Bearer mine');
+    expect(lastHeaders()['x-app-version']).toBe(APP_VERSION);
+  });
+});
+
+describe('response interceptor', () => {
+  it.each([
+    [
+      { requiredVersion: '2.0.0', currentVersion: '1.0.0' },
+      { title: 'Update Required', message: 'Please update your app to continue' },
+    ],
+    [
+      { requiredVersion: '2.0.0', title: 'New version', message: 'Get it now' },
+      { title: 'New version', message: 'Get it now' },
+    ],
+  ])('publishes updateRequired on 426 and re-raises (%o)', async (body, texts) => {
+    const listener = jest.fn();
+    const off = appEvents.on('updateRequired', listener);
+    mock.onGet('/api/exam/all').reply(426, body);
+    await expect(apiClient.get('/api/exam/all')).rejects.toMatchObject({
+      response: { status: 426 },
+    });
+    off();
+    expect(listener).toHaveBeenCalledWith({
+      ...texts,
+      requiredVersion: '2.0.0',
+      currentVersion: body.currentVersion,
+    });
+  });
+
+  it.each([
+    ['the text "true"', { forceLogout: 'true' }],
+    ['no flag', { message: 'Token expired' }],
+  ])('a 401 with %s only re-raises', async (_name, body) => {
+    const listener = jest.fn();
+    const off = appEvents.on('forceLogout', listener);
+    mock.onGet('/api/x').reply(401, body);
+    await expect(apiClient.get('/api/x')).rejects.toMatchObject({ response: { status: 401 } });
+    off();
+    expect(listener).not.toHaveBeenCalled();
+    expect(onForceLogout).not.toHaveBeenCalled();
+  });
+
+  it('ends the session before the caller sees a flagged 401', async () => {
+    const off = appEvents.on('forceLogout', (message) => order.push(`event:${message}`));
+    mock.onGet('/api/x').reply(401, { forceLogout: true });
+    await apiClient.get('/api/x').catch(() => order.push('caller'));
+    off();
+    expect(order).toEqual([
+      'event:Your session has been terminated',
+      'handler:Your session has been terminated',
+      'caller',
+    ]);
+  });
+
+  it('logs a fault while handling and re-raises the original error', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    onForceLogout.mockRejectedValue(new Error('handler broke'));
+    mock.onGet('/api/x').reply(401, { forceLogout: true, message: 'Reset by admin' });
+    await expect(apiClient.get('/api/x')).rejects.toMatchObject({
+      response: { status: 401, data: { message: 'Reset by admin' } },
+    });
+    expect(error).toHaveBeenCalledWith('Error in response interceptor:', 'handler broke');
+  });
+
+  it('hands other failures through unchanged with status and body', async () => {
+    mock.onGet('/api/x').reply(500, 'not json');
+    await expect(apiClient.get('/api/x')).rejects.toMatchObject({
+      response: { status: 500, data: 'not json' },
+    });
+  });
+});
