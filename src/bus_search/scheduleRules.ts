@@ -103,6 +103,31 @@ export function getCollection(
   return chosen(names?.weekday, `${shift}, ${direction || 'no direction'}`);
 }
 
+/** Replaces unpaired UTF-16 surrogates, which cannot be percent-encoded, with U+FFFD. */
+function toWellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text[i] + text[i + 1];
+      i++;
+    } else {
+      out += code >= 0xd800 && code <= 0xdfff ? '\ufffd' : text[i];
+    }
+  }
+  return out;
+}
+
+/** Percent-encodes a URI component; a malformed text is repaired instead of raising. */
+function encodeComponent(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return encodeURIComponent(toWellFormed(text));
+  }
+}
+
 function scheduleQuery(
   shift: ShiftSelection,
   direction: DirectionSelection,
@@ -110,10 +135,10 @@ function scheduleQuery(
   event: EventScheduleFields | Absent,
 ): string {
   if (shift === 'exam' && exam) {
-    return `&examTitle=${encodeURIComponent(exam.examTitle ?? '')}&direction=${direction}`;
+    return `&examTitle=${encodeComponent(exam.examTitle ?? '')}&direction=${direction}`;
   }
   if (shift === 'event' && event) {
-    return `&eventTitle=${encodeURIComponent(event.eventTitle ?? '')}&direction=${direction}`;
+    return `&eventTitle=${encodeComponent(event.eventTitle ?? '')}&direction=${direction}`;
   }
   return '';
 }
@@ -163,7 +188,7 @@ export function buildBusesUrl(
   );
   if (collection === undefined) return undefined;
   const query = `?collection=${collection}${scheduleQuery(shift, direction, exam, event)}`;
-  const path = `/api/bus/buses/${encodeURIComponent(stop)}${query}`;
+  const path = `/api/bus/buses/${encodeComponent(stop)}${query}`;
   console.log(`🔍 Buses request: ${path}`);
   return path;
 }
