@@ -1,0 +1,277 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
+
+import { appEvents } from '../platform/eventBus';
+import { showToast } from '../platform/toast';
+import { AUTH_MESSAGES } from './authMessages';
+import { checkAuthState, initializeAuth, loginUser, logoutUser } from './authService';
+import { clearAllAuthData } from './credentialStore';
+import {
+  processUserData,
+  USER_TYPES,
+  type BusPassDetails,
+  type SignInType,
+  type UserRecord,
+} from './userRecord';
+
+export const AUTH_STATES = {
+  CHECKING: 'checking',
+  AUTHENTICATED: 'authenticated',
+  UNAUTHENTICATED: 'unauthenticated',
+} as const;
+
+export type AuthStatus = (typeof AUTH_STATES)[keyof typeof AUTH_STATES];
+
+export interface AuthState {
+  state: AuthStatus;
+  user: UserRecord | null;
+  token: string | null;
+  /** A sign-in or sign-out is running. */
+  isLoading: boolean;
+  /** The last sign-in failure. */
+  error: string | null;
+}
+
+export const initialAuthState: AuthState = {
+  state: AUTH_STATES.CHECKING,
+  user: null,
+  token: null,
+  isLoading: false,
+  error: null,
+};
+
+export type AuthAction =
+  | { type: 'SET_LOADING'; payload: boolean }
+  | { type: 'SET_AUTHENTICATED'; payload: { user: UserRecord | null; token: string | null } }
+  | { type: 'SET_UNAUTHENTICATED' }
+  | { type: 'SET_ERROR'; payload: string }
+  | { type: 'CLEAR_ERROR' }
+  | { type: 'UPDATE_USER'; payload: Partial<UserRecord> };
+
+export function authReducer(state: AuthState, action: AuthAction): AuthState {
+  switch (action.type) {
+    case 'SET_LOADING':
+      return { ...state, isLoading: action.payload, error: action.payload ? null : state.error };
+    case 'SET_AUTHENTICATED':
+      return {
+        ...state,
+        state: AUTH_STATES.AUTHENTICATED,
+        user: processUserData(action.payload.user),
+        token: action.payload.token,
+        isLoading: false,
+        error: null,
+      };
+    case 'SET_UNAUTHENTICATED':
+      return {
+        ...state,
+        state: AUTH_STATES.UNAUTHENTICATED,
+        user: null,
+        token: null,
+        isLoading: false,
+        error: null,
+      };
+    case 'SET_ERROR':
+      return { ...state, error: action.payload, isLoading: false };
+    case 'CLEAR_ERROR':
+      return { ...state, error: null };
+    case 'UPDATE_USER':
+      // Without a signed-in user there is nothing to update.
+      return state.user
+        ? { ...state, user: processUserData({ ...state.user, ...action.payload }) }
+        : state;
+    default:
+      return state;
+  }
+}
+
+export type SignInResult = { success: true } | { success: false; message: string };
+
+export interface AuthContextValue extends AuthState {
+  isAuthenticated: boolean;
+  isChecking: boolean;
+  signIn(username: string, password: string, userType?: SignInType): Promise<SignInResult>;
+  signOut(showToast?: boolean): Promise<{ success: true }>;
+  checkAuth(): Promise<boolean>;
+  updateUser(fields: Partial<UserRecord>): void;
+  clearError(): void;
+  login(username: string, password: string, userType?: SignInType): Promise<SignInResult>;
+  logout(showToast?: boolean): Promise<{ success: true }>;
+  getUserRole(): string | undefined;
+  getUserId(): string | undefined;
+  getUserEmail(): string | undefined;
+  getUserName(): string | undefined;
+  getBusPassDetails(): BusPassDetails | undefined;
+  getBusPassStatus(): unknown;
+}
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+export const FORCE_LOGOUT_TOAST_MS = 4000;
+export const SIGN_OUT_TOAST_MS = 2000;
+
+// Process-wide: the HTTP client's interceptors are installed once, and their force-logout
+// callback goes to whichever holder is open now, not to the one that happened to install them.
+let interceptorsInstalled = false;
+let openHolderForceLogout: ((message: string) => Promise<void>) | null = null;
+
+async function forwardForceLogout(message: string): Promise<void> {
+  await openHolderForceLogout?.(message);
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function AuthProvider({ children }: { children?: ReactNode }) {
+  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const openRef = useRef(false);
+
+  const handleForceLogout = useCallback(async (message?: string) => {
+    console.warn('🚨 AuthContext: Force logout triggered:', message);
+    dispatch({ type: 'SET_UNAUTHENTICATED' });
+    showToast(message || AUTH_MESSAGES.SESSION_EXPIRED, 'warning', FORCE_LOGOUT_TOAST_MS);
+    // A session that the server ended must not be taken up again from the store at the next start.
+    await clearAllAuthData();
+  }, []);
+
+  const checkAuth = useCallback(async (): Promise<boolean> => {
+    try {
+      const result = await checkAuthState();
+      if (!openRef.current) return false;
+      if (!result.success) {
+        dispatch({ type: 'SET_UNAUTHENTICATED' });
+        return false;
+      }
+      dispatch({ type: 'SET_AUTHENTICATED', payload: { user: result.user, token: result.token } });
+      return true;
+    } catch (error) {
+      console.error('❌ AuthContext: Auth check error:', reason(error));
+      if (openRef.current) dispatch({ type: 'SET_UNAUTHENTICATED' });
+      return false;
+    }
+  }, []);
+
+  useEffect(() => {
+    openRef.current = true;
+    openHolderForceLogout = handleForceLogout;
+    const unsubscribe = appEvents.on('forceLogout', function handleForceLogoutEvent(message) {
+      void handleForceLogout(message);
+    });
+    (async () => {
+      try {
+        if (!interceptorsInstalled) {
+          interceptorsInstalled = true;
+          console.log('🚀 AuthContext: Initializing');
+          initializeAuth(forwardForceLogout);
+        } else {
+          console.log('⚠️ AuthProvider already initialized, skipping...');
+        }
+        await checkAuth();
+        console.log('✅ AuthContext: Initialization complete');
+      } catch (error) {
+        console.error('❌ AuthContext: Initialization error:', reason(error));
+        if (openRef.current) dispatch({ type: 'SET_UNAUTHENTICATED' });
+      }
+    })();
+    return () => {
+      openRef.current = false;
+      unsubscribe();
+      if (openHolderForceLogout === handleForceLogout) openHolderForceLogout = null;
+    };
+  }, [checkAuth, handleForceLogout]);
+
+  const signIn = useCallback(
+    async (
+      username: string,
+      password: string,
+      userType: SignInType = USER_TYPES.ADMIN,
+    ): Promise<SignInResult> => {
+      dispatch({ type: 'SET_LOADING', payload: true });
+      dispatch({ type: 'CLEAR_ERROR' });
+      console.log('🔐 AuthContext: Starting sign in for:', username, userType);
+      try {
+        const result = await loginUser(username, password, userType);
+        if (result.success) {
+          dispatch({
+            type: 'SET_AUTHENTICATED',
+            payload: { user: result.user, token: result.accessToken ?? result.token },
+          });
+          return { success: true };
+        }
+        dispatch({ type: 'SET_ERROR', payload: result.message });
+        console.error('❌ AuthContext: Sign in failed:', result.message);
+        return { success: false, message: result.message };
+      } catch (error) {
+        const message = (error instanceof Error && error.message) || AUTH_MESSAGES.LOGIN_FAILED;
+        dispatch({ type: 'SET_ERROR', payload: message });
+        return { success: false, message };
+      } finally {
+        dispatch({ type: 'SET_LOADING', payload: false });
+      }
+    },
+    [],
+  );
+
+  const signOut = useCallback(async (withToast = true): Promise<{ success: true }> => {
+    dispatch({ type: 'SET_LOADING', payload: true });
+    console.log('🚪 AuthContext: Starting sign out');
+    try {
+      await logoutUser();
+      dispatch({ type: 'SET_UNAUTHENTICATED' });
+      if (withToast) showToast(AUTH_MESSAGES.LOGGED_OUT, 'success', SIGN_OUT_TOAST_MS);
+      console.log('✅ AuthContext: Sign out successful');
+    } catch (error) {
+      console.error('❌ AuthContext: Sign out error:', reason(error));
+      dispatch({ type: 'SET_UNAUTHENTICATED' });
+    } finally {
+      dispatch({ type: 'SET_LOADING', payload: false });
+    }
+    return { success: true };
+  }, []);
+
+  const updateUser = useCallback((fields: Partial<UserRecord>) => {
+    // Field names only: a student's or staff member's mobile number is their password.
+    console.log('🔄 AuthContext: Updating user data:', Object.keys(fields));
+    dispatch({ type: 'UPDATE_USER', payload: fields });
+  }, []);
+
+  const clearError = useCallback(() => dispatch({ type: 'CLEAR_ERROR' }), []);
+
+  const value = useMemo<AuthContextValue>(() => {
+    const user = state.user;
+    return {
+      ...state,
+      isAuthenticated: state.state === AUTH_STATES.AUTHENTICATED,
+      isChecking: state.state === AUTH_STATES.CHECKING,
+      signIn,
+      signOut,
+      checkAuth,
+      updateUser,
+      clearError,
+      login: signIn,
+      logout: signOut,
+      getUserRole: () => user?.role,
+      getUserId: () => user?.id ?? user?._id,
+      getUserEmail: () => user?.email,
+      getUserName: () => user?.name ?? user?.username,
+      getBusPassDetails: () => user?.busPassDetails,
+      getBusPassStatus: () => user?.busPassStatus,
+    };
+  }, [state, signIn, signOut, checkAuth, updateUser, clearError]);
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}
