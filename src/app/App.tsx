@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import { configureNetworkProbe } from '../platform/network';
 import { INTERNET_PROBE_URL } from '../server/settings';
-import { LoadingScreen } from './LoadingScreen';
+import { AppNavigator } from './AppNavigator';
 import { RootLayers } from './RootLayers';
 
 configureNetworkProbe(INTERNET_PROBE_URL);
@@ -11,7 +11,7 @@ export default function App() {
   useState(() => console.log('🚀 App starting...'));
   return (
     <RootLayers>
-      <LoadingScreen />
+      <AppNavigator />
     </RootLayers>
   );
 }

@@ -1,0 +1,283 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { Screen } from '../app/Screen';
+import { useAuth } from '../auth/AuthContext';
+import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '../auth/userRecord';
+import { confirmDialog } from '../platform/dialog';
+import { APP_VERSION } from '../server/appVersion';
+import { EMPHASIS_COLOR, InfoItem } from './InfoItem';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export const CREDIT_LINE = ' · Kavren University Transport Office';
+
+export const LOGOUT_CONFIRMATION = {
+  title: 'Logout',
+  message: 'Are you sure you want to logout?',
+  confirmText: 'Logout',
+  cancelText: 'Cancel',
+  destructive: true,
+};
+
+function capitalise(text: string | undefined): string | undefined {
+  return text ? text.charAt(0).toUpperCase() + text.slice(1) : undefined;
+}
+
+function displayName(user: UserRecord, fallback: string): string {
+  return user.name || user.username || fallback;
+}
+
+function LogoutButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} role="button" accessibilityLabel="Logout" style={styles.logout}>
+      <Ionicons name="log-out-outline" size={20} color="#fff" />
+      <Text style={styles.logoutText}>Logout</Text>
+    </Pressable>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle} role="heading">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Avatar({ icon, name, badge }: { icon: IconName; name: string; badge: string }) {
+  return (
+    <View style={styles.avatarBlock}>
+      <View style={styles.avatar}>
+        <Ionicons name={icon} size={44} color="#1976d2" />
+      </View>
+      <Text style={styles.name}>{name}</Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => void }) {
+  const student = isStudent(user.role);
+  const accountType = student ? 'Student' : 'Faculty Member';
+  const gender = capitalise(user.busPassDetails?.gender);
+  const busPassNo = user.busPassDetails?.busPassNo;
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <Avatar icon={student ? 'school' : 'briefcase'} name={displayName(user, 'User')} badge={accountType} />
+      <View style={styles.identifierBlock}>
+        <Text style={styles.identifierLabel}>{student ? 'Enrollment Number' : 'Staff ID'}</Text>
+        <Text style={styles.identifierValue}>
+          {user.enrollmentNo || user.staffId || user.identifier || 'Not specified'}
+        </Text>
+      </View>
+      <Card title="Personal Information">
+        <InfoItem icon="person-outline" label="Full Name" value={user.name} emphasized />
+        {gender ? <InfoItem icon="people-outline" label="Gender" value={gender} /> : null}
+        <InfoItem icon="shield-outline" label="Account Type" value={accountType} valueColor={EMPHASIS_COLOR} />
+      </Card>
+      {busPassNo ? (
+        <Card title="Bus Pass Information">
+          <InfoItem icon="card-outline" label="Bus Pass Number" value={String(busPassNo)} emphasized />
+        </Card>
+      ) : null}
+      <LogoutButton onPress={onLogout} />
+      <Text style={styles.footer}>
+        Ridewell Info v{APP_VERSION}
+        {CREDIT_LINE}
+      </Text>
+    </ScrollView>
+  );
+}
+
+function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: () => void }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const admin = isAdmin(user.role);
+
+  const openChangePassword = () => {
+    // The route exists only for privileged roles; for any other role the button leads nowhere.
+    if (!isPrivileged(user.role)) {
+      console.warn('⚠️ Change password is not available for this role');
+      return;
+    }
+    console.log('🔑 Opening Change Password');
+    navigation.navigate('ChangePassword');
+  };
+
+  const openResetPasswords = () => {
+    console.log('🔑 Opening Reset Passwords');
+    navigation.navigate('ResetPasswords');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <Avatar
+        icon={admin ? 'person' : 'settings'}
+        name={displayName(user, 'Administrator')}
+        badge={admin ? 'Administrator' : 'Supervisor'}
+      />
+      <Card title={admin ? 'Administrator Information' : 'Supervisor Information'}>
+        <Text style={styles.paragraph}>
+          {"You're logged in as "}
+          <Text style={styles.strong}>{admin ? 'an administrator' : 'a bus supervisor'}</Text>.
+        </Text>
+        <Text style={styles.paragraph}>
+          {admin
+            ? 'You have full access to manage the system, including file uploads and temporary bus edits.'
+            : 'You can manage temporary bus number changes for your assigned routes.'}
+        </Text>
+      </Card>
+      <Card title="Account Actions">
+        <Pressable
+          onPress={openChangePassword}
+          role="button"
+          accessibilityLabel="Change Password"
+          style={[styles.action, styles.changePassword]}
+        >
+          <Ionicons name="key-outline" size={20} color="#fff" />
+          <Text style={styles.actionText}>Change Password</Text>
+        </Pressable>
+        {admin ? (
+          <Pressable
+            onPress={openResetPasswords}
+            role="button"
+            accessibilityLabel="View Passwords"
+            style={[styles.action, styles.viewPasswords]}
+          >
+            <Ionicons name="shield-outline" size={20} color="#fff" />
+            <Text style={styles.actionText}>View Passwords</Text>
+          </Pressable>
+        ) : null}
+      </Card>
+      <LogoutButton onPress={onLogout} />
+      <Text style={styles.footer}>
+        Ridewell v{APP_VERSION}
+        {CREDIT_LINE}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** Who is signed in, the links to the password screens, and the logout. */
+export function AccountScreen() {
+  const { user, signOut, isLoading } = useAuth();
+  const [loggingOut, setLoggingOut] = useState(false);
+
+  const handleLogout = async () => {
+    const confirmed = await confirmDialog(LOGOUT_CONFIRMATION);
+    if (!confirmed) {
+      console.log('🚪 Logout cancelled');
+      return;
+    }
+    console.log('🚪 Logout confirmed');
+    setLoggingOut(true);
+    try {
+      await signOut();
+    } finally {
+      setLoggingOut(false);
+    }
+  };
+  const onLogout = () => void handleLogout();
+
+  if (isLoading || loggingOut) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color="#2196F3" />
+        <Text style={styles.waitingText}>Please wait...</Text>
+      </View>
+    );
+  }
+
+  if (!user) {
+    return (
+      <Screen>
+        <View style={styles.missing}>
+          <Ionicons name="alert-circle-outline" size={64} color="#FF9800" />
+          <Text style={styles.missingText}>Unable to load user information</Text>
+          <LogoutButton onPress={onLogout} />
+        </View>
+      </Screen>
+    );
+  }
+
+  const profile = isStudent(user.role) || isStaff(user.role);
+  return (
+    <Screen>
+      {profile ? (
+        <ProfileView user={user} onLogout={onLogout} />
+      ) : (
+        <AdministrationView user={user} onLogout={onLogout} />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  waitingText: { marginTop: 12, fontSize: 16, color: '#555' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  missingText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  avatarBlock: { alignItems: 'center', marginVertical: 16 },
+  avatar: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: '#e3f2fd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 22, fontWeight: '700', color: '#222', marginTop: 12 },
+  badge: { marginTop: 8, backgroundColor: '#1565c0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  badgeText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  identifierBlock: { alignItems: 'center', marginBottom: 16 },
+  identifierLabel: { fontSize: 13, color: '#555' },
+  identifierValue: { fontSize: 18, fontWeight: '700', color: '#222', marginTop: 2 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: '#333', marginBottom: 8 },
+  paragraph: { fontSize: 14, color: '#444', lineHeight: 20, marginBottom: 6 },
+  strong: { fontWeight: '700' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 8,
+    paddingVertical: 12,
+    marginTop: 8,
+  },
+  changePassword: { backgroundColor: '#1976d2' },
+  viewPasswords: { backgroundColor: '#9C27B0' },
+  actionText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#d32f2f',
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+    marginTop: 8,
+  },
+  logoutText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  footer: { textAlign: 'center', color: '#666', fontSize: 12, marginTop: 24 },
+});

@@ -1,0 +1,48 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export const EMPHASIS_COLOR = '#3498db';
+
+export interface InfoItemProps {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  value?: string | null;
+  valueColor?: string;
+  emphasized?: boolean;
+}
+
+/** A labelled row: icon and label at the left, the value (or "Not specified") at the right. */
+export function InfoItem({ icon, label, value, valueColor = '#333', emphasized = false }: InfoItemProps) {
+  const shown = value ? value : 'Not specified';
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <Ionicons name={icon} size={16} color="#666" />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <Text
+        style={[styles.value, { color: valueColor }, emphasized && styles.emphasized]}
+        numberOfLines={2}
+      >
+        {shown}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+    gap: 12,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontSize: 14, color: '#555' },
+  value: { fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  emphasized: { fontWeight: '700', color: EMPHASIS_COLOR },
+});

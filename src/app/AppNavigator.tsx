@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '../auth/AuthContext';
+import { LoginScreen } from '../auth/LoginScreen';
+import { isAdmin, isPrivileged } from '../auth/userRecord';
+import { ChangePasswordScreen } from '../passwords/ChangePasswordScreen';
+import { ResetPasswordsScreen } from '../passwords/ResetPasswordsScreen';
+import { LoadingScreen } from './LoadingScreen';
+import { MainTabNavigator } from './MainTabNavigator';
+import { PermissionView } from './PermissionView';
+import { requestInternetPermission } from './requestInternetPermission';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Permission step of the navigator: granted and checked, and a way to ask again. */
+function useInternetPermission() {
+  const [granted, setGranted] = useState(false);
+  const [checked, setChecked] = useState(false);
+  const open = useRef(true);
+
+  const ask = useCallback(async () => {
+    let result: boolean;
+    try {
+      result = await requestInternetPermission();
+      console.log(result ? '✅ Internet permission granted' : '⚠️ Internet permission refused');
+    } catch (error) {
+      console.error('Permission check error:', errorText(error));
+      result = true;
+    }
+    if (open.current) setGranted(result);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void ask().finally(() => {
+      if (open.current) setChecked(true);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, [ask]);
+
+  return { granted, checked, ask };
+}
+
+/** Chooses between the loading view, the permission view, the login screen and the tabs. */
+export function AppNavigator() {
+  const { user, isAuthenticated, isChecking } = useAuth();
+  const { granted, checked, ask } = useInternetPermission();
+  const signedIn = isAuthenticated && !!user;
+  const role = user?.role;
+
+  if (!checked || isChecking) return <LoadingScreen />;
+  if (!granted) return <PermissionView onGrant={() => void ask()} />;
+
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {signedIn ? (
+          <>
+            <Stack.Screen name="Main" component={MainTabNavigator} />
+            {isAdmin(role) ? (
+              <Stack.Screen
+                name="ResetPasswords"
+                component={ResetPasswordsScreen}
+                options={{ headerShown: true, title: 'Reset Passwords', headerBackTitle: 'Back' }}
+              />
+            ) : null}
+            {isPrivileged(role) ? (
+              <Stack.Screen
+                name="ChangePassword"
+                component={ChangePasswordScreen}
+                options={{ headerShown: true, title: 'Change Password', headerBackTitle: 'Back' }}
+              />
+            ) : null}
+          </>
+        ) : (
+          <Stack.Screen
+            name="Login"
+            component={LoginScreen}
+            options={{ animationTypeForReplace: 'pop', gestureEnabled: false }}
+          />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,118 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Keyboard } from 'react-native';
+
+import { AccountScreen } from '../account/AccountScreen';
+import { AdminUploadScreen } from '../admin_upload/AdminUploadScreen';
+import { ExamScheduleScreen } from '../admin_upload/ExamScheduleScreen';
+import { StudentStaffUploadScreen } from '../admin_upload/StudentStaffUploadScreen';
+import { useAuth } from '../auth/AuthContext';
+import { isAdmin, isPrivileged } from '../auth/userRecord';
+import { TemporaryEditsScreen } from '../bus_edits/TemporaryEditsScreen';
+import { BusSearchScreen } from '../bus_search/BusSearchScreen';
+import type { MainTabParamList } from './routes';
+import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from './tabBar';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export interface TabDefinition {
+  name: keyof MainTabParamList;
+  component: ComponentType;
+  title: string;
+  icon: IconName;
+  focusedIcon: IconName;
+}
+
+/** The tabs a role may use, in the order they are shown. */
+export function tabsForRole(role: string | null | undefined): TabDefinition[] {
+  const admin = isAdmin(role);
+  const tabs: TabDefinition[] = [
+    { name: 'BusSearch', component: BusSearchScreen, title: 'Bus Search', focusedIcon: 'bus', icon: 'bus-outline' },
+    {
+      name: 'Account',
+      component: AccountScreen,
+      title: admin ? 'Admin' : 'Account',
+      focusedIcon: 'person',
+      icon: 'person-outline',
+    },
+  ];
+  if (isPrivileged(role)) {
+    tabs.push({
+      name: 'TempEdits',
+      component: TemporaryEditsScreen,
+      title: 'Temp Edits',
+      focusedIcon: 'create',
+      icon: 'create-outline',
+    });
+  }
+  if (admin) {
+    tabs.push(
+      { name: 'Admin', component: AdminUploadScreen, title: 'Upload', focusedIcon: 'settings', icon: 'settings-outline' },
+      {
+        name: 'ExamSchedule',
+        component: ExamScheduleScreen,
+        title: 'Exams',
+        focusedIcon: 'calendar',
+        icon: 'calendar-outline',
+      },
+      {
+        name: 'StudentStaffUpload',
+        component: StudentStaffUploadScreen,
+        title: 'Users',
+        focusedIcon: 'people',
+        icon: 'people-outline',
+      },
+    );
+  }
+  return tabs;
+}
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The signed-in part of the app: one tab per screen the user's role allows. */
+export function MainTabNavigator() {
+  const { user } = useAuth();
+  const role = user?.role;
+  const tabs = useMemo(() => tabsForRole(role), [role]);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  useEffect(() => {
+    console.log('🧭 Tabs built for role:', role ?? 'none');
+  }, [role]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="BusSearch"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: TAB_TINT.active,
+        tabBarInactiveTintColor: TAB_TINT.inactive,
+        tabBarStyle: keyboardShown ? HIDDEN_TAB_BAR_STYLE : TAB_BAR_STYLE,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ focused, color, size }) => (
+              <Ionicons name={focused ? tab.focusedIcon : tab.icon} size={size} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

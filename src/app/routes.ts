@@ -1,0 +1,17 @@
+/** Routes of the root stack. */
+export type RootStackParamList = {
+  Login: undefined;
+  Main: undefined;
+  ResetPasswords: undefined;
+  ChangePassword: undefined;
+};
+
+/** Routes of the bottom tabs. */
+export type MainTabParamList = {
+  BusSearch: undefined;
+  Account: undefined;
+  TempEdits: undefined;
+  Admin: undefined;
+  ExamSchedule: undefined;
+  StudentStaffUpload: undefined;
+};
