@@ -1,0 +1,80 @@
+// Whether the server holds Saturday collections, and which regular shifts may be offered. The
+// probes answer with a flag and never raise: a failed probe counts as no Saturday data.
+import type { AxiosInstance } from 'axios';
+
+import { describeRequestError } from '../server/types';
+import type { RegularShiftId } from './constants';
+import { isSaturday } from './scheduleRules';
+
+export const SATURDAY_GENERAL_COLLECTIONS = [
+  'general_incoming_saturday',
+  'general_outgoing_saturday',
+] as const;
+
+/** True when the body carries a `stops` list with at least one entry. */
+export function hasStops(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const stops = (body as { stops?: unknown }).stops;
+  return Array.isArray(stops) && stops.length > 0;
+}
+
+/** A query value, percent-encoded; null for a text that cannot be encoded (unpaired surrogates). */
+export function encodeQueryValue(text: string): string | null {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+async function probeStops(client: AxiosInstance, path: string): Promise<boolean> {
+  try {
+    const response = await client.get(path);
+    return hasStops(response.data);
+  } catch (error) {
+    console.log(`📅 Probe ${path} failed: ${describeRequestError(error)}`);
+    return false;
+  }
+}
+
+export async function checkSaturdayGeneralDataAvailability(client: AxiosInstance): Promise<boolean> {
+  if (!isSaturday()) {
+    console.log('📅 Not a Saturday: no Saturday general data to look for');
+    return false;
+  }
+  let found = false;
+  // One after the other, incoming first, whatever the first answer was.
+  for (const collection of SATURDAY_GENERAL_COLLECTIONS) {
+    const exists = await probeStops(client, `/api/bus/stops?collection=${collection}`);
+    console.log(`📅 Saturday collection ${collection}: ${exists ? 'has stops' : 'no stops'}`);
+    found = found || exists;
+  }
+  return found;
+}
+
+/** Only the outgoing direction is probed; its answer stands for both directions of the exam. */
+export async function checkSaturdayExamDataAvailability(
+  client: AxiosInstance,
+  examTitle: string | null | undefined,
+): Promise<boolean> {
+  if (!examTitle || !isSaturday()) return false;
+  const title = encodeQueryValue(examTitle);
+  const exists =
+    title !== null &&
+    (await probeStops(
+      client,
+      `/api/bus/stops?collection=exam_schedules_saturday&examTitle=${title}&direction=outgoing`,
+    ));
+  console.log(
+    exists
+      ? `📅 Saturday exam data available for ${examTitle}`
+      : `📅 No Saturday exam data available for ${examTitle}, using regular exam schedule`,
+  );
+  return exists;
+}
+
+/** The regular shifts the shift dialog offers, in this order. */
+export function getAvailableShifts(saturday: boolean, hasSaturdayGeneralData: boolean): RegularShiftId[] {
+  if (saturday && !hasSaturdayGeneralData) return ['firstShift', 'adminMedical'];
+  return ['firstShift', 'adminMedical', 'general'];
+}
