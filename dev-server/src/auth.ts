@@ -1,0 +1,253 @@
+import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+import { SignJWT, jwtVerify } from 'jose';
+
+import type { Db } from './db';
+import { HttpError } from './errors';
+
+// ---- passwords ----------------------------------------------------------------------------
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+
+function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, SCRYPT.keylen);
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+export function sameText(a: string, b: string): boolean {
+  const ha = createHash('sha256').update(a).digest();
+  const hb = createHash('sha256').update(b).digest();
+  return timingSafeEqual(ha, hb);
+}
+
+// ---- users --------------------------------------------------------------------------------
+
+/** `account:{username}`, `student:{enrollmentNo}` or `staff:{staffId}`. */
+export type UserKey = string;
+
+export interface UserRecord {
+  id: string;
+  _id: string;
+  username: string;
+  identifier: string;
+  role: string;
+  name: string;
+  email?: string;
+  enrollmentNo?: string;
+  staffId?: string;
+  boardingPoint?: string;
+  shift?: string;
+  busPassDetails?: { gender: string | null; busPassNo: string | null };
+  busPassStatus?: string;
+}
+
+interface RosterRow {
+  kind: 'student' | 'staff';
+  identifier: string;
+  name: string;
+  gender: string | null;
+  bus_pass_no: string | null;
+  email: string | null;
+  boarding_point: string | null;
+  shift: string | null;
+}
+
+export function isSupervisorRole(role: string): boolean {
+  return role.includes('supervisor');
+}
+
+export function isPrivilegedRole(role: string): boolean {
+  return role === 'admin' || isSupervisorRole(role);
+}
+
+export function loadUser(db: Db, key: UserKey): UserRecord | undefined {
+  const [kind, ...rest] = key.split(':');
+  const id = rest.join(':');
+  if (kind === 'account') {
+    const row = db.prepare('SELECT username, role, name FROM accounts WHERE username = ?').get(id) as
+      | { username: string; role: string; name: string }
+      | undefined;
+    if (!row) return undefined;
+    return { id: key, _id: key, username: row.username, identifier: row.username, role: row.role, name: row.name };
+  }
+  if (kind !== 'student' && kind !== 'staff') return undefined;
+  const row = db
+    .prepare('SELECT * FROM roster WHERE kind = ? AND identifier = ?')
+    .get(kind, id) as RosterRow | undefined;
+  if (!row) return undefined;
+  const user: UserRecord = {
+    id: key,
+    _id: key,
+    username: row.identifier,
+    identifier: row.identifier,
+    role: kind,
+    name: row.name,
+    busPassDetails: { gender: row.gender, busPassNo: row.bus_pass_no },
+    busPassStatus: row.bus_pass_no ? 'active' : 'none',
+  };
+  if (kind === 'student') user.enrollmentNo = row.identifier;
+  else user.staffId = row.identifier;
+  if (row.email) user.email = row.email;
+  if (row.boarding_point) user.boardingPoint = row.boarding_point;
+  if (row.shift) user.shift = row.shift;
+  return user;
+}
+
+// ---- tokens and sessions ------------------------------------------------------------------
+
+/** Why a session was ended on the server; all but "logout" make the app sign out at once. */
+export type RevokeReason = 'logout' | 'password-reset' | 'password-changed' | 'account-removed';
+
+const FORCED_MESSAGES: Record<Exclude<RevokeReason, 'logout'>, string> = {
+  'password-reset': 'Your password was reset by an administrator. Please sign in again.',
+  'password-changed': 'Your password was changed on another device. Please sign in again.',
+  'account-removed': 'Your account is no longer registered. Please contact the transport office.',
+};
+
+/** How long a refresh token that was just replaced still works, for refreshes sent at once. */
+const REFRESH_GRACE_MS = 30_000;
+
+export interface AuthContext {
+  userKey: UserKey;
+  sessionId: string;
+  user: UserRecord;
+}
+
+export interface Issued {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export class Tokens {
+  constructor(
+    private readonly db: Db,
+    private readonly key: Uint8Array,
+    private readonly ttl: () => { access: number; refresh: number },
+  ) {}
+
+  private async access(userKey: UserKey, role: string, sessionId: string): Promise<string> {
+    return new SignJWT({ role, sid: sessionId })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(userKey)
+      .setIssuedAt()
+      .setExpirationTime(Math.floor(Date.now() / 1000) + this.ttl().access)
+      .sign(this.key);
+  }
+
+  private newRefresh(sessionId: string): string {
+    const token = randomBytes(32).toString('base64url');
+    this.db.prepare('INSERT INTO refresh_tokens (hash, session_id) VALUES (?, ?)').run(hashToken(token), sessionId);
+    return token;
+  }
+
+  async startSession(user: UserRecord): Promise<Issued> {
+    const sessionId = randomUUID();
+    const expiresAt = Date.now() + this.ttl().refresh * 1000;
+    this.db.prepare('INSERT INTO sessions (id, user_key, expires_at) VALUES (?, ?, ?)').run(sessionId, user.id, expiresAt);
+    return {
+      accessToken: await this.access(user.id, user.role, sessionId),
+      refreshToken: this.newRefresh(sessionId),
+      expiresIn: this.ttl().access,
+    };
+  }
+
+  /** Trades a refresh token for a new pair; the old refresh token stops working. */
+  async refresh(refreshToken: string): Promise<Issued & { user: UserRecord }> {
+    const row = this.db
+      .prepare(
+        `SELECT r.hash, r.replaced_at, s.id, s.user_key, s.expires_at, s.revoked_reason
+         FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.hash = ?`,
+      )
+      .get(hashToken(refreshToken)) as
+      | { hash: string; replaced_at: number | null; id: string; user_key: string; expires_at: number; revoked_reason: RevokeReason | null }
+      | undefined;
+    const invalid = new HttpError(401, 'Invalid or expired refresh token');
+    if (!row) throw invalid;
+    if (row.revoked_reason) throw this.revoked(row.revoked_reason);
+    if (row.expires_at <= Date.now()) throw invalid;
+    if (row.replaced_at !== null && Date.now() - row.replaced_at > REFRESH_GRACE_MS) throw invalid;
+    const user = loadUser(this.db, row.user_key);
+    if (!user) throw this.revoked('account-removed');
+    if (row.replaced_at === null) {
+      this.db.prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE hash = ?').run(Date.now(), row.hash);
+    }
+    return {
+      accessToken: await this.access(user.id, user.role, row.id),
+      refreshToken: this.newRefresh(row.id),
+      expiresIn: this.ttl().access,
+      user,
+    };
+  }
+
+  private revoked(reason: RevokeReason): HttpError {
+    if (reason === 'logout') return new HttpError(401, 'This session has ended. Please sign in again.');
+    return new HttpError(401, FORCED_MESSAGES[reason], { forceLogout: true });
+  }
+
+  async verify(token: string): Promise<AuthContext> {
+    let sub: string | undefined;
+    let sid: unknown;
+    try {
+      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
+      sub = payload.sub;
+      sid = payload.sid;
+    } catch {
+      throw new HttpError(401, 'Invalid or expired token');
+    }
+    if (!sub || typeof sid !== 'string') throw new HttpError(401, 'Invalid or expired token');
+    const session = this.db
+      .prepare('SELECT user_key, revoked_reason FROM sessions WHERE id = ?')
+      .get(sid) as { user_key: string; revoked_reason: RevokeReason | null } | undefined;
+    if (!session || session.user_key !== sub) throw new HttpError(401, 'Invalid or expired token');
+    if (session.revoked_reason) throw this.revoked(session.revoked_reason);
+    const user = loadUser(this.db, sub);
+    if (!user) throw this.revoked('account-removed');
+    return { userKey: sub, sessionId: sid, user };
+  }
+
+  endSession(sessionId: string, reason: RevokeReason): void {
+    this.db.prepare('UPDATE sessions SET revoked_reason = ? WHERE id = ? AND revoked_reason IS NULL').run(reason, sessionId);
+  }
+
+  /** Ends every session of a user except `keep`; answers how many were ended. */
+  endSessionsOf(userKey: UserKey, reason: RevokeReason, keep?: string): number {
+    return this.db
+      .prepare('UPDATE sessions SET revoked_reason = ? WHERE user_key = ? AND revoked_reason IS NULL AND id IS NOT ?')
+      .run(reason, userKey, keep ?? null).changes;
+  }
+
+  sessionOfRefreshToken(refreshToken: string): string | undefined {
+    const row = this.db.prepare('SELECT session_id FROM refresh_tokens WHERE hash = ?').get(hashToken(refreshToken)) as
+      | { session_id: string }
+      | undefined;
+    return row?.session_id;
+  }
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (!header) return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match?.[1];
+}

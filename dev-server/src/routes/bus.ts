@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { type AppContext, guards, parse } from '../context';
+import { badRequest } from '../errors';
+import { busesAtStop, listSchedules, resolveSchedule, stopsOf } from '../schedules';
+
+const ScheduleQuery = z.object({
+  collection: z.string().max(100).optional(),
+  examTitle: z.string().max(200).optional(),
+  eventTitle: z.string().max(200).optional(),
+  direction: z.string().max(20).optional(),
+});
+
+export function busRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const { user } = guards(ctx);
+
+  app.get('/api/bus/stops', { preHandler: user }, async (request) => {
+    const ref = resolveSchedule(db, parse(ScheduleQuery, request.query));
+    return { success: true, collection: ref.collection, stops: stopsOf(db, ref) };
+  });
+
+  app.get('/api/bus/buses/:stop', { preHandler: user }, async (request) => {
+    const stop = (request.params as { stop: string }).stop.trim();
+    if (!stop || stop.length > 100) throw badRequest('The stop name must have 1 to 100 characters');
+    const ref = resolveSchedule(db, parse(ScheduleQuery, request.query));
+    return { success: true, collection: ref.collection, stop, buses: busesAtStop(db, ref, stop) };
+  });
+
+  for (const kind of ['exam', 'event'] as const) {
+    const field = kind === 'exam' ? 'examSchedules' : 'eventSchedules';
+    app.get(`/api/${kind}/all`, { preHandler: user }, async () => ({
+      success: true,
+      [field]: listSchedules(db, kind, false),
+    }));
+    // Active: current and coming schedules (last day today or later).
+    app.get(`/api/${kind}/active`, { preHandler: user }, async () => ({
+      success: true,
+      [field]: listSchedules(db, kind, true),
+    }));
+  }
+}

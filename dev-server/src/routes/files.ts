@@ -1,0 +1,167 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { type AppContext, guards, notImplemented } from '../context';
+import { HttpError, badRequest, notFound } from '../errors';
+import { type ParsedBus, SLOT_COLLECTIONS, type SlotKey, findSchedule, localDay } from '../schedules';
+import { storeRegular, storeRoster, storeSaturdayExam, storeSchedule } from '../store';
+import type { UpdateType } from '../stream';
+import { parseRosterWorkbook, parseScheduleWorkbook } from '../workbooks';
+
+interface Upload {
+  fields: Map<string, string>;
+  files: Map<string, Buffer>;
+}
+
+/** Reads every part of a multipart body; file parts must be .xlsx and within the size limit. */
+async function readUpload(request: FastifyRequest): Promise<Upload> {
+  if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data upload');
+  const upload: Upload = { fields: new Map(), files: new Map() };
+  for await (const part of request.parts()) {
+    const name = part.fieldname;
+    if (upload.fields.has(name) || upload.files.has(name)) throw badRequest(`Field "${name}" is given more than once`);
+    if (part.type === 'file') {
+      const buffer = await part.toBuffer();
+      if (!part.filename.toLowerCase().endsWith('.xlsx')) {
+        throw badRequest(`${name}: only Excel (.xlsx) workbooks are accepted`);
+      }
+      upload.files.set(name, buffer);
+    } else {
+      upload.fields.set(name, typeof part.value === 'string' ? part.value : String(part.value));
+    }
+  }
+  return upload;
+}
+
+/** Refuses any part that is not one of the allowed text fields and files. */
+function allowOnly(upload: Upload, fields: string[], files: string[]): void {
+  for (const name of upload.fields.keys()) {
+    if (!fields.includes(name)) {
+      throw badRequest(files.includes(name) ? `"${name}" must be a file` : `Unknown field "${name}"`);
+    }
+  }
+  for (const name of upload.files.keys()) {
+    if (!files.includes(name)) {
+      throw badRequest(fields.includes(name) ? `"${name}" must be a text field` : `Unknown file field "${name}"`);
+    }
+  }
+}
+
+function requiredText(upload: Upload, name: string, max = 200): string {
+  const value = upload.fields.get(name)?.trim();
+  if (!value) throw badRequest(`Field "${name}" is required`);
+  if (value.length > max) throw badRequest(`Field "${name}" is longer than ${max} characters`);
+  return value;
+}
+
+/** A date-time text as the calendar day it falls on here. */
+function day(upload: Upload, name: string): string {
+  const text = requiredText(upload, name, 40);
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) throw badRequest(`Field "${name}" must be a date, such as 2026-03-09T00:00:00.000Z`);
+  return localDay(date);
+}
+
+const SLOTS = Object.keys(SLOT_COLLECTIONS) as SlotKey[];
+
+export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, stream, log } = ctx;
+  const { admin } = guards(ctx);
+
+  async function parseFiles(upload: Upload, names: string[]): Promise<Map<string, ParsedBus[]>> {
+    const parsed = new Map<string, ParsedBus[]>();
+    for (const name of names) {
+      const buffer = upload.files.get(name);
+      if (buffer) parsed.set(name, await parseScheduleWorkbook(buffer, name));
+    }
+    return parsed;
+  }
+
+  app.post('/api/file/upload', { preHandler: admin }, async (request) => {
+    const upload = await readUpload(request);
+    let update: UpdateType;
+    let message: string;
+    // Every workbook is read and checked before anything is written; the write is one transaction.
+    if (upload.fields.has('scheduleType')) {
+      const kind = upload.fields.get('scheduleType');
+      if (kind !== 'exam' && kind !== 'event') throw badRequest('Field "scheduleType" must be "exam" or "event"');
+      const names = { incoming: `${kind}ScheduleIncoming`, outgoing: `${kind}ScheduleOutgoing` };
+      allowOnly(upload, ['scheduleType', `${kind}Title`, 'startDate', 'endDate'], [names.incoming, names.outgoing]);
+      const title = requiredText(upload, `${kind}Title`, 100);
+      const startDate = day(upload, 'startDate');
+      const endDate = day(upload, 'endDate');
+      if (endDate < startDate) throw badRequest('"endDate" must be on or after "startDate"');
+      if (!upload.files.has(names.outgoing)) throw badRequest(`File "${names.outgoing}" is required`);
+      if (kind === 'exam' && !upload.files.has(names.incoming)) throw badRequest(`File "${names.incoming}" is required`);
+      const parsed = await parseFiles(upload, [names.incoming, names.outgoing]);
+      db.transaction(() =>
+        storeSchedule(db, { kind, title, startDate, endDate }, parsed.get(names.incoming), parsed.get(names.outgoing)),
+      )();
+      update = kind === 'exam' ? 'EXAM_SCHEDULE_UPDATE' : 'EVENT_SCHEDULE_UPDATE';
+      message = `${kind === 'exam' ? 'Exam' : 'Event'} schedule "${title}" saved (${startDate} to ${endDate})`;
+    } else if (upload.fields.has('saturdayExamTitle')) {
+      const names = ['examSaturdayIncoming', 'examSaturdayOutgoing'];
+      allowOnly(upload, ['saturdayExamTitle'], names);
+      const title = requiredText(upload, 'saturdayExamTitle', 100);
+      for (const name of names) if (!upload.files.has(name)) throw badRequest(`File "${name}" is required`);
+      if (!findSchedule(db, 'exam', title)) throw notFound(`No exam schedule titled "${title}"`);
+      const parsed = await parseFiles(upload, names);
+      db.transaction(() => storeSaturdayExam(db, title, parsed.get(names[0])!, parsed.get(names[1])!))();
+      update = 'SATURDAY_EXAM_SCHEDULE_UPDATE';
+      message = `Saturday schedule of "${title}" saved`;
+    } else {
+      allowOnly(upload, ['day'], SLOTS);
+      const dayField = upload.fields.get('day');
+      if (dayField !== undefined && dayField !== 'Monday-Friday' && dayField !== 'Saturday') {
+        throw badRequest('Field "day" must be "Monday-Friday" or "Saturday"');
+      }
+      if (upload.files.size === 0) throw badRequest('Choose at least one schedule file');
+      const parsed = await parseFiles(upload, SLOTS);
+      db.transaction(() => storeRegular(db, Object.fromEntries(parsed)))();
+      update = 'FULL_SCHEDULE_UPDATE';
+      message = `${parsed.size} bus schedule file(s) processed`;
+    }
+    log.info(`📤 Upload by ${request.auth!.user.username}: ${message}`);
+    stream.broadcast(update, { message });
+    return { success: true, message };
+  });
+
+  app.post('/api/file/upload-student-staff', { preHandler: admin }, async (request) => {
+    const upload = await readUpload(request);
+    allowOnly(upload, ['fileType'], ['dataFile']);
+    const fileType = upload.fields.get('fileType');
+    if (fileType !== 'studentData' && fileType !== 'staffData') {
+      throw badRequest('Field "fileType" must be "studentData" or "staffData"');
+    }
+    const buffer = upload.files.get('dataFile');
+    if (!buffer) throw badRequest('File "dataFile" is required');
+    const kind = fileType === 'studentData' ? 'student' : 'staff';
+    const roster = await parseRosterWorkbook(buffer, 'dataFile', kind);
+    if (roster.records.length === 0) {
+      const first = roster.rowErrors[0] ? ` (first problem: ${roster.rowErrors[0]})` : '';
+      throw badRequest(`dataFile: no valid rows with Person Type "${kind === 'student' ? 'Student' : 'Staff'}"${first}`);
+    }
+    const removed = db.transaction(() => storeRoster(db, kind, roster.records))();
+    for (const id of removed) ctx.tokens.endSessionsOf(`${kind}:${id}`, 'account-removed');
+    const label = kind === 'student' ? 'Student' : 'Staff';
+    log.info(`📤 ${label} roster replaced by ${request.auth!.user.username}: ${roster.records.length} records, ${roster.rowErrors.length} rows refused`);
+    return {
+      success: true,
+      message: `${label} data processed: ${roster.records.length} records`,
+      results: {
+        fileType,
+        recordsProcessed: roster.records.length,
+        errors: roster.rowErrors.length,
+        errorDetails: roster.rowErrors.slice(0, 50),
+        details: { totalRows: roster.totalRows, validRecords: roster.records.length, insertedRecords: roster.records.length },
+      },
+    };
+  });
+
+  const unavailable = (what: string) => async () => {
+    throw notImplemented(what);
+  };
+  app.get('/api/file/download/:fileId', { preHandler: admin }, unavailable('File download'));
+  app.get('/api/file/history', { preHandler: admin }, unavailable('Upload history'));
+  app.get('/api/file/details/:fileId', { preHandler: admin }, unavailable('File details'));
+  app.delete('/api/file/:fileId', { preHandler: admin }, unavailable('Deleting files'));
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+
+export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { settings, stream, log } = ctx;
+
+  app.get('/api/connectivity-check', async () => ({ ok: true }));
+
+  app.get('/api/health', async (_request, reply) => {
+    if (settings.maintenance) {
+      return reply.code(503).send({ success: false, status: 'maintenance', message: 'The bus server is under maintenance' });
+    }
+    return { success: true, status: 'ok', time: new Date().toISOString() };
+  });
+
+  // Outdated versions never get here: the version hook answers 426 first.
+  app.get('/api/app-version-check', async (request) => ({
+    success: true,
+    updateRequired: false,
+    currentVersion: request.headers['x-app-version'] ?? null,
+    minimumVersion: settings.minAppVersion,
+    message: 'This app version is supported',
+  }));
+
+  app.get('/api/bus-updates/updates', (request, reply) => {
+    reply.hijack();
+    stream.add(reply.raw);
+    log.info(`📡 Update stream opened (${stream.size} open)`);
+    reply.raw.on('close', () => log.info(`📡 Update stream closed (${stream.size} open)`));
+  });
+}

@@ -1,0 +1,361 @@
+import type { Db } from './db';
+import { badRequest, notFound } from './errors';
+
+// ---- collections --------------------------------------------------------------------------
+
+/** Upload field (workbook slot) of each regular collection, in the order the upload screen sends them. */
+export const SLOT_COLLECTIONS = {
+  firstShiftIncoming: 'firstshift_incoming',
+  firstShiftOutgoing: 'firstshift_outgoing',
+  adminIncoming: 'admin_incoming',
+  adminOutgoing: 'admin_outgoing',
+  generalIncoming: 'general_incoming',
+  generalOutgoing: 'general_outgoing',
+  firstShiftIncomingSaturday: 'firstshift_incoming_saturday',
+  firstShiftOutgoingSaturday: 'firstshift_outgoing_saturday',
+  adminIncomingSaturday: 'admin_incoming_saturday',
+  adminOutgoing1: 'admin_outgoing_1_15_saturday',
+  adminOutgoing2: 'admin_outgoing_5_15_saturday',
+  generalIncomingSaturday: 'general_incoming_saturday',
+  generalOutgoingSaturday: 'general_outgoing_saturday',
+} as const;
+
+export type SlotKey = keyof typeof SLOT_COLLECTIONS;
+export const REGULAR_COLLECTIONS: readonly string[] = Object.values(SLOT_COLLECTIONS);
+export const EXAM_COLLECTION = 'exam_schedules';
+export const SATURDAY_EXAM_COLLECTION = 'exam_schedules_saturday';
+export const EVENT_COLLECTION = 'event_schedules';
+
+export type Direction = 'incoming' | 'outgoing';
+export type ScheduleKind = 'exam' | 'event';
+
+/** One timetable: a regular collection, or one direction of a titled exam or event schedule. */
+export interface ScheduleRef {
+  collection: string;
+  title: string;
+  direction: Direction | '';
+}
+
+export function kindOfCollection(collection: string): ScheduleKind | 'regular' | undefined {
+  if (REGULAR_COLLECTIONS.includes(collection)) return 'regular';
+  if (collection === EXAM_COLLECTION || collection === SATURDAY_EXAM_COLLECTION) return 'exam';
+  if (collection === EVENT_COLLECTION) return 'event';
+  return undefined;
+}
+
+export interface ScheduleQuery {
+  collection?: string;
+  examTitle?: string;
+  eventTitle?: string;
+  direction?: string;
+}
+
+/** Checks a collection query and names the timetable it asks for. */
+export function resolveSchedule(db: Db, query: ScheduleQuery): ScheduleRef {
+  const collection = query.collection?.trim();
+  if (!collection) throw badRequest('The query parameter "collection" is required');
+  const kind = kindOfCollection(collection);
+  if (!kind) throw notFound(`Unknown collection "${collection}"`);
+  if (kind === 'regular') return { collection, title: '', direction: '' };
+  const titleField = kind === 'exam' ? 'examTitle' : 'eventTitle';
+  const title = query[titleField]?.trim();
+  if (!title) throw badRequest(`The query parameter "${titleField}" is required for ${collection}`);
+  const direction = query.direction?.trim() || 'outgoing';
+  if (direction !== 'incoming' && direction !== 'outgoing') {
+    throw badRequest('The query parameter "direction" must be "incoming" or "outgoing"');
+  }
+  if (!findSchedule(db, kind, title)) throw notFound(`No ${kind} schedule titled "${title}"`);
+  return { collection, title, direction };
+}
+
+// ---- exam and event schedules -------------------------------------------------------------
+
+export interface ScheduleRow {
+  id: number;
+  kind: ScheduleKind;
+  title: string;
+  start_date: string;
+  end_date: string;
+}
+
+export function findSchedule(db: Db, kind: ScheduleKind, title: string): ScheduleRow | undefined {
+  return db.prepare('SELECT * FROM schedules WHERE kind = ? AND title = ?').get(kind, title) as
+    | ScheduleRow
+    | undefined;
+}
+
+/** Today's calendar day in the server's time zone, as YYYY-MM-DD. */
+export function localDay(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const formatDay = (day: string) => day.split('-').reverse().join('/');
+
+export function listSchedules(db: Db, kind: ScheduleKind, activeOnly: boolean) {
+  const rows = db
+    .prepare(
+      `SELECT * FROM schedules WHERE kind = ? ${activeOnly ? 'AND end_date >= ?' : ''} ORDER BY start_date, title`,
+    )
+    .all(...(activeOnly ? [kind, localDay()] : [kind])) as ScheduleRow[];
+  const directions = db.prepare(
+    `SELECT DISTINCT direction FROM buses WHERE collection = ? AND title = ?`,
+  );
+  const saturday = db.prepare(`SELECT 1 FROM buses WHERE collection = ? AND title = ? LIMIT 1`);
+  const titleField = kind === 'exam' ? 'examTitle' : 'eventTitle';
+  return rows.map((row) => {
+    const held = (directions.all(kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION, row.title) as {
+      direction: string;
+    }[]).map((d) => d.direction);
+    return {
+      _id: String(row.id),
+      [titleField]: row.title,
+      // Local date-times without an offset: every client reads them as the same calendar days.
+      startDate: `${row.start_date}T00:00:00`,
+      endDate: `${row.end_date}T23:59:59`,
+      startDateFormatted: formatDay(row.start_date),
+      endDateFormatted: formatDay(row.end_date),
+      hasIncoming: held.includes('incoming'),
+      hasOutgoing: held.includes('outgoing'),
+      ...(kind === 'exam' ? { hasSaturdaySchedule: !!saturday.get(SATURDAY_EXAM_COLLECTION, row.title) } : {}),
+    };
+  });
+}
+
+// ---- buses --------------------------------------------------------------------------------
+
+export interface StopTime {
+  stop: string;
+  /** 24-hour "HH:MM". */
+  time: string;
+}
+
+export interface ParsedBus {
+  code: string;
+  stops: StopTime[];
+}
+
+interface EditRow {
+  id: number;
+  bus_id: number;
+  type: 'partial' | 'bulk';
+  new_bus_number: string;
+  stops: string | null;
+  created_at: string;
+}
+
+interface Bus {
+  id: number;
+  code: string;
+  stops: StopTime[];
+  edits: { id: number; type: 'partial' | 'bulk'; newBusNumber: string; stops: string[] | null; createdAt: string }[];
+}
+
+/** Replaces one timetable's buses (and with them their temporary changes). Call inside a transaction. */
+export function replaceSchedule(db: Db, ref: ScheduleRef, buses: ParsedBus[]): void {
+  db.prepare('DELETE FROM buses WHERE collection = ? AND title = ? AND direction = ?').run(
+    ref.collection,
+    ref.title,
+    ref.direction,
+  );
+  const insertBus = db.prepare(
+    'INSERT INTO buses (collection, title, direction, code, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertStop = db.prepare('INSERT INTO bus_stops (bus_id, position, stop, time) VALUES (?, ?, ?, ?)');
+  buses.forEach((bus, position) => {
+    const id = insertBus.run(ref.collection, ref.title, ref.direction, bus.code, position).lastInsertRowid;
+    bus.stops.forEach((s, i) => insertStop.run(id, i, s.stop, s.time));
+  });
+}
+
+function loadBuses(db: Db, ref: ScheduleRef): Bus[] {
+  const rows = db
+    .prepare('SELECT id, code FROM buses WHERE collection = ? AND title = ? AND direction = ? ORDER BY position')
+    .all(ref.collection, ref.title, ref.direction) as { id: number; code: string }[];
+  const stops = db.prepare('SELECT stop, time FROM bus_stops WHERE bus_id = ? ORDER BY position');
+  const edits = db.prepare('SELECT * FROM temp_edits WHERE bus_id = ? ORDER BY id');
+  return rows.map((row) => ({
+    id: row.id,
+    code: row.code,
+    stops: stops.all(row.id) as StopTime[],
+    edits: (edits.all(row.id) as EditRow[]).map((e) => ({
+      id: e.id,
+      type: e.type,
+      newBusNumber: e.new_bus_number,
+      stops: e.stops === null ? null : (JSON.parse(e.stops) as string[]),
+      createdAt: e.created_at,
+    })),
+  }));
+}
+
+/** The bus number that serves a stop of a bus now, after temporary changes. */
+function servingNumber(bus: Bus, stop: string): string {
+  const edit = bus.edits.find((e) => e.type === 'bulk' || e.stops?.includes(stop));
+  return edit ? edit.newBusNumber : bus.code;
+}
+
+export function stopsOf(db: Db, ref: ScheduleRef): string[] {
+  const seen = new Set<string>();
+  for (const bus of loadBuses(db, ref)) for (const s of bus.stops) seen.add(s.stop);
+  return [...seen];
+}
+
+export function formatTime(time: string): string {
+  const [h, m] = time.split(':').map(Number);
+  return `${((h + 11) % 12) + 1}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+export function busesAtStop(db: Db, ref: ScheduleRef, stop: string) {
+  const found: { time: string; entry: Record<string, unknown> }[] = [];
+  for (const bus of loadBuses(db, ref)) {
+    const at = bus.stops.find((s) => s.stop === stop);
+    if (!at) continue;
+    const number = servingNumber(bus, stop);
+    const temporary = number !== bus.code;
+    found.push({
+      time: at.time,
+      entry: {
+        _id: String(bus.id),
+        busNumber: number,
+        originalBusNumber: bus.code,
+        stop,
+        time: formatTime(at.time),
+        isTemporary: temporary,
+        message: `${number} at ${formatTime(at.time)}${temporary ? ` (temporarily in place of ${bus.code})` : ''}`,
+      },
+    });
+  }
+  return found.sort((a, b) => a.time.localeCompare(b.time)).map((f) => f.entry);
+}
+
+// ---- temporary changes --------------------------------------------------------------------
+
+export const canonicalCode = (code: string) => code.toUpperCase().replace(/[\s-]+/g, '');
+
+/** May this role assign (or change) the bus number? KT supervisors also look after QV buses. */
+export function isAuthorizedForBus(busNumber: string | undefined, role: string | undefined): boolean {
+  if (!busNumber || !role) return false;
+  const space = busNumber.indexOf(' ');
+  const busGroup = (space === -1 ? busNumber : busNumber.slice(0, space)).toUpperCase();
+  if (role === 'admin') return true;
+  if (!role.includes('supervisor')) return false;
+  const group = role.split('-')[0].toUpperCase();
+  return group === 'KT' ? busGroup === 'KT' || busGroup === 'QV' : busGroup === group;
+}
+
+/** The editable view of a timetable: one record per bus, plus records for numbers that exist only through changes. */
+export function editableBuses(db: Db, ref: ScheduleRef) {
+  const buses = loadBuses(db, ref);
+  const entry = (bus: Bus, e: Bus['edits'][number]) => ({
+    _id: String(e.id),
+    busId: String(bus.id),
+    originalBusNumber: bus.code,
+    newBusNumber: e.newBusNumber,
+    stops: e.stops ?? bus.stops.map((s) => s.stop),
+    createdAt: e.createdAt,
+  });
+  const records = new Map<string, Record<string, unknown> & { Stops: string[]; partialChanges: unknown[]; bulkChanges: unknown[] }>();
+  for (const bus of buses) {
+    records.set(bus.code, {
+      _id: String(bus.id),
+      'Bus Code': bus.code,
+      Stops: bus.stops.map((s) => s.stop),
+      times: bus.stops.map((s) => ({ stop: s.stop, time: formatTime(s.time) })),
+      isTemporary: bus.edits.length > 0,
+      partialChanges: bus.edits.filter((e) => e.type === 'partial').map((e) => entry(bus, e)),
+      bulkChanges: bus.edits.filter((e) => e.type === 'bulk').map((e) => entry(bus, e)),
+    });
+  }
+  for (const bus of buses) {
+    for (const e of bus.edits) {
+      let target = records.get(e.newBusNumber);
+      if (!target) {
+        target = {
+          _id: `virtual:${e.newBusNumber}`,
+          'Bus Code': e.newBusNumber,
+          Stops: [],
+          isVirtual: true,
+          isTemporary: true,
+          partialChanges: [],
+          bulkChanges: [],
+        };
+        records.set(e.newBusNumber, target);
+      }
+      target.isTemporary = true;
+      const moved = entry(bus, e);
+      (e.type === 'partial' ? target.partialChanges : target.bulkChanges).push(moved);
+      for (const stop of moved.stops) if (!target.Stops.includes(stop)) target.Stops.push(stop);
+    }
+  }
+  return [...records.values()];
+}
+
+export interface BusRow {
+  id: number;
+  collection: string;
+  title: string;
+  direction: Direction | '';
+  code: string;
+}
+
+export function findBus(db: Db, id: number): BusRow | undefined {
+  return db.prepare('SELECT id, collection, title, direction, code FROM buses WHERE id = ?').get(id) as
+    | BusRow
+    | undefined;
+}
+
+/**
+ * Records a change on one bus and keeps its changes minimal: every stop of the bus is covered by
+ * at most one change, and a change back to the bus's own number removes the change.
+ */
+export function applyTempEdit(
+  db: Db,
+  bus: BusRow,
+  change: { type: 'partial' | 'bulk'; newBusNumber: string; stops?: string[] },
+  by: string,
+): { newBusNumber: string; reverted: boolean } {
+  const ref: ScheduleRef = { collection: bus.collection, title: bus.title, direction: bus.direction };
+  const all = loadBuses(db, ref);
+  const self = all.find((b) => b.id === bus.id)!;
+  const own = self.stops.map((s) => s.stop);
+  // A number typed as "KT - 12" means the bus listed as "KT 12" when the timetable has one.
+  const wanted = canonicalCode(change.newBusNumber);
+  const newBusNumber = all.find((b) => canonicalCode(b.code) === wanted)?.code ?? change.newBusNumber;
+  const reverted = canonicalCode(newBusNumber) === canonicalCode(bus.code);
+
+  let moved: string[];
+  if (change.type === 'partial') {
+    const stops = change.stops ?? [];
+    for (const stop of stops) {
+      if (!own.includes(stop)) throw badRequest(`Stop "${stop}" is not a stop of bus ${bus.code}`);
+    }
+    moved = [...new Set(stops)];
+  } else {
+    moved = own;
+  }
+
+  const remove = db.prepare('DELETE FROM temp_edits WHERE id = ?');
+  const update = db.prepare('UPDATE temp_edits SET type = ?, stops = ? WHERE id = ?');
+  const insert = db.prepare(
+    'INSERT INTO temp_edits (bus_id, type, new_bus_number, stops, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const e of self.edits) {
+      const covered = e.stops ?? own;
+      const left = covered.filter((s) => !moved.includes(s));
+      if (left.length === 0) remove.run(e.id);
+      else if (left.length !== covered.length) update.run('partial', JSON.stringify(left), e.id);
+    }
+    if (!reverted) {
+      insert.run(
+        bus.id,
+        change.type,
+        newBusNumber,
+        change.type === 'partial' ? JSON.stringify(moved) : null,
+        by,
+        new Date().toISOString(),
+      );
+    }
+  })();
+  return { newBusNumber, reverted };
+}

@@ -1,0 +1,147 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError } from 'fastify';
+
+import { Tokens } from './auth';
+import type { AppContext } from './context';
+import { openDb, signingKey } from './db';
+import { HttpError } from './errors';
+import { createLogger } from './log';
+import { adminRoutes } from './routes/admin';
+import { authRoutes } from './routes/auth';
+import { busRoutes } from './routes/bus';
+import { editRoutes } from './routes/edits';
+import { fileRoutes } from './routes/files';
+import { systemRoutes } from './routes/system';
+import { type Settings, VERSION_PATTERN, compareVersions, resolveSettings } from './settings';
+import { seedIfEmpty } from './store';
+import { UpdateStream } from './stream';
+
+export type { Settings } from './settings';
+
+const JSON_BODY_LIMIT = 64 * 1024;
+
+/** Texts for the framework's own refusals of bad requests. */
+function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is not valid JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Unsupported content type';
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return `The file is larger than the upload limit of ${uploadLimit} bytes`;
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return 'The upload has too many parts';
+    default:
+      return error.message || 'Bad request';
+  }
+}
+
+export async function startServer(
+  opts: Partial<Settings> = {},
+): Promise<{ url: string; close(): Promise<void>; settings: Settings }> {
+  const settings = resolveSettings(opts);
+  const log = createLogger(settings.quiet);
+  const db = openDb(settings.dbPath);
+  const tokens = new Tokens(db, signingKey(db), () => ({
+    access: settings.accessTokenTtlSeconds,
+    refresh: settings.refreshTokenTtlSeconds,
+  }));
+  const stream = new UpdateStream(settings.heartbeatMs);
+  const ctx: AppContext = { db, settings, tokens, stream, log };
+  await seedIfEmpty(db, settings, log);
+
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  await app.register(multipart, {
+    limits: { fileSize: settings.uploadLimitBytes, files: 13, fields: 10, fieldSize: 4096, parts: 24 },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/api/') || path === '/api/connectivity-check') return;
+    const header = request.headers['x-app-version'];
+    if (header === undefined) return; // e.g. the event stream, which sends no headers
+    const version = Array.isArray(header) ? header[0] : header;
+    if (!VERSION_PATTERN.test(version.trim())) {
+      return reply.code(400).send({ success: false, message: 'The x-app-version header must look like 1.2.3' });
+    }
+    if (compareVersions(version.trim(), settings.minAppVersion) < 0) {
+      log.warn(`⚠️ App version ${version} refused (minimum ${settings.minAppVersion})`);
+      return reply.code(426).send({
+        success: false,
+        updateRequired: true,
+        requiredVersion: settings.minAppVersion,
+        currentVersion: version,
+        title: 'Update Required',
+        message: `Version ${version} of the app is no longer supported. Please update to version ${settings.minAppVersion} or later.`,
+      });
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const status = reply.statusCode;
+    const mark = status >= 500 ? '❌' : status >= 400 ? '⚠️' : '✅';
+    log.info(`${mark} ${request.method} ${request.url.split('?')[0]} ${status} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send({ success: false, message: error.message, ...error.extra });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ success: false, message: clientErrorMessage(error, settings.uploadLimitBytes) });
+    }
+    log.error(`❌ ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ success: false, message: 'Internal server error' });
+  });
+
+  systemRoutes(app, ctx);
+  authRoutes(app, ctx);
+  busRoutes(app, ctx);
+  editRoutes(app, ctx);
+  adminRoutes(app, ctx);
+  fileRoutes(app, ctx);
+
+  const staticRoot = resolve(settings.staticDir);
+  const hasApp = existsSync(join(staticRoot, 'index.html'));
+  if (hasApp) await app.register(fastifyStatic, { root: staticRoot, wildcard: true, index: 'index.html' });
+  else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(`Kavren bus server is running.\nThe app's web export was not found in ${staticRoot} (run npm run build:web).\n`),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/api/') && path !== '/api' && request.method === 'GET' && hasApp) {
+      return reply.sendFile('index.html'); // client-side routes of the web app
+    }
+    return reply.code(404).send({ success: false, message: `No route for ${request.method} ${path}` });
+  });
+
+  app.addHook('preClose', async () => stream.closeAll());
+  app.addHook('onClose', async () => db.close());
+
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const url = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+  return {
+    url,
+    settings,
+    close: async () => {
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,116 @@
+/** Run-time settings of the bus server, read from the environment (see README). */
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  minAppVersion: string;
+  maintenance: boolean;
+  heartbeatMs: number;
+  uploadLimitBytes: number;
+  staticDir: string;
+  adminPassword: string;
+  supervisorPassword: string;
+  /** Where sample workbooks are read from on the first start of an empty database. */
+  fixturesDir: string;
+  /** Suppresses the per-request console lines (tests). */
+  quiet: boolean;
+}
+
+export const DEFAULT_ADMIN_PASSWORD = 'Admin@2026';
+export const DEFAULT_SUPERVISOR_PASSWORD = 'Super@2026';
+
+export const DEFAULT_SETTINGS: Settings = {
+  host: '127.0.0.1',
+  port: 8080,
+  dbPath: '.data/bus.db',
+  accessTokenTtlSeconds: 900,
+  refreshTokenTtlSeconds: 2_592_000,
+  minAppVersion: '1.0.0',
+  maintenance: false,
+  heartbeatMs: 30_000,
+  uploadLimitBytes: 10 * 1024 * 1024,
+  staticDir: 'dist',
+  adminPassword: DEFAULT_ADMIN_PASSWORD,
+  supervisorPassword: DEFAULT_SUPERVISOR_PASSWORD,
+  fixturesDir: new URL('../fixtures', import.meta.url).pathname,
+  quiet: false,
+};
+
+export const VERSION_PATTERN = /^\d+(\.\d+){0,2}$/;
+
+function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function integer(env: NodeJS.ProcessEnv, name: string, min: number): number | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  if (!/^\d+$/.test(value) || Number(value) < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${value}"`);
+  }
+  return Number(value);
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  if (!['0', '1', 'true', 'false'].includes(value)) {
+    throw new Error(`${name} must be 0 or 1, got "${value}"`);
+  }
+  return value === '1' || value === 'true';
+}
+
+/** Settings given in the environment; unset variables are left out so that defaults apply. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Settings> {
+  const minAppVersion = text(env, 'BUS_MIN_APP_VERSION');
+  if (minAppVersion !== undefined && !VERSION_PATTERN.test(minAppVersion)) {
+    throw new Error(`BUS_MIN_APP_VERSION must look like 1.2.3, got "${minAppVersion}"`);
+  }
+  const found: Partial<Settings> = {
+    host: text(env, 'BUS_HOST'),
+    port: integer(env, 'BUS_PORT', 0),
+    dbPath: text(env, 'BUS_DB_PATH'),
+    accessTokenTtlSeconds: integer(env, 'BUS_ACCESS_TOKEN_TTL_SECONDS', 1),
+    refreshTokenTtlSeconds: integer(env, 'BUS_REFRESH_TOKEN_TTL_SECONDS', 1),
+    minAppVersion,
+    maintenance: flag(env, 'BUS_MAINTENANCE'),
+    heartbeatMs: integer(env, 'BUS_HEARTBEAT_MS', 10),
+    uploadLimitBytes: integer(env, 'BUS_UPLOAD_LIMIT_BYTES', 1024),
+    staticDir: text(env, 'BUS_STATIC_DIR'),
+    adminPassword: env.BUS_ADMIN_PASSWORD || undefined,
+    supervisorPassword: env.BUS_SUPERVISOR_PASSWORD || undefined,
+    quiet: flag(env, 'BUS_QUIET'),
+  };
+  return Object.fromEntries(
+    Object.entries(found).filter(([, value]) => value !== undefined),
+  ) as Partial<Settings>;
+}
+
+export function resolveSettings(opts: Partial<Settings> = {}): Settings {
+  const settings = { ...DEFAULT_SETTINGS, ...opts };
+  if (settings.port > 65535) throw new Error(`port must be at most 65535, got ${settings.port}`);
+  if (!VERSION_PATTERN.test(settings.minAppVersion)) {
+    throw new Error(`minimum app version must look like 1.2.3, got "${settings.minAppVersion}"`);
+  }
+  for (const [name, value] of [
+    ['admin', settings.adminPassword],
+    ['supervisor', settings.supervisorPassword],
+  ] as const) {
+    if (value.length < 8) throw new Error(`the ${name} demo password must have at least 8 characters`);
+  }
+  return settings;
+}
+
+/** Compares dotted version texts numerically; missing parts count as 0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {
+    const diff = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (diff !== 0) return Math.sign(diff);
+  }
+  return 0;
+}

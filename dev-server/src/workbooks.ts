@@ -1,0 +1,196 @@
+import ExcelJS from 'exceljs';
+
+import { badRequest } from './errors';
+import type { ParsedBus } from './schedules';
+
+/** Workbook layouts are described in dev-server/README.md. */
+export const SCHEDULE_COLUMNS = ['Bus Code', 'Stop', 'Time'] as const;
+export const ROSTER_COLUMNS = [
+  'Person Type',
+  'Name',
+  'Enrollment No.',
+  'Staff ID',
+  'Mobile',
+  'Gender',
+  'Bus Pass No.',
+  'Email',
+  'Boarding Point',
+  'Shift',
+] as const;
+
+const MAX_ROWS = 20_000;
+const ZIP_MAGIC = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
+
+const key = (header: string) => header.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+function cellText(value: ExcelJS.CellValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'object') {
+    if ('richText' in value) return value.richText.map((r) => r.text).join('').trim();
+    if ('text' in value && typeof value.text === 'string') return value.text.trim();
+    if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
+  }
+  return '';
+}
+
+async function firstSheet(buffer: Buffer, field: string): Promise<ExcelJS.Worksheet> {
+  if (buffer.length < 4 || !buffer.subarray(0, 4).equals(ZIP_MAGIC)) {
+    throw badRequest(`${field}: the file is not an .xlsx workbook`);
+  }
+  const workbook = new ExcelJS.Workbook();
+  try {
+    await workbook.xlsx.load(buffer as unknown as ExcelJS.Buffer);
+  } catch {
+    throw badRequest(`${field}: the file could not be read as an .xlsx workbook`);
+  }
+  const sheet = workbook.worksheets[0];
+  if (!sheet) throw badRequest(`${field}: the workbook has no worksheet`);
+  if (sheet.rowCount > MAX_ROWS + 1) throw badRequest(`${field}: more than ${MAX_ROWS} rows`);
+  return sheet;
+}
+
+/** Column numbers by header key, from row 1; every required column must be present. */
+function headerColumns(sheet: ExcelJS.Worksheet, field: string, required: string[]): Map<string, number> {
+  const columns = new Map<string, number>();
+  sheet.getRow(1).eachCell((cell, col) => {
+    const name = key(cellText(cell.value));
+    if (name && !columns.has(name)) columns.set(name, col);
+  });
+  for (const name of required) {
+    if (!columns.has(key(name))) throw badRequest(`${field}, row 1: missing column "${name}"`);
+  }
+  return columns;
+}
+
+function dataRows(sheet: ExcelJS.Worksheet): { number: number; row: ExcelJS.Row }[] {
+  const rows: { number: number; row: ExcelJS.Row }[] = [];
+  for (let n = 2; n <= sheet.rowCount; n += 1) {
+    const row = sheet.getRow(n);
+    const values = Array.isArray(row.values) ? row.values : [];
+    if (values.some((v) => cellText(v as ExcelJS.CellValue) !== '')) rows.push({ number: n, row });
+  }
+  return rows;
+}
+
+/** A time of day as 24-hour "HH:MM", from a text such as "7:45 AM" or "17:30", or an Excel time. */
+export function parseTime(value: ExcelJS.CellValue): string | undefined {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  if (value instanceof Date) return `${pad(value.getUTCHours())}:${pad(value.getUTCMinutes())}`;
+  if (typeof value === 'number' && value >= 0 && value < 1) {
+    const minutes = Math.round(value * 24 * 60);
+    return `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;
+  }
+  const match = /^(\d{1,2})[:.](\d{2})\s*(?:([AaPp])\.?[Mm]\.?)?$/.exec(cellText(value));
+  if (!match) return undefined;
+  let hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  const half = match[3]?.toUpperCase();
+  if (minutes > 59) return undefined;
+  if (half) {
+    if (hours < 1 || hours > 12) return undefined;
+    hours = (hours % 12) + (half === 'P' ? 12 : 0);
+  } else if (hours > 23) return undefined;
+  return `${pad(hours)}:${pad(minutes)}`;
+}
+
+/** Reads a bus timetable workbook: one row per stop of a bus, a bus's rows in the order it serves them. */
+export async function parseScheduleWorkbook(buffer: Buffer, field: string): Promise<ParsedBus[]> {
+  const sheet = await firstSheet(buffer, field);
+  const columns = headerColumns(sheet, field, [...SCHEDULE_COLUMNS]);
+  const buses = new Map<string, ParsedBus>();
+  for (const { number, row } of dataRows(sheet)) {
+    const where = `${field}, row ${number}`;
+    const get = (name: string) => row.getCell(columns.get(key(name))!).value;
+    const code = cellText(get('Bus Code')).replace(/\s+/g, ' ').toUpperCase();
+    if (!code) throw badRequest(`${where}: "Bus Code" is empty`);
+    if (!/^[A-Z]+ \d+$/.test(code)) {
+      throw badRequest(`${where}: "Bus Code" must be letters, a space and digits, such as KT 12 (got "${code}")`);
+    }
+    const stop = cellText(get('Stop')).replace(/\s+/g, ' ');
+    if (!stop) throw badRequest(`${where}: "Stop" is empty`);
+    if (stop.length > 100) throw badRequest(`${where}: "Stop" is longer than 100 characters`);
+    const time = parseTime(get('Time'));
+    if (!time) throw badRequest(`${where}: "Time" must be a time of day such as 7:45 AM or 17:30`);
+    const bus = buses.get(code) ?? { code, stops: [] };
+    if (bus.stops.some((s) => s.stop === stop)) {
+      throw badRequest(`${where}: stop "${stop}" is listed twice for bus ${code}`);
+    }
+    bus.stops.push({ stop, time });
+    buses.set(code, bus);
+  }
+  if (buses.size === 0) throw badRequest(`${field}: the workbook has no bus rows below its header`);
+  return [...buses.values()];
+}
+
+export interface RosterRecord {
+  identifier: string;
+  name: string;
+  mobile: string;
+  gender: string | null;
+  busPassNo: string | null;
+  email: string | null;
+  boardingPoint: string | null;
+  shift: string | null;
+}
+
+export interface ParsedRoster {
+  records: RosterRecord[];
+  totalRows: number;
+  rowErrors: string[];
+}
+
+/**
+ * Reads a roster. Rows of the other person type are skipped; rows of this type with a bad value
+ * are reported (row and field) and left out. Missing columns reject the whole workbook.
+ */
+export async function parseRosterWorkbook(
+  buffer: Buffer,
+  field: string,
+  kind: 'student' | 'staff',
+): Promise<ParsedRoster> {
+  const sheet = await firstSheet(buffer, field);
+  const idColumn = kind === 'student' ? 'Enrollment No.' : 'Staff ID';
+  const columns = headerColumns(sheet, field, ['Person Type', 'Name', idColumn, 'Mobile']);
+  const optional = (row: ExcelJS.Row, name: string) => {
+    const col = columns.get(key(name));
+    const value = col ? cellText(row.getCell(col).value) : '';
+    return value === '' ? null : value;
+  };
+  const records: RosterRecord[] = [];
+  const rowErrors: string[] = [];
+  const seen = new Set<string>();
+  const rows = dataRows(sheet);
+  for (const { number, row } of rows) {
+    const get = (name: string) => cellText(row.getCell(columns.get(key(name))!).value);
+    if (get('Person Type').toLowerCase() !== kind) continue;
+    const where = `row ${number}`;
+    const identifier = get(idColumn).toUpperCase();
+    const mobile = get('Mobile').replace(/[\s-]/g, '');
+    const name = get('Name').replace(/\s+/g, ' ');
+    if (!/^[A-Z0-9]{1,20}$/.test(identifier)) {
+      rowErrors.push(`${where}: "${idColumn}" must be 1 to 20 letters or digits`);
+    } else if (seen.has(identifier)) {
+      rowErrors.push(`${where}: "${idColumn}" ${identifier} appears more than once`);
+    } else if (!name) {
+      rowErrors.push(`${where}: "Name" is empty`);
+    } else if (!/^\d{10}$/.test(mobile)) {
+      rowErrors.push(`${where}: "Mobile" must be 10 digits`);
+    } else {
+      seen.add(identifier);
+      records.push({
+        identifier,
+        name,
+        mobile,
+        gender: optional(row, 'Gender'),
+        busPassNo: optional(row, 'Bus Pass No.'),
+        email: optional(row, 'Email'),
+        boardingPoint: optional(row, 'Boarding Point'),
+        shift: optional(row, 'Shift'),
+      });
+    }
+  }
+  return { records, totalRows: rows.length, rowErrors };
+}
