@@ -137,7 +137,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/auth/view-passwords', { preHandler: guard.admin }, async (request) => {
     const { adminPassword } = parse(ViewBody, request.body);
     await checkAdminPassword(ownAccount(request), adminPassword);
-    const users = db.prepare('SELECT username, role FROM accounts ORDER BY role, username').all();
+    const users = db.prepare("SELECT username, role FROM accounts ORDER BY role <> 'admin', username").all();
     log.info(`👥 Account list shown to ${request.auth!.user.username}`);
     return { success: true, users, message: `${users.length} accounts` };
   });

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { DEMO, type Server, call, login, openStream, start } from './helpers';
+
+describe('version, health and settings', () => {
+  let server: Server;
+  let admin: string;
+  before(async () => {
+    server = await start({ minAppVersion: '1.2.0' });
+    admin = (await login(server, DEMO.admin)).accessToken;
+  });
+  after(() => server.close());
+
+  test('an older app version is refused with 426 on every /api route, newer and absent are not', async () => {
+    for (const path of ['/api/app-version-check', '/api/health', '/api/bus/stops?collection=general_incoming']) {
+      const old = await call(server, 'GET', path, { headers: { 'x-app-version': '1.1.9' } });
+      assert.equal(old.status, 426, path);
+      assert.deepEqual(
+        { requiredVersion: old.body.requiredVersion, currentVersion: old.body.currentVersion, success: old.body.success },
+        { requiredVersion: '1.2.0', currentVersion: '1.1.9', success: false },
+      );
+      assert.ok(old.body.title && old.body.message);
+    }
+    for (const version of ['1.2', '1.2.0', '1.10.0', '2.0.0']) {
+      const ok = await call(server, 'GET', '/api/app-version-check', { headers: { 'x-app-version': version } });
+      assert.equal(ok.status, 200, version);
+    }
+    assert.equal((await call(server, 'GET', '/api/health')).status, 200);
+    const garbage = await call(server, 'GET', '/api/health', { headers: { 'x-app-version': 'latest' } });
+    assert.equal(garbage.status, 400);
+  });
+
+  test('the stream opens without a version header', async () => {
+    const stream = await openStream(server);
+    assert.equal(stream.response.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+    await stream.next('connection');
+    await stream.close();
+  });
+
+  test('the connectivity check answers 200 to GET and HEAD, whatever the version', async () => {
+    const answer = await call(server, 'GET', '/api/connectivity-check', { headers: { 'x-app-version': '0.1.0' } });
+    assert.deepEqual([answer.status, answer.body], [200, { ok: true }]);
+    assert.equal((await fetch(`${server.url}/api/connectivity-check`, { method: 'HEAD' })).status, 200);
+  });
+
+  test('admin settings flip maintenance and the minimum version at run time', async () => {
+    let answer = await call(server, 'PUT', '/api/admin/settings', { token: admin, json: { maintenance: true, minAppVersion: '3.0.0' } });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.success, true);
+    assert.equal(answer.body.settings.maintenance, true);
+    assert.equal((await call(server, 'GET', '/api/health')).status, 503);
+    assert.equal((await call(server, 'GET', '/api/health', { headers: { 'x-app-version': '2.9.9' } })).status, 426);
+
+    answer = await call(server, 'PUT', '/api/admin/settings', { token: admin, json: { maintenance: false, minAppVersion: '1.2.0' } });
+    assert.equal(answer.status, 200);
+    assert.equal((await call(server, 'GET', '/api/health', { headers: { 'x-app-version': '2.9.9' } })).status, 200);
+  });
+
+  test('bad settings bodies are refused with a message', async () => {
+    for (const json of [{ maintenance: 'yes' }, { minAppVersion: 'v2' }, { port: 1 }]) {
+      const answer = await call(server, 'PUT', '/api/admin/settings', { token: admin, json });
+      assert.equal(answer.status, 400, JSON.stringify(json));
+      assert.equal(answer.body.success, false);
+      assert.match(answer.body.message, /maintenance|minAppVersion|port/);
+    }
+  });
+
+  test('bad requests get a clear 4xx, never a 500', async () => {
+    const cases: [string, string, Parameters<typeof call>[3], number][] = [
+      ['POST', '/api/auth/login', { raw: '{"username": "admin",' }, 400],
+      ['POST', '/api/auth/login', { json: { username: 'admin' } }, 400],
+      ['POST', '/api/auth/login', { json: { username: 42, password: 'x' } }, 400],
+      ['POST', '/api/auth/login', { json: { username: 'admin', password: 'x', userType: 'root' } }, 400],
+      ['POST', '/api/auth/login', { raw: JSON.stringify({ username: 'a'.repeat(100_000), password: 'x' }) }, 413],
+      ['POST', '/api/auth/login', { raw: 'username=admin', headers: { 'content-type': 'text/csv' } }, 415],
+      ['GET', '/api/bus/buses/Gate%202%2F..%2F..%2Fetc?collection=nope', { token: admin }, 404],
+      ['GET', '/api/bus/stops?collection=a&collection=b', { token: admin }, 400],
+      ['GET', '/api/no/such/route', {}, 404],
+    ];
+    for (const [method, path, options, status] of cases) {
+      const answer = await call(server, method, path, options);
+      assert.equal(answer.status, status, `${method} ${path} ${JSON.stringify(answer.body)}`);
+      assert.equal(answer.body.success, false);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+  });
+
+  test('routes that no screen uses answer 501 with a message, after the role check', async () => {
+    const answer = await call(server, 'GET', '/api/admin/stats', { token: admin });
+    assert.equal(answer.status, 501);
+    assert.match(answer.body.message, /not available/);
+    assert.equal((await call(server, 'GET', '/api/admin/stats')).status, 401);
+  });
+});
+
+describe('static app', () => {
+  test('without a web export, / answers a short text page', async () => {
+    const server = await start();
+    try {
+      const answer = await fetch(`${server.url}/`);
+      assert.equal(answer.status, 200);
+      assert.match(await answer.text(), /bus server is running/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('with one, files are served, other pages fall back to index.html, and nothing outside leaks', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'bus-static-'));
+    writeFileSync(join(root, 'index.html'), '<html>app</html>');
+    writeFileSync(join(root, 'app.js'), 'console.log(1)');
+    const server = await start({ staticDir: root });
+    try {
+      assert.equal(await (await fetch(`${server.url}/`)).text(), '<html>app</html>');
+      assert.equal(await (await fetch(`${server.url}/app.js`)).text(), 'console.log(1)');
+      assert.equal(await (await fetch(`${server.url}/account/settings`)).text(), '<html>app</html>');
+      const traversal = await fetch(`${server.url}/..%2F..%2F..%2Fetc%2Fpasswd`);
+      assert.doesNotMatch(await traversal.text(), /root:/);
+      const api = await call(server, 'GET', '/api/unknown');
+      assert.deepEqual([api.status, api.body.success], [404, false]);
+    } finally {
+      await server.close();
+    }
+  });
+});
