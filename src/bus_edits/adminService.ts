@@ -1,0 +1,248 @@
+// Client side of the server's temporary-edit and administration endpoints. Every operation
+// answers a result record and never throws; the service keeps no state.
+import type { ResultRecord } from '../server/types';
+import { ADMIN_MESSAGES as M } from './adminMessages';
+import { changePassword, getPasswords, resetUserPassword } from './adminPasswords';
+import {
+  buildEditableDataPath,
+  buildFilterPath,
+  pathSegment,
+  type EditableDataOptions,
+  type FilterRecordInput,
+} from './adminPaths';
+import { callAdmin, listOf, messageOr, passOn } from './adminRequest';
+import type { ChangeRecord, RawBusRecord } from './types';
+
+type Id = string | number;
+type Message = { message: string };
+
+export { changePassword, getPasswords, resetUserPassword };
+
+export function getEditableData(
+  collection: string,
+  options: EditableDataOptions = {},
+): Promise<ResultRecord<{ buses: RawBusRecord[] }>> {
+  console.log('📋 Fetching editable data for collection:', collection);
+  return callAdmin({
+    label: 'getEditableData',
+    method: 'get',
+    path: () => buildEditableDataPath(collection, options),
+    failText: M.EDITABLE_DATA_FAILED,
+    pick: (body) => ({ buses: listOf(body.buses) as RawBusRecord[] }),
+  });
+}
+
+export function saveTempEdit(change: ChangeRecord): Promise<ResultRecord<{ data: Record<string, unknown> }>> {
+  console.log('💾 Saving temporary edit:', change.type, 'for bus', change.busId);
+  return callAdmin({
+    label: 'saveTempEdit',
+    method: 'post',
+    path: () => '/api/temp-edit/save-temp-edit',
+    body: change,
+    failText: M.SAVE_EDIT_FAILED,
+    pick: (body) => ({ data: body }),
+  });
+}
+
+export function getPendingEdits(): Promise<ResultRecord<{ edits: unknown[]; count: number }>> {
+  console.log('📋 Fetching pending edits');
+  return callAdmin({
+    label: 'Get pending edits',
+    method: 'get',
+    path: () => '/api/temp-edit/pending',
+    failText: M.PENDING_FAILED,
+    pick: (body) => ({
+      edits: listOf(body.edits),
+      count: typeof body.count === 'number' ? body.count : 0,
+    }),
+  });
+}
+
+export function approveEdit(editId: Id): Promise<ResultRecord<Message>> {
+  console.log('✅ Approving edit:', editId);
+  return callAdmin({
+    label: 'Approve edit',
+    method: 'post',
+    path: () => `/api/temp-edit/approve/${pathSegment(editId)}`,
+    failText: M.APPROVE_FAILED,
+    pick: (body) => ({ message: messageOr(body, M.APPROVED) }),
+  });
+}
+
+export function rejectEdit(editId: Id, reason: string): Promise<ResultRecord<Message>> {
+  console.log('🚫 Rejecting edit:', editId);
+  return callAdmin({
+    label: 'Reject edit',
+    method: 'post',
+    path: () => `/api/temp-edit/reject/${pathSegment(editId)}`,
+    body: { reason },
+    failText: M.REJECT_FAILED,
+    pick: (body) => ({ message: messageOr(body, M.REJECTED) }),
+  });
+}
+
+export function getAllUsers(
+  filters: FilterRecordInput = {},
+): Promise<ResultRecord<{ users: unknown[]; pagination?: unknown; stats?: unknown }>> {
+  console.log('👥 Fetching users');
+  return callAdmin({
+    label: 'Get all users',
+    method: 'get',
+    path: () => buildFilterPath('/api/admin/users', filters, { skipAll: true }),
+    failText: M.USERS_FAILED,
+    pick: (body) => ({ users: listOf(body.users), ...passOn(body, 'pagination', 'stats') }),
+  });
+}
+
+export function getUserDetails(userId: Id): Promise<ResultRecord<{ user?: unknown }>> {
+  console.log('👤 Fetching user details:', userId);
+  return callAdmin({
+    label: 'Get user details',
+    method: 'get',
+    path: () => `/api/admin/users/${pathSegment(userId)}`,
+    failText: M.USER_DETAILS_FAILED,
+    pick: (body) => passOn(body, 'user'),
+  });
+}
+
+export function updateUserDetails(
+  userId: Id,
+  details: Record<string, unknown>,
+): Promise<ResultRecord<{ user?: unknown; message: string }>> {
+  console.log('👤 Updating user:', userId);
+  return callAdmin({
+    label: 'Update user',
+    method: 'put',
+    path: () => `/api/admin/users/${pathSegment(userId)}`,
+    body: details,
+    failText: M.USER_UPDATE_FAILED,
+    pick: (body) => ({ ...passOn(body, 'user'), message: messageOr(body, M.USER_UPDATED) }),
+  });
+}
+
+export function deleteUser(userId: Id): Promise<ResultRecord<Message>> {
+  console.log('🗑️ Deleting user:', userId);
+  return callAdmin({
+    label: 'Delete user',
+    method: 'delete',
+    path: () => `/api/admin/users/${pathSegment(userId)}`,
+    failText: M.USER_DELETE_FAILED,
+    pick: (body) => ({ message: messageOr(body, M.USER_DELETED) }),
+  });
+}
+
+export function getSystemStats(): Promise<ResultRecord<{ stats?: unknown }>> {
+  console.log('📊 Fetching system statistics');
+  return callAdmin({
+    label: 'Get system stats',
+    method: 'get',
+    path: () => '/api/admin/stats',
+    failText: M.STATS_FAILED,
+    pick: (body) => passOn(body, 'stats'),
+  });
+}
+
+export function getSystemLogs(
+  filters: FilterRecordInput = {},
+): Promise<ResultRecord<{ logs: unknown[]; pagination?: unknown }>> {
+  console.log('📜 Fetching system logs');
+  return callAdmin({
+    label: 'Get system logs',
+    method: 'get',
+    path: () => buildFilterPath('/api/admin/logs', filters),
+    failText: M.LOGS_FAILED,
+    pick: (body) => ({ logs: listOf(body.logs), ...passOn(body, 'pagination') }),
+  });
+}
+
+export function updateSystemSettings(
+  settings: Record<string, unknown>,
+): Promise<ResultRecord<{ settings?: unknown; message: string }>> {
+  console.log('⚙️ Updating system settings');
+  return callAdmin({
+    label: 'Update settings',
+    method: 'put',
+    path: () => '/api/admin/settings',
+    body: settings,
+    failText: M.SETTINGS_UPDATE_FAILED,
+    pick: (body) => ({ ...passOn(body, 'settings'), message: messageOr(body, M.SETTINGS_UPDATED) }),
+  });
+}
+
+export function getSystemSettings(): Promise<ResultRecord<{ settings?: unknown }>> {
+  console.log('⚙️ Fetching system settings');
+  return callAdmin({
+    label: 'Get settings',
+    method: 'get',
+    path: () => '/api/admin/settings',
+    failText: M.SETTINGS_FAILED,
+    pick: (body) => passOn(body, 'settings'),
+  });
+}
+
+export function createBackup(): Promise<ResultRecord<{ backup?: unknown; message: string }>> {
+  console.log('💾 Creating backup');
+  return callAdmin({
+    label: 'Create backup',
+    method: 'post',
+    path: () => '/api/admin/backup',
+    failText: M.BACKUP_FAILED,
+    pick: (body) => ({ ...passOn(body, 'backup'), message: messageOr(body, M.BACKUP_CREATED) }),
+  });
+}
+
+export function getBackupHistory(): Promise<ResultRecord<{ backups: unknown[] }>> {
+  console.log('💾 Fetching backup history');
+  return callAdmin({
+    label: 'Get backup history',
+    method: 'get',
+    path: () => '/api/admin/backups',
+    failText: M.BACKUPS_FAILED,
+    pick: (body) => ({ backups: listOf(body.backups) }),
+  });
+}
+
+export function restoreBackup(backupId: Id): Promise<ResultRecord<Message>> {
+  console.log('♻️ Restoring backup:', backupId);
+  return callAdmin({
+    label: 'Restore backup',
+    method: 'post',
+    path: () => `/api/admin/restore/${pathSegment(backupId)}`,
+    failText: M.RESTORE_FAILED,
+    pick: (body) => ({ message: messageOr(body, M.RESTORED) }),
+  });
+}
+
+export function clearCache(): Promise<ResultRecord<Message>> {
+  console.log('🧹 Clearing server cache');
+  return callAdmin({
+    label: 'Clear cache',
+    method: 'post',
+    path: () => '/api/admin/clear-cache',
+    failText: M.CACHE_FAILED,
+    pick: (body) => ({ message: messageOr(body, M.CACHE_CLEARED) }),
+  });
+}
+
+export const adminService = {
+  changePassword,
+  getPasswords,
+  resetUserPassword,
+  getEditableData,
+  saveTempEdit,
+  getPendingEdits,
+  approveEdit,
+  rejectEdit,
+  getAllUsers,
+  getUserDetails,
+  updateUserDetails,
+  deleteUser,
+  getSystemStats,
+  getSystemLogs,
+  updateSystemSettings,
+  getSystemSettings,
+  createBackup,
+  getBackupHistory,
+  restoreBackup,
+  clearCache,
+};
