@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
+
+import { useAuth } from '../auth/AuthContext';
+import { makeAuth, makeUser } from '../test/mockAuth';
+import { AppNavigator } from './AppNavigator';
+
+jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
+const mockedUseAuth = jest.mocked(useAuth);
+
+// Android is where the permission step has a dialog.
+const originalOS = Platform.OS;
+beforeAll(() => Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true }));
+afterAll(() => Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true }));
+
+beforeEach(() => {
+  jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The tab bar's container carries role "tablist" without being an accessibility element itself.
+function tabBar() {
+  return screen.UNSAFE_queryByProps({ role: 'tablist' });
+}
+
+/** The tab buttons, in order; none while the tab bar is hidden. */
+function tabs() {
+  const bar = tabBar();
+  return bar ? within(bar).queryAllByRole('button') : [];
+}
+
+async function findTab(title: string) {
+  await waitFor(() => expect(tabBar()).not.toBeNull());
+  return within(tabBar()!).getByRole('button', { name: new RegExp(title) });
+}
+
+describe('permission step', () => {
+  it('keeps the loading view until both the permission and the session check are done', async () => {
+    let grant!: (granted: boolean) => void;
+    jest.spyOn(PermissionsAndroid, 'check').mockReturnValue(new Promise((resolve) => (grant = resolve)));
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    mockedUseAuth.mockReturnValue(makeAuth({ isChecking: false }));
+
+    render(<AppNavigator />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await act(async () => grant(true));
+    expect(await screen.findByText('Kavren University Bus Finder')).toBeOnTheScreen();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('waits for a session check that ends after the permission step', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    mockedUseAuth.mockReturnValue(makeAuth({ isChecking: true }));
+    const view = render(<AppNavigator />);
+    await act(async () => {});
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser('student') }));
+    view.rerender(<AppNavigator />);
+    expect(await findTab('Bus Search')).toBeOnTheScreen();
+  });
+
+  it.each(['denied', 'never_ask_again'] as const)(
+    'shows the permission view after %s, and "Grant Permission" asks again',
+    async (refusal) => {
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+      const request = jest
+        .spyOn(PermissionsAndroid, 'request')
+        .mockResolvedValueOnce(refusal)
+        .mockResolvedValueOnce('denied')
+        .mockResolvedValueOnce('granted');
+      mockedUseAuth.mockReturnValue(makeAuth());
+
+      render(<AppNavigator />);
+      expect(
+        await screen.findByText('Internet permission is required for this app to function properly.'),
+      ).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Grant Permission' }));
+      await act(async () => {});
+      expect(screen.getByRole('button', { name: 'Grant Permission' })).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Grant Permission' }));
+      expect(await screen.findByText('Kavren University Bus Finder')).toBeOnTheScreen();
+      expect(request).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it('lets the app on when the permission facility fails', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockRejectedValue(new Error('no facility'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockedUseAuth.mockReturnValue(makeAuth());
+    render(<AppNavigator />);
+    expect(await screen.findByText('Kavren University Bus Finder')).toBeOnTheScreen();
+  });
+});
+
+describe('routes by role', () => {
+  it.each([
+    ['student', ['Bus Search', 'Account']],
+    ['staff', ['Bus Search', 'Account']],
+    [undefined, ['Bus Search', 'Account']],
+    ['librarian', ['Bus Search', 'Account']],
+    ['KT-supervisor', ['Bus Search', 'Account', 'Temp Edits']],
+    ['night supervisor', ['Bus Search', 'Account', 'Temp Edits']],
+    ['admin', ['Bus Search', 'Admin', 'Temp Edits', 'Upload', 'Exams', 'Users']],
+  ])('role %s gets the tabs %j', async (role, titles) => {
+    mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser(role) }));
+    render(<AppNavigator />);
+    await findTab('Bus Search');
+    const shown = tabs();
+    expect(shown).toHaveLength(titles.length);
+    shown.forEach((tab, index) => expect(within(tab).getByText(titles[index])).toBeOnTheScreen());
+  });
+
+  it.each([
+    ['KT-supervisor', 'Change Password', 'Change Password'],
+    ['admin', 'Change Password', 'Change Password'],
+    ['admin', 'View Passwords', 'Reset Passwords'],
+  ])('%s opens "%s" from the account tab', async (role, button, title) => {
+    mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser(role) }));
+    render(<AppNavigator />);
+    fireEvent.press(await findTab('Account|Admin'));
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
+  });
+
+  it('a role outside the known ones has no password routes', async () => {
+    mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser('librarian') }));
+    render(<AppNavigator />);
+    fireEvent.press(await findTab('Account'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change Password' }));
+    await act(async () => {});
+    expect(screen.queryByRole('heading', { name: 'Change Password' })).toBeNull();
+    expect(screen.getByText('Supervisor Information')).toBeOnTheScreen();
+  });
+
+  it('returns to the login screen when the session ends', async () => {
+    mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser('admin') }));
+    const view = render(<AppNavigator />);
+    fireEvent.press(await findTab('Upload'));
+
+    mockedUseAuth.mockReturnValue(makeAuth());
+    view.rerender(<AppNavigator />);
+    expect(await screen.findByText('Kavren University Bus Finder')).toBeOnTheScreen();
+    expect(tabs()).toHaveLength(0);
+  });
+});
+
+describe('keyboard and the tab bar', () => {
+  it('hides the tab bar while the keyboard is up', async () => {
+    mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser('student') }));
+    render(<AppNavigator />);
+    await findTab('Bus Search');
+
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(tabs()).toHaveLength(0);
+
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(tabs()).toHaveLength(2);
+  });
+});
