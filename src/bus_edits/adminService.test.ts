@@ -124,7 +124,7 @@ it('reports a count of 0 for pending edits without one', async () => {
 });
 
 describe('default texts', () => {
-  type Call = () => Promise<{ success: boolean; message?: string }>;
+  type Call = () => Promise<{ success: boolean; message?: unknown }>;
   it.each<[string, 'get' | 'post' | 'put' | 'delete', string, Call, string, string]>([
     ['approveEdit', 'post', '/api/temp-edit/approve/e1', () => adminService.approveEdit('e1'), 'Edit approved successfully', 'Failed to approve edit'],
     ['rejectEdit', 'post', '/api/temp-edit/reject/e1', () => adminService.rejectEdit('e1', 'no'), 'Edit rejected successfully', 'Failed to reject edit'],
