@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { appEvents } from '../platform/eventBus';
 import { showToast } from '../platform/toast';
@@ -38,7 +38,10 @@ let auth: AuthContextValue;
 let logs: ReturnType<typeof captureConsole>;
 
 function Capture() {
-  auth = useAuth();
+  const value = useAuth();
+  useEffect(() => {
+    auth = value;
+  });
   return null;
 }
 
