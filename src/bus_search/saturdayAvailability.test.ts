@@ -26,13 +26,27 @@ describe('checkSaturdayGeneralDataAvailability', () => {
   });
 
   it.each([
-    ['the incoming request fails and outgoing has stops', [500, {}], [200, { stops: ['Bus Stand'] }], true],
+    [
+      'the incoming request fails and outgoing has stops',
+      [500, {}],
+      [200, { stops: ['Bus Stand'] }],
+      true,
+    ],
     ['only incoming has stops', [200, { stops: ['Bus Stand'] }], [200, { stops: [] }], true],
     ['both answer with empty stops', [200, { stops: [] }], [200, { stops: [] }], false],
-    ['both bodies lack stops', [200, { success: true }], [404, { message: 'Unknown collection' }], false],
+    [
+      'both bodies lack stops',
+      [200, { success: true }],
+      [404, { message: 'Unknown collection' }],
+      false,
+    ],
   ] as const)('on a Saturday when %s', async (_case, incoming, outgoing, expected) => {
     setToday(SATURDAY);
-    server.onGet(INCOMING).reply(...incoming).onGet(OUTGOING).reply(...outgoing);
+    server
+      .onGet(INCOMING)
+      .reply(incoming[0], incoming[1])
+      .onGet(OUTGOING)
+      .reply(outgoing[0], outgoing[1]);
     await expect(checkSaturdayGeneralDataAvailability(apiClient)).resolves.toBe(expected);
     expect(server.history.get.map((r) => r.url)).toEqual([INCOMING, OUTGOING]);
   });
@@ -66,12 +80,17 @@ describe('checkSaturdayExamDataAvailability', () => {
     ['stops', [200, { stops: ['Bus Stand'] }], true],
     ['an empty stops list', [200, { stops: [] }], false],
     ['a server error', [500, { message: 'boom' }], false],
-  ] as const)('on a Saturday probes only the outgoing collection and reads %s', async (_c, reply, expected) => {
-    setToday(SATURDAY);
-    server.onGet(path).reply(...reply);
-    await expect(checkSaturdayExamDataAvailability(apiClient, 'Mid Term & Lab')).resolves.toBe(expected);
-    expect(server.history.get.map((r) => r.url)).toEqual([path]);
-  });
+  ] as const)(
+    'on a Saturday probes only the outgoing collection and reads %s',
+    async (_c, reply, expected) => {
+      setToday(SATURDAY);
+      server.onGet(path).reply(reply[0], reply[1]);
+      await expect(checkSaturdayExamDataAvailability(apiClient, 'Mid Term & Lab')).resolves.toBe(
+        expected,
+      );
+      expect(server.history.get.map((r) => r.url)).toEqual([path]);
+    },
+  );
 
   it.each([
     ['an empty title on a Saturday', SATURDAY, ''],

@@ -37,7 +37,9 @@ async function probeStops(client: AxiosInstance, path: string): Promise<boolean>
   }
 }
 
-export async function checkSaturdayGeneralDataAvailability(client: AxiosInstance): Promise<boolean> {
+export async function checkSaturdayGeneralDataAvailability(
+  client: AxiosInstance,
+): Promise<boolean> {
   if (!isSaturday()) {
     console.log('📅 Not a Saturday: no Saturday general data to look for');
     return false;
@@ -74,7 +76,10 @@ export async function checkSaturdayExamDataAvailability(
 }
 
 /** The regular shifts the shift dialog offers, in this order. */
-export function getAvailableShifts(saturday: boolean, hasSaturdayGeneralData: boolean): RegularShiftId[] {
+export function getAvailableShifts(
+  saturday: boolean,
+  hasSaturdayGeneralData: boolean,
+): RegularShiftId[] {
   if (saturday && !hasSaturdayGeneralData) return ['firstShift', 'adminMedical'];
   return ['firstShift', 'adminMedical', 'general'];
 }

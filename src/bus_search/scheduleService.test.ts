@@ -10,7 +10,12 @@ jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
 
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 const exam = { _id: 'x1', examTitle: 'Mid Term', startDate: '2026-05-10', endDate: '2026-05-12' };
-const event = { _id: 'e1', eventTitle: 'Annual Day', startDate: '2026-05-10', endDate: '2026-05-10' };
+const event = {
+  _id: 'e1',
+  eventTitle: 'Annual Day',
+  startDate: '2026-05-10',
+  endDate: '2026-05-10',
+};
 
 function httpError(status: number, data?: unknown) {
   return Object.assign(new Error(`Request failed with status code ${status}`), {
@@ -25,10 +30,38 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['getExamSchedules', getExamSchedules, '/api/exam/all', 'examSchedules', exam, 'Failed to fetch exam schedules'],
-  ['getActiveExamSchedules', getActiveExamSchedules, '/api/exam/active', 'examSchedules', exam, 'Failed to fetch active exam schedules'],
-  ['getEventSchedules', getEventSchedules, '/api/event/all', 'eventSchedules', event, 'Failed to fetch event schedules'],
-  ['getActiveEventSchedules', getActiveEventSchedules, '/api/event/active', 'eventSchedules', event, 'Failed to fetch active event schedules'],
+  [
+    'getExamSchedules',
+    getExamSchedules,
+    '/api/exam/all',
+    'examSchedules',
+    exam,
+    'Failed to fetch exam schedules',
+  ],
+  [
+    'getActiveExamSchedules',
+    getActiveExamSchedules,
+    '/api/exam/active',
+    'examSchedules',
+    exam,
+    'Failed to fetch active exam schedules',
+  ],
+  [
+    'getEventSchedules',
+    getEventSchedules,
+    '/api/event/all',
+    'eventSchedules',
+    event,
+    'Failed to fetch event schedules',
+  ],
+  [
+    'getActiveEventSchedules',
+    getActiveEventSchedules,
+    '/api/event/active',
+    'eventSchedules',
+    event,
+    'Failed to fetch active event schedules',
+  ],
 ] as const)('%s', (_name, list, path, field, record, failureText) => {
   it.each([
     ['a bare list', [record]],

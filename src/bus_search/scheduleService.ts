@@ -71,13 +71,26 @@ async function fetchListing<T>(
   }
 }
 
-async function examListing(path: string, label: string, failureText: string): Promise<ExamSchedulesResult> {
+async function examListing(
+  path: string,
+  label: string,
+  failureText: string,
+): Promise<ExamSchedulesResult> {
   const result = await fetchListing<ExamScheduleRecord>(path, 'examSchedules', label, failureText);
   return result.success ? { success: true, examSchedules: result.list } : result;
 }
 
-async function eventListing(path: string, label: string, failureText: string): Promise<EventSchedulesResult> {
-  const result = await fetchListing<EventScheduleRecord>(path, 'eventSchedules', label, failureText);
+async function eventListing(
+  path: string,
+  label: string,
+  failureText: string,
+): Promise<EventSchedulesResult> {
+  const result = await fetchListing<EventScheduleRecord>(
+    path,
+    'eventSchedules',
+    label,
+    failureText,
+  );
   return result.success ? { success: true, eventSchedules: result.list } : result;
 }
 
@@ -86,7 +99,11 @@ export function getExamSchedules(): Promise<ExamSchedulesResult> {
 }
 
 export function getActiveExamSchedules(): Promise<ExamSchedulesResult> {
-  return examListing('/api/exam/active', 'active exam schedules', SCHEDULE_FAILURE_TEXTS.activeExams);
+  return examListing(
+    '/api/exam/active',
+    'active exam schedules',
+    SCHEDULE_FAILURE_TEXTS.activeExams,
+  );
 }
 
 export function getEventSchedules(): Promise<EventSchedulesResult> {
@@ -94,5 +111,9 @@ export function getEventSchedules(): Promise<EventSchedulesResult> {
 }
 
 export function getActiveEventSchedules(): Promise<EventSchedulesResult> {
-  return eventListing('/api/event/active', 'active event schedules', SCHEDULE_FAILURE_TEXTS.activeEvents);
+  return eventListing(
+    '/api/event/active',
+    'active event schedules',
+    SCHEDULE_FAILURE_TEXTS.activeEvents,
+  );
 }

@@ -1,0 +1,113 @@
+// The four requests behind the bus search's loads. Each gives its list, or null for "nothing"
+// (offline, a failed request, an unexpected body); none raises.
+import { apiClient } from '../server/apiClient';
+import { describeRequestError } from '../server/types';
+import { checkSaturdayExamDataAvailability } from './saturdayAvailability';
+import { buildBusesUrl, buildStopsUrl, isSaturday } from './scheduleRules';
+import {
+  getEventSchedules,
+  getExamSchedules,
+  type EventScheduleRecord,
+  type ExamScheduleRecord,
+} from './scheduleService';
+import type { BusSearchRequest, StopsRequest } from './searchSelection';
+
+/** One bus that serves a stop, as the server describes it. */
+export interface BusResult {
+  /** The server's line describing the bus; the card's title. */
+  message: string;
+  /** The bus code, which chooses the contacts shown with the bus. */
+  originalBusNumber: string;
+  [field: string]: unknown;
+}
+
+async function getBody(path: string): Promise<{ body: unknown } | null> {
+  try {
+    const response = await apiClient.get(path);
+    return { body: response.data };
+  } catch (error) {
+    console.error(`❌ Request ${path} failed:`, describeRequestError(error));
+    return null;
+  }
+}
+
+function field(body: unknown, name: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+export async function fetchStopsData(
+  request: StopsRequest,
+  offline: boolean,
+  hasSaturdayGeneralData: boolean,
+): Promise<string[] | null> {
+  if (offline) {
+    console.log('⚠️ Offline: stops not requested');
+    return null;
+  }
+  const { shift, direction, time, exam, event } = request;
+  const path = buildStopsUrl(shift, direction, time, exam, event, hasSaturdayGeneralData);
+  if (!path) return null;
+  const answer = await getBody(path);
+  if (!answer) return null;
+  const stops = field(answer.body, 'stops');
+  if (!Array.isArray(stops)) {
+    console.warn('Unexpected stops API response structure:', answer.body);
+    return null;
+  }
+  console.log(`✅ Loaded ${stops.length} stops`);
+  return stops as string[];
+}
+
+export async function fetchBusesData(
+  request: BusSearchRequest,
+  offline: boolean,
+  hasSaturdayGeneralData: boolean,
+): Promise<BusResult[] | null> {
+  if (offline) {
+    console.log('⚠️ Offline: buses not requested');
+    return null;
+  }
+  const { stop, shift, direction, time, exam, event } = request;
+  const path = buildBusesUrl(stop, shift, direction, time, exam, event, hasSaturdayGeneralData);
+  if (!path) return null;
+  const answer = await getBody(path);
+  if (!answer) return null;
+  if (field(answer.body, 'success') === false) {
+    console.warn('❌ Buses request answered without success');
+    return null;
+  }
+  const buses = field(answer.body, 'buses');
+  if (!Array.isArray(buses)) {
+    console.warn('Unexpected buses API response structure:', answer.body);
+    return null;
+  }
+  console.log(`✅ Found ${buses.length} buses for ${stop}`);
+  return buses as BusResult[];
+}
+
+/** The exam list, each record with `hasSaturdayData`; on a Saturday every exam is probed at once. */
+export async function fetchExamData(offline: boolean): Promise<ExamScheduleRecord[] | null> {
+  if (offline) return null;
+  try {
+    const result = await getExamSchedules();
+    if (!result.success || !Array.isArray(result.examSchedules)) return null;
+    const saturday = isSaturday();
+    return await Promise.all(
+      result.examSchedules.map(async (exam) => {
+        const hasSaturdayData = saturday
+          ? await checkSaturdayExamDataAvailability(apiClient, exam.examTitle).catch(() => false)
+          : false;
+        return { ...exam, hasSaturdayData };
+      }),
+    );
+  } catch (error) {
+    console.error('❌ Loading exam schedules failed:', (error as Error)?.message ?? error);
+    return null;
+  }
+}
+
+export async function fetchEventData(offline: boolean): Promise<EventScheduleRecord[] | null> {
+  if (offline) return null;
+  const result = await getEventSchedules();
+  return result.success && Array.isArray(result.eventSchedules) ? result.eventSchedules : null;
+}

@@ -1,0 +1,95 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+
+import { apiClient } from '../server/apiClient';
+import { MONDAY, SATURDAY, setToday } from './testClock';
+import { useSaturdayData } from './useSaturdayData';
+
+const server = new MockAdapter(apiClient);
+const INCOMING = '/api/bus/stops?collection=general_incoming_saturday';
+const OUTGOING = '/api/bus/stops?collection=general_outgoing_saturday';
+
+function serveSaturdayGeneral(hasStops: boolean) {
+  server
+    .onGet(INCOMING)
+    .reply(200, { stops: hasStops ? ['Bus Stand'] : [] })
+    .onGet(OUTGOING)
+    .reply(200, { stops: [] });
+}
+
+const probes = () => server.history.get.filter((r) => r.url === INCOMING).length;
+
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+it('keeps the flag false on a Monday without asking the server', async () => {
+  setToday(MONDAY);
+  const { result } = renderHook(() => useSaturdayData(false));
+  await act(async () => {
+    await result.current.recheckSaturdayData();
+  });
+  expect(result.current.hasSaturdayGeneralData).toBe(false);
+  expect(server.history.get).toHaveLength(0);
+});
+
+it('probes at opening on a Saturday and again only when the network returns', async () => {
+  setToday(SATURDAY);
+  serveSaturdayGeneral(true);
+  const { result, rerender } = renderHook(
+    ({ offline }: { offline: boolean }) => useSaturdayData(offline),
+    {
+      initialProps: { offline: false },
+    },
+  );
+  await waitFor(() => expect(result.current.hasSaturdayGeneralData).toBe(true));
+  expect(probes()).toBe(1);
+
+  rerender({ offline: true });
+  await act(async () => {
+    await result.current.recheckSaturdayData();
+  });
+  expect(probes()).toBe(1);
+
+  server.reset();
+  serveSaturdayGeneral(false);
+  rerender({ offline: false });
+  await waitFor(() => expect(result.current.hasSaturdayGeneralData).toBe(false));
+  expect(server.history.get.map((r) => r.url)).toEqual([INCOMING, OUTGOING]);
+  rerender({ offline: false });
+  await act(async () => {});
+  expect(probes()).toBe(1);
+});
+
+it('makes no check at opening while offline', async () => {
+  setToday(SATURDAY);
+  serveSaturdayGeneral(true);
+  renderHook(() => useSaturdayData(true));
+  await act(async () => {});
+  expect(server.history.get).toHaveLength(0);
+});
+
+it('keeps the answer of the recheck started last', async () => {
+  setToday(SATURDAY);
+  let answerFirst: (reply: [number, unknown]) => void = () => {};
+  server
+    .onGet(INCOMING)
+    .replyOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+    .onGet(INCOMING)
+    .reply(200, { stops: [] })
+    .onGet(OUTGOING)
+    .reply(200, { stops: [] });
+  const { result } = renderHook(() => useSaturdayData(false));
+  await waitFor(() => expect(probes()).toBe(1));
+
+  await act(async () => {
+    await result.current.recheckSaturdayData();
+  });
+  await act(async () => {
+    answerFirst([200, { stops: ['Bus Stand'] }]);
+  });
+  await act(async () => {});
+  expect(result.current.hasSaturdayGeneralData).toBe(false);
+});

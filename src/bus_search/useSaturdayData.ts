@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { apiClient } from '../server/apiClient';
+import { checkSaturdayGeneralDataAvailability } from './saturdayAvailability';
+import { isSaturday } from './scheduleRules';
+
+export interface SaturdayData {
+  hasSaturdayGeneralData: boolean;
+  recheckSaturdayData: () => Promise<void>;
+}
+
+/**
+ * The Saturday general data flag of one screen. Checks when the screen opens online and whenever
+ * the screen's offline flag turns false again.
+ */
+export function useSaturdayData(isOffline: boolean): SaturdayData {
+  const [hasSaturdayGeneralData, setHasSaturdayGeneralData] = useState(false);
+  const offlineRef = useRef(isOffline);
+  const openRef = useRef(false);
+  // The answer of the recheck started last holds, so a slow Saturday probe cannot overwrite a
+  // later answer (such as the one given after midnight).
+  const latestRecheckRef = useRef(0);
+
+  useLayoutEffect(() => {
+    offlineRef.current = isOffline;
+  }, [isOffline]);
+
+  useEffect(() => {
+    openRef.current = true;
+    return () => {
+      openRef.current = false;
+    };
+  }, []);
+
+  const recheckSaturdayData = useCallback(async () => {
+    if (offlineRef.current) {
+      console.log('📅 Offline: Saturday data check skipped');
+      return;
+    }
+    const recheck = ++latestRecheckRef.current;
+    let found = false;
+    if (isSaturday()) {
+      try {
+        found = await checkSaturdayGeneralDataAvailability(apiClient);
+      } catch (error) {
+        console.error('❌ Saturday data check failed:', (error as Error)?.message ?? error);
+      }
+    } else {
+      console.log('📅 Not a Saturday: no Saturday general data');
+    }
+    if (!openRef.current || recheck !== latestRecheckRef.current) return;
+    console.log(`📅 Saturday general data: ${found ? 'available' : 'not available'}`);
+    setHasSaturdayGeneralData(found);
+  }, []);
+
+  const wasOfflineRef = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = wasOfflineRef.current;
+    wasOfflineRef.current = isOffline;
+    const opening = before === null;
+    if (!isOffline && (opening || before)) {
+      void recheckSaturdayData();
+    }
+  }, [isOffline, recheckSaturdayData]);
+
+  return { hasSaturdayGeneralData, recheckSaturdayData };
+}
