@@ -10,7 +10,7 @@ export function start(opts: Partial<Settings> = {}): Promise<Server> {
 
 export interface Answer {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: any;
 }
 
 export async function call(
