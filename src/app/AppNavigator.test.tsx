@@ -7,6 +7,19 @@ import { makeAuth, makeUser } from '../test/mockAuth';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
+
+// The feature screens stand in as their titles: these tests are about which routes exist.
+function mockScreen(name: string, title: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { [name]: () => <Text role="heading">{title}</Text> };
+}
+jest.mock('../bus_search/BusSearchScreen', () => mockScreen('BusSearchScreen', 'Bus Search'));
+jest.mock('../bus_edits/TemporaryEditsScreen', () => mockScreen('TemporaryEditsScreen', 'Temp Edits'));
+jest.mock('../admin_upload/AdminUploadScreen', () => mockScreen('AdminUploadScreen', 'Upload'));
+jest.mock('../admin_upload/ExamScheduleScreen', () => mockScreen('ExamScheduleScreen', 'Exams'));
+jest.mock('../admin_upload/StudentStaffUploadScreen', () => mockScreen('StudentStaffUploadScreen', 'Users'));
+jest.mock('../passwords/ResetPasswordsScreen', () => mockScreen('ResetPasswordsScreen', 'Reset Passwords'));
+jest.mock('../passwords/ChangePasswordScreen', () => mockScreen('ChangePasswordScreen', 'Change Password'));
 const mockedUseAuth = jest.mocked(useAuth);
 
 // Android is where the permission step has a dialog.
@@ -153,6 +166,7 @@ describe('routes by role', () => {
 
 describe('keyboard and the tab bar', () => {
   it('hides the tab bar while the keyboard is up', async () => {
+    jest.useFakeTimers();
     mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser('student') }));
     render(<AppNavigator />);
     await findTab('Bus Search');
@@ -162,5 +176,8 @@ describe('keyboard and the tab bar', () => {
 
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(tabs()).toHaveLength(2);
+    // Let the tab bar's show animation finish inside the test.
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });

@@ -94,12 +94,16 @@ describe('Screen', () => {
   });
 
   it('hides its own tab bar while the keyboard is up', async () => {
+    jest.useFakeTimers();
     render(<TwoTabs />);
     await screen.findByText('Blue screen');
     act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
     expect(screen.queryByRole('button', { name: /Green/ })).toBeNull();
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(screen.getByRole('button', { name: /Green/ })).toBeOnTheScreen();
+    // Let the tab bar's show animation finish inside the test.
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 
@@ -110,9 +114,10 @@ describe('PageHeader', () => {
     expect(screen.getByRole('heading', { name: 'Bus Search' })).toBeOnTheScreen();
   });
 
-  it('writes the icon, a space and the title on one line, and runs the back action', () => {
+  it('writes the icon, a space and the title on one line, and runs the back action', async () => {
     const back = jest.fn();
     render(<PageHeader title="Admin Access" icon="🔒" subtitle="Restricted" onBackPress={back} />);
+    await act(async () => {}); // the icon font settles
     expect(screen.getByRole('heading', { name: '🔒 Admin Access' })).toBeOnTheScreen();
     expect(screen.getByText('Restricted')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
