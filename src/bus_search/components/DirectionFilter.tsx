@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  DIRECTION_LABELS,
+  type AvailableDirections,
+  type DirectionSelection,
+  type ShiftSelection,
+} from '../constants';
+import { hasOnlyOneDirection } from '../scheduleRules';
+import { COLORS, shared } from './theme';
+
+interface Props {
+  selectedShift: ShiftSelection;
+  selectedDirection: DirectionSelection;
+  availableDirections: AvailableDirections;
+  checkingDirections: boolean;
+  onPress: () => void;
+}
+
+const ICONS = { incoming: 'arrow-down', outgoing: 'arrow-up' } as const;
+
+/** The direction card of the filter row. */
+export function DirectionFilter({
+  selectedShift,
+  selectedDirection,
+  availableDirections,
+  checkingDirections,
+  onPress,
+}: Props) {
+  const disabled = !selectedShift || checkingDirections;
+  const chosen = Boolean(selectedDirection) && !checkingDirections;
+  const label = checkingDirections
+    ? 'Checking...'
+    : selectedDirection
+      ? DIRECTION_LABELS[selectedDirection]
+      : 'Direction';
+  // "Auto" marks a direction that the app chose because the event runs only one way.
+  const auto = chosen && hasOnlyOneDirection(availableDirections);
+  const textColour = chosen ? COLORS.white : COLORS.text;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={auto ? `Direction: ${label}, chosen automatically` : undefined}
+      accessibilityState={{ disabled, busy: checkingDirections }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[shared.card, chosen && shared.chosen, disabled && shared.dimmed]}
+    >
+      {checkingDirections ? (
+        <ActivityIndicator size="small" color={COLORS.accent} />
+      ) : (
+        <Ionicons
+          name={selectedDirection ? ICONS[selectedDirection] : 'git-branch'}
+          size={18}
+          color={textColour}
+        />
+      )}
+      <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={1}>
+        {label}
+      </Text>
+      {auto ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>Auto</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: COLORS.white,
+  },
+  badgeText: { fontSize: 11, fontWeight: '700', color: COLORS.accent },
+});

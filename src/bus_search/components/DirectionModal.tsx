@@ -1,0 +1,159 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ToastKind } from '../../platform/toast';
+import {
+  DIRECTIONS,
+  TOAST_KINDS,
+  TOAST_MESSAGES,
+  type AvailableDirections,
+  type Direction,
+  type DirectionSelection,
+  type SaturdayTime,
+  type SaturdayTimeSelection,
+  type ShiftSelection,
+} from '../constants';
+import { isSaturday, needsTimeSelection } from '../scheduleRules';
+import { BottomSheet } from './BottomSheet';
+import { DepartureTimeSection } from './DepartureTimeSection';
+import { DirectionCard } from './DirectionCard';
+import { getEventNotice } from './eventNotice';
+import { Notice } from './Notice';
+import { COLORS, shared } from './theme';
+import type { EventOption } from './viewTypes';
+
+interface Props {
+  visible: boolean;
+  selectedShift: ShiftSelection;
+  selectedEvent: EventOption | null;
+  selectedDirection: DirectionSelection;
+  selectedTime: SaturdayTimeSelection;
+  availableDirections: AvailableDirections;
+  checkingDirections: boolean;
+  showToast: (message: string, kind?: ToastKind) => void;
+  onDirectionSelect: (direction: Direction) => void;
+  onTimeSelect: (time: SaturdayTime) => void;
+  onClose: () => void;
+}
+
+/** The direction choice, with what is known of an event's routes and the Saturday departures. */
+export function DirectionModal(props: Props) {
+  const { selectedShift, selectedEvent, selectedDirection, availableDirections } = props;
+  const checking = props.checkingDirections;
+  const isEvent = selectedShift === 'event';
+  const saturday = isSaturday();
+  const timeNeeded = needsTimeSelection(selectedShift, selectedDirection, saturday);
+  const eventNotice =
+    isEvent && selectedEvent ? getEventNotice(availableDirections, selectedEvent.eventTitle) : null;
+  const noTransport =
+    isEvent && !checking && !availableDirections.incoming && !availableDirections.outgoing;
+
+  const pressDirection = (direction: Direction) => {
+    if (availableDirections[direction]) {
+      props.onDirectionSelect(direction);
+      return;
+    }
+    const key = !isEvent
+      ? 'DIRECTION_NOT_AVAILABLE'
+      : direction === 'incoming'
+        ? 'NO_EVENT_BUSES_HARWICK'
+        : 'NO_EVENT_BUSES_KAVREN';
+    props.showToast(TOAST_MESSAGES[key], TOAST_KINDS[key]);
+  };
+
+  const contactHelp = () => {
+    props.onClose();
+    props.showToast(TOAST_MESSAGES.TRY_DIFFERENT_EVENT, TOAST_KINDS.TRY_DIFFERENT_EVENT);
+  };
+
+  return (
+    <BottomSheet
+      visible={props.visible}
+      title="Select Direction"
+      onClose={props.onClose}
+      closeOnBackdrop
+    >
+      <ScrollView style={styles.scroll}>
+        {eventNotice ? (
+          <Notice icon={eventNotice.icon} tone={eventNotice.tone} text={eventNotice.text} />
+        ) : null}
+        {timeNeeded && !props.selectedTime ? (
+          <Notice
+            icon="time"
+            tone="warning"
+            title="Saturday Schedule - Two Departure Times"
+            text="Please select your preferred departure time below"
+          />
+        ) : null}
+        {checking ? (
+          <View style={styles.checking} accessibilityRole="progressbar">
+            <ActivityIndicator size="small" color={COLORS.accent} />
+            <Text style={styles.checkingText}>
+              {isEvent ? 'Checking event routes...' : 'Loading directions...'}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.cards}>
+          {DIRECTIONS.map((direction) => (
+            <DirectionCard
+              key={direction}
+              direction={direction}
+              available={availableDirections[direction]}
+              chosen={selectedDirection === direction}
+              checking={checking}
+              isEvent={isEvent}
+              onPress={() => pressDirection(direction)}
+            />
+          ))}
+        </View>
+        {noTransport && selectedEvent ? (
+          <Notice
+            icon="help-circle"
+            tone="warning"
+            title="No Transportation Available"
+            text={`"${selectedEvent.eventTitle}" may not have bus transportation scheduled. Contact the event organizers or administration for alternative arrangements.`}
+          >
+            <Pressable accessibilityRole="button" onPress={contactHelp} style={styles.help}>
+              <Ionicons name="call" size={16} color={COLORS.white} />
+              <Text style={styles.helpText}>Contact Help</Text>
+            </Pressable>
+          </Notice>
+        ) : null}
+        {timeNeeded ? (
+          <DepartureTimeSection
+            selectedTime={props.selectedTime}
+            onTimeSelect={props.onTimeSelect}
+          />
+        ) : null}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onClose}
+        style={[shared.primaryButton, styles.close]}
+      >
+        <Text style={shared.primaryButtonText}>{selectedDirection ? 'Close' : 'Cancel'}</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  checking: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  checkingText: { fontSize: 14, color: COLORS.muted },
+  cards: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  help: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: COLORS.accent,
+  },
+  helpText: { color: COLORS.white, fontWeight: '700' },
+  close: { marginTop: 12 },
+});

@@ -1,0 +1,66 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  AvailableDirections,
+  DirectionSelection,
+  SaturdayTime,
+  SaturdayTimeSelection,
+  ShiftSelection,
+} from '../constants';
+import { getShiftDisplayName, isSaturday, needsTimeSelection } from '../scheduleRules';
+import { DirectionFilter } from './DirectionFilter';
+import { TimeSelector } from './TimeSelector';
+import { COLORS, shared } from './theme';
+import type { EventOption, ExamOption } from './viewTypes';
+
+interface Props {
+  selectedShift: ShiftSelection;
+  selectedExam: ExamOption | null;
+  selectedEvent: EventOption | null;
+  selectedDirection: DirectionSelection;
+  selectedTime: SaturdayTimeSelection;
+  availableDirections: AvailableDirections;
+  checkingDirections: boolean;
+  setFilterModalVisible: (visible: boolean) => void;
+  setSelectedTime: (time: SaturdayTime) => void;
+  onDirectionFilterPress: () => void;
+}
+
+/** The shift card, the direction card and, where a Saturday needs one, the departure times. */
+export function FilterSection(props: Props) {
+  const { selectedShift, selectedDirection, selectedTime } = props;
+  const chosen = Boolean(selectedShift);
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Opens the schedule choice"
+          onPress={() => props.setFilterModalVisible(true)}
+          style={[shared.card, chosen && shared.chosen]}
+        >
+          <Ionicons name="time" size={18} color={chosen ? COLORS.white : COLORS.text} />
+          <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={1}>
+            {getShiftDisplayName(selectedShift, props.selectedExam, props.selectedEvent)}
+          </Text>
+        </Pressable>
+        <DirectionFilter
+          selectedShift={selectedShift}
+          selectedDirection={selectedDirection}
+          availableDirections={props.availableDirections}
+          checkingDirections={props.checkingDirections}
+          onPress={props.onDirectionFilterPress}
+        />
+      </View>
+      {needsTimeSelection(selectedShift, selectedDirection, isSaturday()) ? (
+        <TimeSelector selectedTime={selectedTime} onSelectTime={props.setSelectedTime} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import type { DirectionSelection, ShiftSelection } from '../constants';
+import { BusResultCard } from './BusResultCard';
+import { EmptyState } from './EmptyState';
+import { LoadingState } from './LoadingState';
+import type { BusCardData } from './viewTypes';
+
+interface Props {
+  loading: boolean;
+  buses: readonly BusCardData[];
+  selectedStop: string | null;
+  selectedShift: ShiftSelection;
+  selectedDirection: DirectionSelection;
+  refreshing: boolean;
+  searchLoading: boolean;
+  isDropdownOpen: boolean;
+  onRefresh: () => void;
+}
+
+/** The result area: loading stops, the buses of the chosen stop, or a hint of what to do next. */
+export function ResultsList(props: Props) {
+  if (props.loading) return <LoadingState />;
+  if (props.buses.length === 0) {
+    return (
+      <EmptyState
+        selectedShift={props.selectedShift}
+        selectedDirection={props.selectedDirection}
+        refreshing={props.refreshing}
+        onRefresh={props.onRefresh}
+      />
+    );
+  }
+  return (
+    <FlatList
+      accessibilityLabel="Bus results"
+      data={props.buses}
+      // Server order; the same bus may be listed twice, so the position is part of the key.
+      keyExtractor={(bus, index) => `${index}-${bus.originalBusNumber ?? ''}-${bus.message}`}
+      renderItem={({ item }) => <BusResultCard bus={item} selectedStop={props.selectedStop} />}
+      // Touches go to the suggestions lying over the list while they are open.
+      scrollEnabled={!props.isDropdownOpen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={props.refreshing || props.searchLoading}
+          onRefresh={props.onRefresh}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 12 },
+});

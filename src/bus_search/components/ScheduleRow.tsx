@@ -1,0 +1,83 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '../scheduleRules';
+import { STATE_MARKS, type ScheduleState } from './scheduleState';
+import { COLORS, shared } from './theme';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+interface Props {
+  title: string;
+  startDate?: string | null;
+  endDate?: string | null;
+  state: ScheduleState;
+  /** Icon shown while the schedule can be chosen. */
+  availableIcon: IconName;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+const STATE_ICONS: Readonly<Record<Exclude<ScheduleState, 'available'>, IconName>> = {
+  upcoming: 'time',
+  past: 'checkmark-done',
+};
+
+/** One exam or event schedule in the shift dialog. */
+export function ScheduleRow({
+  title,
+  startDate,
+  endDate,
+  state,
+  availableIcon,
+  chosen,
+  onPress,
+}: Props) {
+  const available = state === 'available';
+  const icon = available ? availableIcon : STATE_ICONS[state];
+  const tone = chosen ? COLORS.white : STATE_COLOURS[state];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !available, selected: chosen }}
+      disabled={!available}
+      onPress={onPress}
+      style={[
+        shared.card,
+        styles.row,
+        state === 'upcoming' && styles.upcoming,
+        state === 'past' && styles.past,
+        chosen && shared.chosen,
+        !available && styles.dimmed,
+      ]}
+    >
+      <Ionicons name={icon} size={20} color={tone} />
+      <View style={styles.body}>
+        <Text style={[shared.cardText, { color: tone }]} numberOfLines={2}>
+          {`${title}${STATE_MARKS[state]}`}
+        </Text>
+        <Text style={[styles.dates, { color: chosen ? COLORS.white : COLORS.muted }]}>
+          {`${formatDate(startDate)} - ${formatDate(endDate)}`}
+        </Text>
+      </View>
+      {chosen ? <Ionicons name="checkmark-circle" size={20} color={COLORS.white} /> : null}
+    </Pressable>
+  );
+}
+
+const STATE_COLOURS: Readonly<Record<ScheduleState, string>> = {
+  available: COLORS.text,
+  upcoming: COLORS.upcoming,
+  past: COLORS.past,
+};
+
+const styles = StyleSheet.create({
+  row: { flex: 0, marginBottom: 8 },
+  body: { flex: 1, gap: 2 },
+  dates: { fontSize: 13 },
+  upcoming: { backgroundColor: COLORS.upcomingSoft },
+  past: { backgroundColor: COLORS.pastSoft },
+  // Dimmed, yet dark enough to read.
+  dimmed: { opacity: 0.75 },
+});

@@ -1,0 +1,106 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { DirectionSelection, SaturdayTimeSelection, ShiftSelection } from '../constants';
+import { getInputPlaceholder, isInputEnabled, isSaturday, isSearchEnabled } from '../scheduleRules';
+import { SuggestionsList } from './SuggestionsList';
+import { COLORS, shared } from './theme';
+
+interface Props {
+  stop: string;
+  selectedStop: string | null;
+  selectedShift: ShiftSelection;
+  selectedDirection: DirectionSelection;
+  selectedTime: SaturdayTimeSelection;
+  showSuggestions: boolean;
+  filteredStops: readonly string[];
+  searchLoading: boolean;
+  onInputChange: (text: string) => void;
+  onStopSelection: (stop: string) => void;
+  onSearch: () => void;
+}
+
+/** The stop input with its suggestions and the search button. */
+export function SearchInput(props: Props) {
+  const { stop, selectedStop, selectedShift, selectedDirection, selectedTime } = props;
+  const saturday = isSaturday();
+  const editable = isInputEnabled(selectedShift, selectedDirection, selectedTime, saturday);
+  const searchEnabled = isSearchEnabled(
+    selectedStop,
+    selectedShift,
+    selectedDirection,
+    selectedTime,
+    stop,
+    props.searchLoading,
+    saturday,
+  );
+  const stopChosen = Boolean(selectedStop) && stop === selectedStop;
+  const suggestionsShown = props.showSuggestions && props.filteredStops.length > 0 && editable;
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.inputArea}>
+        <TextInput
+          accessibilityLabel="Bus stop"
+          value={stop}
+          onChangeText={props.onInputChange}
+          placeholder={getInputPlaceholder(
+            selectedShift,
+            selectedDirection,
+            selectedTime,
+            saturday,
+          )}
+          placeholderTextColor={COLORS.muted}
+          editable={editable}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[
+            styles.input,
+            !editable && styles.inputDisabled,
+            stopChosen && styles.inputChosen,
+          ]}
+        />
+        {suggestionsShown ? (
+          <SuggestionsList
+            suggestions={props.filteredStops}
+            onStopSelection={props.onStopSelection}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search Another Bus"
+        accessibilityState={{ disabled: !searchEnabled, busy: props.searchLoading }}
+        disabled={!searchEnabled}
+        onPress={props.onSearch}
+        style={[shared.primaryButton, styles.button, !searchEnabled && styles.buttonDisabled]}
+      >
+        {props.searchLoading ? (
+          <ActivityIndicator color={COLORS.white} />
+        ) : (
+          <Text style={shared.primaryButtonText}>Search Another Bus</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginTop: 12, zIndex: 10 },
+  inputArea: { zIndex: 10 },
+  input: {
+    minHeight: 46,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+    fontSize: 16,
+    color: COLORS.text,
+  },
+  inputDisabled: { backgroundColor: COLORS.chip, color: COLORS.muted },
+  inputChosen: { borderColor: COLORS.accent, borderWidth: 2, backgroundColor: COLORS.accentSoft },
+  button: { marginTop: 10 },
+  // Disabled is drawn grey; the dark grey keeps the label readable.
+  buttonDisabled: { backgroundColor: COLORS.past },
+});

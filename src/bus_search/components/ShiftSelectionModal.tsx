@@ -1,0 +1,126 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { SHIFT_NAMES, type RegularShiftId, type ShiftSelection } from '../constants';
+import { getAvailableShifts } from '../saturdayAvailability';
+import { isEventAvailable, isExamAvailable, isSaturday } from '../scheduleRules';
+import { BottomSheet } from './BottomSheet';
+import { ScheduleRow } from './ScheduleRow';
+import { getScheduleState } from './scheduleState';
+import { COLORS, shared } from './theme';
+import type { EventOption, ExamOption } from './viewTypes';
+
+interface Props<Exam extends ExamOption, Event extends EventOption> {
+  visible: boolean;
+  selectedShift: ShiftSelection;
+  selectedExam: Exam | null;
+  selectedEvent: Event | null;
+  examSchedules: readonly Exam[];
+  eventSchedules: readonly Event[];
+  hasSaturdayGeneralData: boolean;
+  onRegularShiftSelect: (shift: RegularShiftId) => void;
+  onExamSelect: (exam: Exam) => void;
+  onEventSelect: (event: Event) => void;
+  onClose: () => void;
+}
+
+/** The schedule choice: the regular shifts of the day, then the exam and event schedules. */
+export function ShiftSelectionModal<Exam extends ExamOption, Event extends EventOption>(
+  props: Props<Exam, Event>,
+) {
+  const now = new Date();
+  const saturday = isSaturday(now);
+  const shifts = getAvailableShifts(saturday, props.hasSaturdayGeneralData);
+
+  return (
+    <BottomSheet
+      visible={props.visible}
+      title="Select Schedule Type"
+      onClose={props.onClose}
+      closeOnBackdrop={false}
+    >
+      <ScrollView style={styles.scroll}>
+        <Text style={shared.sectionTitle} accessibilityRole="header">
+          Regular Schedules
+        </Text>
+        {shifts.map((shift) => {
+          const chosen = props.selectedShift === shift;
+          const name =
+            saturday && shift === 'adminMedical'
+              ? `${SHIFT_NAMES[shift]} (Two Times)`
+              : SHIFT_NAMES[shift];
+          return (
+            <Pressable
+              key={shift}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => props.onRegularShiftSelect(shift)}
+              style={[shared.card, styles.row, chosen && shared.chosen]}
+            >
+              <Ionicons name="bus" size={20} color={chosen ? COLORS.white : COLORS.accent} />
+              <Text style={[shared.cardText, styles.grow, chosen && shared.chosenText]}>
+                {name}
+              </Text>
+              {chosen ? <Ionicons name="checkmark-circle" size={20} color={COLORS.white} /> : null}
+            </Pressable>
+          );
+        })}
+
+        {props.examSchedules.length > 0 ? (
+          <>
+            <Text style={shared.sectionTitle} accessibilityRole="header">
+              Exam Schedules
+            </Text>
+            {props.examSchedules.map((exam) => (
+              <ScheduleRow
+                key={exam._id}
+                title={exam.examTitle}
+                startDate={exam.startDate}
+                endDate={exam.endDate}
+                state={getScheduleState(exam, isExamAvailable(exam, now), now)}
+                availableIcon="school"
+                chosen={props.selectedExam?._id === exam._id}
+                onPress={() => props.onExamSelect(exam)}
+              />
+            ))}
+          </>
+        ) : null}
+
+        {props.eventSchedules.length > 0 ? (
+          <>
+            <Text style={shared.sectionTitle} accessibilityRole="header">
+              Event Schedules
+            </Text>
+            {props.eventSchedules.map((event) => (
+              <ScheduleRow
+                key={event._id}
+                title={event.eventTitle}
+                startDate={event.startDate}
+                endDate={event.endDate}
+                state={getScheduleState(event, isEventAvailable(event, now), now)}
+                availableIcon="calendar"
+                chosen={props.selectedEvent?._id === event._id}
+                onPress={() => props.onEventSelect(event)}
+              />
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onClose}
+        style={[shared.primaryButton, styles.close]}
+      >
+        <Text style={shared.primaryButtonText}>Close</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  row: { flex: 0, marginBottom: 8 },
+  grow: { flex: 1 },
+  close: { marginTop: 12 },
+});

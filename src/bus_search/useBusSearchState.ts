@@ -1,0 +1,147 @@
+// The bus search screen's state: the choices, the loaded lists, the busy flags and the dialogs,
+// plus the flags that the operations read at the moment they run.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showToast as showHostToast, type ToastKind } from '../platform/toast';
+import {
+  DEFAULT_AVAILABLE_DIRECTIONS,
+  type AvailableDirections,
+  type DirectionSelection,
+  type SaturdayTimeSelection,
+  type ShiftSelection,
+} from './constants';
+import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
+import type { BusResult } from './busDataRequests';
+
+export const DEFAULT_TOAST_DURATION = 3000;
+
+export type ShowToast = (message: string, kind?: ToastKind, durationMs?: number) => void;
+
+/** Shows a toast through the app's toast host; a fault of the host is logged and goes no further. */
+export const showToast: ShowToast = (
+  message,
+  kind = 'info',
+  durationMs = DEFAULT_TOAST_DURATION,
+) => {
+  try {
+    showHostToast(message, kind, durationMs);
+  } catch (error) {
+    console.warn(
+      `⚠️ Toast not shown (${error instanceof Error ? error.message : String(error)}):`,
+      message,
+    );
+  }
+};
+
+export function useBusSearchState() {
+  const [stop, setStop] = useState('');
+  const [buses, setBuses] = useState<BusResult[]>([]);
+  const [stopsList, setStopsList] = useState<string[]>([]);
+  const [filteredStops, setFilteredStops] = useState<string[]>([]);
+  const [selectedStop, setSelectedStop] = useState<string | null>(null);
+  const [selectedShift, setSelectedShift] = useState<ShiftSelection>('');
+  const [selectedDirection, setSelectedDirection] = useState<DirectionSelection>('');
+  const [selectedTime, setSelectedTime] = useState<SaturdayTimeSelection>('');
+  const [selectedExam, setSelectedExam] = useState<ExamScheduleRecord | null>(null);
+  const [selectedEvent, setSelectedEvent] = useState<EventScheduleRecord | null>(null);
+  const [examSchedules, setExamSchedules] = useState<ExamScheduleRecord[]>([]);
+  const [eventSchedules, setEventSchedules] = useState<EventScheduleRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [searchLoading, setSearchLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [checkingDirections, setCheckingDirections] = useState(false);
+  const [filterModalVisible, setFilterModalVisible] = useState(false);
+  const [directionsModalVisible, setDirectionsModalVisible] = useState(false);
+  const [showSuggestions, setShowSuggestions] = useState(false);
+  const [isDropdownOpen, setIsDropdownOpen] = useState(false);
+  const [isOffline, setIsOffline] = useState(false);
+  const [availableDirections, setAvailableDirections] = useState<AvailableDirections>(
+    DEFAULT_AVAILABLE_DIRECTIONS,
+  );
+
+  const isMountedRef = useRef(true);
+  const offlineToastShownRef = useRef(false);
+  const isFetchingStopsRef = useRef(false);
+  const isFetchingBusesRef = useRef(false);
+  const isFetchingExamsRef = useRef(false);
+  const isFetchingEventsRef = useRef(false);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  const resetSearchState = useCallback(() => {
+    setStop('');
+    setSelectedStop(null);
+    setBuses([]);
+    setFilteredStops([]);
+    setShowSuggestions(false);
+    setIsDropdownOpen(false);
+  }, []);
+
+  const resetDirectionState = useCallback(() => {
+    setSelectedDirection('');
+    resetSearchState();
+  }, [resetSearchState]);
+
+  return {
+    stop,
+    setStop,
+    buses,
+    setBuses,
+    stopsList,
+    setStopsList,
+    filteredStops,
+    setFilteredStops,
+    selectedStop,
+    setSelectedStop,
+    selectedShift,
+    setSelectedShift,
+    selectedDirection,
+    setSelectedDirection,
+    selectedTime,
+    setSelectedTime,
+    selectedExam,
+    setSelectedExam,
+    selectedEvent,
+    setSelectedEvent,
+    examSchedules,
+    setExamSchedules,
+    eventSchedules,
+    setEventSchedules,
+    loading,
+    setLoading,
+    searchLoading,
+    setSearchLoading,
+    refreshing,
+    setRefreshing,
+    checkingDirections,
+    setCheckingDirections,
+    filterModalVisible,
+    setFilterModalVisible,
+    directionsModalVisible,
+    setDirectionsModalVisible,
+    showSuggestions,
+    setShowSuggestions,
+    isDropdownOpen,
+    setIsDropdownOpen,
+    isOffline,
+    setIsOffline,
+    availableDirections,
+    setAvailableDirections,
+    isMountedRef,
+    offlineToastShownRef,
+    isFetchingStopsRef,
+    isFetchingBusesRef,
+    isFetchingExamsRef,
+    isFetchingEventsRef,
+    resetSearchState,
+    resetDirectionState,
+    showToast,
+  };
+}
+
+export type BusSearchState = ReturnType<typeof useBusSearchState>;

@@ -1,0 +1,43 @@
+// The bus search's reactions to the phone's connection: one toast per loss, and on the return
+// after a toasted loss a toast and a full reload.
+import { useEffect, useEffectEvent, type RefObject } from 'react';
+
+import { subscribeToNetwork, type NetworkState } from '../platform/network';
+import { TOAST_KINDS, TOAST_MESSAGES } from './constants';
+import { DEFAULT_TOAST_DURATION, type ShowToast } from './useBusSearchState';
+
+export function useNetworkStatus(
+  isMountedRef: RefObject<boolean>,
+  setIsOffline: (offline: boolean) => void,
+  offlineToastShownRef: RefObject<boolean>,
+  showToast: ShowToast,
+  refreshAllData: () => Promise<void> | void,
+): void {
+  const handleReport = useEffectEvent((state: NetworkState) => {
+    // Only the connection counts here; an unknown connection is not reported as a loss.
+    if (state.isConnected === false) {
+      setIsOffline(true);
+      if (!offlineToastShownRef.current) {
+        offlineToastShownRef.current = true;
+        console.log('⚠️ Network lost');
+        showToast(TOAST_MESSAGES.OFFLINE, TOAST_KINDS.OFFLINE, DEFAULT_TOAST_DURATION);
+      }
+      return;
+    }
+    setIsOffline(false);
+    if (offlineToastShownRef.current) {
+      offlineToastShownRef.current = false;
+      console.log('🔄 Network back, reloading bus data');
+      showToast(TOAST_MESSAGES.BACK_ONLINE, TOAST_KINDS.BACK_ONLINE, DEFAULT_TOAST_DURATION);
+      void refreshAllData();
+    }
+  });
+
+  useEffect(() => {
+    const unsubscribe = subscribeToNetwork((state) => {
+      if (!isMountedRef.current) return;
+      handleReport(state);
+    });
+    return unsubscribe;
+  }, [isMountedRef]);
+}
