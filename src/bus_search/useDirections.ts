@@ -1,0 +1,154 @@
+import { useLayoutEffect, useState } from 'react';
+
+import type { ToastKind } from '../platform/toast';
+import { apiClient } from '../server/apiClient';
+import { describeRequestError } from '../server/types';
+import {
+  DEFAULT_AVAILABLE_DIRECTIONS,
+  TOAST_MESSAGES,
+  type AvailableDirections,
+  type Direction,
+  type ShiftSelection,
+} from './constants';
+import { encodeQueryValue, hasStops } from './saturdayAvailability';
+import type { EventScheduleRecord } from './scheduleService';
+import { sameEvent, type BusSearchSelection } from './searchSelection';
+
+type Absent = null | undefined;
+
+export interface DirectionsInputs {
+  setCheckingDirections: (checking: boolean) => void;
+  setAvailableDirections: (directions: AvailableDirections) => void;
+  setSelectedDirection: (direction: Direction) => void;
+  showToast: (message: string, kind?: ToastKind, durationMs?: number) => void;
+  /**
+   * The screen's current shift and event. When given, a check whose event is no longer the chosen
+   * one when it ends applies nothing; without it, only a newer check overtakes a running one.
+   */
+  selection?: Pick<BusSearchSelection, 'selectedShift' | 'selectedEvent'>;
+}
+
+export interface DirectionsOperations {
+  checkAvailableDirectionsForEvent(event: EventScheduleRecord): Promise<void>;
+  checkAvailableDirections(
+    shift: ShiftSelection,
+    event: EventScheduleRecord | Absent,
+  ): Promise<void>;
+}
+
+/** Whether the event has stops in a direction; a failed probe means it has none. */
+async function eventHasStops(event: EventScheduleRecord, direction: Direction): Promise<boolean> {
+  const title = encodeQueryValue(String(event.eventTitle ?? ''));
+  if (title === null) return false;
+  const path = `/api/bus/stops?collection=event_schedules&eventTitle=${title}&direction=${direction}`;
+  try {
+    const response = await apiClient.get(path);
+    const found = hasStops(response.data);
+    console.log(`🔍 Event ${event.eventTitle} ${direction}: ${found ? 'has stops' : 'no stops'}`);
+    return found;
+  } catch (error) {
+    console.log(
+      `⚠️ Event ${event.eventTitle} ${direction} probe failed: ${describeRequestError(error)}`,
+    );
+    return false;
+  }
+}
+
+function createDirectionsChecker(initial: DirectionsInputs) {
+  let latest = initial;
+  let open = false;
+  let latestCheck = 0;
+  let checkRunning = false;
+
+  const belongsToChosenEvent = (event: EventScheduleRecord) => {
+    const selection = latest.selection;
+    return (
+      !selection ||
+      (selection.selectedShift === 'event' && sameEvent(selection.selectedEvent, event))
+    );
+  };
+
+  async function checkAvailableDirectionsForEvent(event: EventScheduleRecord): Promise<void> {
+    const check = ++latestCheck;
+    const isLatest = () => open && check === latestCheck;
+    const applies = () => isLatest() && belongsToChosenEvent(event);
+    checkRunning = true;
+    console.log(`🔄 Checking the directions of event ${event.eventTitle}`);
+    latest.setCheckingDirections(true);
+    try {
+      const outgoing = await eventHasStops(event, 'outgoing');
+      const incoming = await eventHasStops(event, 'incoming');
+      if (!applies()) {
+        console.log(
+          `⚠️ Directions of ${event.eventTitle} arrived after another choice; not applied`,
+        );
+        return;
+      }
+      latest.setAvailableDirections({ incoming, outgoing });
+      if (outgoing && !incoming) {
+        console.log('✅ Only outgoing buses: "outgoing" selected');
+        latest.setSelectedDirection('outgoing');
+      } else if (incoming && !outgoing) {
+        console.log('✅ Only incoming buses: "incoming" selected');
+        latest.setSelectedDirection('incoming');
+      } else if (!incoming && !outgoing) {
+        console.log(`⚠️ No stops in either direction for ${event.eventTitle}`);
+        latest.showToast(TOAST_MESSAGES.NO_EVENT_SCHEDULE, 'error');
+      } else {
+        console.log('✅ Both directions available');
+      }
+    } catch (error) {
+      console.error('❌ Direction check failed:', (error as Error)?.message ?? error);
+      if (applies()) latest.setAvailableDirections({ ...DEFAULT_AVAILABLE_DIRECTIONS });
+    } finally {
+      if (isLatest()) {
+        checkRunning = false;
+        latest.setCheckingDirections(false);
+      }
+    }
+  }
+
+  async function checkAvailableDirections(
+    shift: ShiftSelection,
+    event: EventScheduleRecord | Absent,
+  ): Promise<void> {
+    if (shift === 'event' && event) {
+      await checkAvailableDirectionsForEvent(event);
+      return;
+    }
+    if (!open) return;
+    // Overtakes a check that is still running, which would otherwise apply its event's answer.
+    latestCheck++;
+    if (checkRunning) {
+      checkRunning = false;
+      latest.setCheckingDirections(false);
+    }
+    latest.setAvailableDirections({ ...DEFAULT_AVAILABLE_DIRECTIONS });
+  }
+
+  return {
+    operations: {
+      checkAvailableDirectionsForEvent,
+      checkAvailableDirections,
+    } as DirectionsOperations,
+    updateInputs(next: DirectionsInputs) {
+      latest = next;
+    },
+    setOpen(value: boolean) {
+      open = value;
+    },
+  };
+}
+
+/** Finds out which directions a chosen event has buses in, and picks the only one there is. */
+export function useDirections(inputs: DirectionsInputs): DirectionsOperations {
+  const [checker] = useState(() => createDirectionsChecker(inputs));
+  useLayoutEffect(() => {
+    checker.updateInputs(inputs);
+  });
+  useLayoutEffect(() => {
+    checker.setOpen(true);
+    return () => checker.setOpen(false);
+  }, [checker]);
+  return checker.operations;
+}
