@@ -97,6 +97,35 @@ describe('version, health and settings', () => {
   });
 });
 
+describe('update stream', () => {
+  test('sends heartbeats at the set interval and forgets a closed connection at once', async () => {
+    const server = await start({ heartbeatMs: 40 });
+    try {
+      const stream = await openStream(server);
+      await stream.next('connection');
+      await stream.next('heartbeat');
+      assert.equal((await call(server, 'GET', '/api/health')).body.openStreams, 1);
+      await stream.close();
+      let open = 1;
+      for (let i = 0; i < 20 && open !== 0; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        open = (await call(server, 'GET', '/api/health')).body.openStreams;
+      }
+      assert.equal(open, 0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('closing the server ends open streams', async () => {
+    const server = await start();
+    const stream = await openStream(server);
+    await stream.next('connection');
+    await server.close();
+    await stream.close();
+  });
+});
+
 describe('static app', () => {
   test('without a web export, / answers a short text page', async () => {
     const server = await start();

@@ -11,7 +11,7 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (settings.maintenance) {
       return reply.code(503).send({ success: false, status: 'maintenance', message: 'The bus server is under maintenance' });
     }
-    return { success: true, status: 'ok', time: new Date().toISOString() };
+    return { success: true, status: 'ok', time: new Date().toISOString(), openStreams: stream.size };
   });
 
   // Outdated versions never get here: the version hook answers 426 first.
