@@ -324,6 +324,13 @@ describe('logoutUser', () => {
     expect(await storedKeys()).toEqual(EMPTY);
   });
 
+  it('leaves the refresh token out of the body when there is none', async () => {
+    await storeSession({ accessToken: VALID_TOKEN(), refreshToken: null });
+    mock.onPost(LOGOUT).reply(200, {});
+    await logoutUser();
+    expect(JSON.parse(requestsTo(LOGOUT)[0].data)).toEqual({});
+  });
+
   it('without an access token sends nothing and still clears', async () => {
     await storeSession({ accessToken: '', refreshToken: 'refresh-1' });
     await AsyncStorage.setItem(USER_DATA, '{}');

@@ -215,7 +215,8 @@ async function notifyServerOfLogout(
   try {
     await apiClient.post(
       AUTH_PATHS.LOGOUT,
-      { refreshToken },
+      // Without a refresh token the field is left out rather than sent as null.
+      refreshToken ? { refreshToken } : {},
       { headers: { Authorization: `Bearer ${accessToken}` }, signal: controller.signal },
     );
     console.log('✅ Server notified of logout');
