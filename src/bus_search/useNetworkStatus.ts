@@ -1,6 +1,6 @@
 // The bus search's reactions to the phone's connection: one toast per loss, and on the return
 // after a toasted loss a toast and a full reload.
-import { useEffect, useEffectEvent, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 
 import { subscribeToNetwork, type NetworkState } from '../platform/network';
 import { TOAST_KINDS, TOAST_MESSAGES } from './constants';
@@ -13,6 +13,16 @@ export function useNetworkStatus(
   showToast: ShowToast,
   refreshAllData: () => Promise<void> | void,
 ): void {
+  // The reload after a return waits for the screen to be drawn online, so that the loads it starts
+  // no longer read the offline flag of the report before.
+  const [reloadRequests, setReloadRequests] = useState(0);
+  const reload = useEffectEvent(() => {
+    if (isMountedRef.current) void refreshAllData();
+  });
+  useEffect(() => {
+    if (reloadRequests > 0) reload();
+  }, [reloadRequests]);
+
   const handleReport = useEffectEvent((state: NetworkState) => {
     // Only the connection counts here; an unknown connection is not reported as a loss.
     if (state.isConnected === false) {
@@ -29,7 +39,7 @@ export function useNetworkStatus(
       offlineToastShownRef.current = false;
       console.log('🔄 Network back, reloading bus data');
       showToast(TOAST_MESSAGES.BACK_ONLINE, TOAST_KINDS.BACK_ONLINE, DEFAULT_TOAST_DURATION);
-      void refreshAllData();
+      setReloadRequests((count) => count + 1);
     }
   });
 

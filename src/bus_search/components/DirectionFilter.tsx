@@ -43,7 +43,8 @@ export function DirectionFilter({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={auto ? `Direction: ${label}, chosen automatically` : undefined}
+      accessibilityLabel={auto ? `${label}, chosen automatically` : undefined}
+      accessibilityHint="Opens the direction choice"
       accessibilityState={{ disabled, busy: checkingDirections }}
       disabled={disabled}
       onPress={onPress}
