@@ -12,12 +12,35 @@ export interface EventStream {
   close(): void;
 }
 
+export const STREAM_ENDED_MESSAGE = 'Stream ended by the server';
+
+/** The parts of react-native-sse 1.2.1 that decide when it reopens a connection by itself. */
+interface PollingInternals {
+  status: number;
+  OPEN: number;
+  _pollAgain(time: number, allowZero: boolean): void;
+}
+
 /**
- * Opens a server-sent events stream. The client's own reconnection is switched off
- * (pollingInterval 0): whoever opens the stream decides when to reconnect.
+ * Opens a server-sent events stream. The client never reconnects by itself: whoever opens the
+ * stream decides when to reconnect. A stream that the server ends is reported as an error, since
+ * for a long-lived stream its end is a loss like any other.
  */
 export function openEventStream(url: string, headers: Record<string, string> = {}): EventStream {
-  const source = new EventSource(url, { headers, pollingInterval: 0 });
+  const source = new EventSource(url, { headers, pollingInterval: 0, timeoutBeforeConnection: 0 });
+  // The library reopens from _pollAgain when a response ends, after a delay of pollingInterval or
+  // of a `retry:` line sent by the server. Its first opening has already been scheduled by now.
+  const internals = source as unknown as PollingInternals;
+  internals._pollAgain = () => {
+    if (internals.status === internals.OPEN) {
+      source.dispatch('error', {
+        type: 'error',
+        message: STREAM_ENDED_MESSAGE,
+        xhrState: 4,
+        xhrStatus: 200,
+      });
+    }
+  };
   return {
     onOpen(listener) {
       source.addEventListener('open', () => listener());
