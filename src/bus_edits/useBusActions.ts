@@ -1,0 +1,103 @@
+// The change action of the bus list: validate, ask, save, reload. The schedule type, filters,
+// role and day are read when the action is called, so the save goes to the collection that the
+// confirmed bus was loaded from.
+import { useCallback } from 'react';
+
+import { useAuth } from '../auth/AuthContext';
+import { isSaturday } from '../bus_search/scheduleRules';
+import { showDialog } from '../platform/dialog';
+import { showToast } from '../platform/toast';
+import { saveTempEdit } from './adminService';
+import { chooseCollection, needsSaturdayTime } from './busListRules';
+import { normalizeBusNumber } from './busNumberRules';
+import { buildChangeRecord } from './changeRecord';
+import {
+  confirmationMessage,
+  EDIT_MESSAGES,
+  notAuthorizedMessage,
+  savedMessage,
+  TOAST_DURATIONS,
+} from './editTexts';
+import { isAuthorizedForBus } from './groupRules';
+import type { BusRecord, ChangeType, FilterRecord, ScheduleTypeSelection } from './types';
+
+export interface BusActionsOptions {
+  scheduleType: ScheduleTypeSelection;
+  filters: FilterRecord;
+  setSaving: (saving: boolean) => void;
+  onRefresh: () => Promise<void> | void;
+}
+
+export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: BusActionsOptions) {
+  const { user } = useAuth();
+  const role = user?.role;
+
+  const confirmBusChange = useCallback(
+    (type: ChangeType, bus: BusRecord | null | undefined, typedNumber: string, selection: readonly number[] = []) => {
+      if (!bus) return;
+      const busNumber = normalizeBusNumber(typedNumber);
+      const saturday = isSaturday();
+      const refuse = (text: string, duration: number) => showToast(text, 'error', duration);
+
+      if (!busNumber) return refuse(EDIT_MESSAGES.ENTER_BUS_NUMBER, TOAST_DURATIONS.SHORT);
+      if (!isAuthorizedForBus(busNumber, role)) return refuse(notAuthorizedMessage(busNumber), TOAST_DURATIONS.LONG);
+      if (type === 'partial' && selection.length === 0) return refuse(EDIT_MESSAGES.SELECT_STOP, TOAST_DURATIONS.SHORT);
+      if (needsSaturdayTime(scheduleType, filters, saturday) && !filters.selectedTime) {
+        return refuse(EDIT_MESSAGES.SELECT_TIME, TOAST_DURATIONS.LONG);
+      }
+
+      const save = async () => {
+        setSaving(true);
+        try {
+          const collection = chooseCollection(scheduleType, filters, saturday);
+          if (!collection || !scheduleType) {
+            showToast(EDIT_MESSAGES.INVALID_COLLECTION, 'error', TOAST_DURATIONS.SHORT);
+            return;
+          }
+          const record = buildChangeRecord({
+            type,
+            bus,
+            newBusNumber: busNumber,
+            collection,
+            scheduleType,
+            filters,
+            saturday,
+            selection,
+          });
+          console.log('🚌 Saving bus change with data:', record);
+          const result = await saveTempEdit(record);
+          if (result.success) {
+            showToast(savedMessage(type, scheduleType, saturday), 'success', TOAST_DURATIONS.SAVED);
+            await onRefresh();
+          } else {
+            showToast(result.message, 'error', TOAST_DURATIONS.SHORT);
+          }
+        } catch (error) {
+          console.error('❌ Bus change error:', error instanceof Error ? error.message : String(error));
+        } finally {
+          setSaving(false);
+        }
+      };
+
+      showDialog(
+        EDIT_MESSAGES.CONFIRM_TITLE,
+        confirmationMessage({
+          type,
+          stopCount: selection.length,
+          busCode: bus['Bus Code'],
+          busNumber,
+          scheduleType,
+          filters,
+          saturday,
+        }),
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Confirm', onPress: () => void save() },
+        ],
+      );
+    },
+    [role, scheduleType, filters, setSaving, onRefresh],
+  );
+
+  return { confirmBusChange };
+}
