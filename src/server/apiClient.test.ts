@@ -71,20 +71,23 @@ describe('response interceptor', () => {
       { requiredVersion: '2.0.0', title: 'New version', message: 'Get it now' },
       { title: 'New version', message: 'Get it now' },
     ],
-  ])('publishes updateRequired on 426 and re-raises (%o)', async (body, texts) => {
-    const listener = jest.fn();
-    const off = appEvents.on('updateRequired', listener);
-    mock.onGet('/api/exam/all').reply(426, body);
-    await expect(apiClient.get('/api/exam/all')).rejects.toMatchObject({
-      response: { status: 426 },
-    });
-    off();
-    expect(listener).toHaveBeenCalledWith({
-      ...texts,
-      requiredVersion: '2.0.0',
-      currentVersion: body.currentVersion,
-    });
-  });
+  ])(
+    'publishes updateRequired on 426 and re-raises (%o)',
+    async (body: Record<string, string>, texts) => {
+      const listener = jest.fn();
+      const off = appEvents.on('updateRequired', listener);
+      mock.onGet('/api/exam/all').reply(426, body);
+      await expect(apiClient.get('/api/exam/all')).rejects.toMatchObject({
+        response: { status: 426 },
+      });
+      off();
+      expect(listener).toHaveBeenCalledWith({
+        ...texts,
+        requiredVersion: '2.0.0',
+        currentVersion: body.currentVersion,
+      });
+    },
+  );
 
   it.each([
     ['the text "true"', { forceLogout: 'true' }],
