@@ -35,7 +35,8 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
   const confirmBusChange = useCallback(
     (type: ChangeType, bus: BusRecord | null | undefined, typedNumber: string, selection: readonly number[] = []) => {
       if (!bus) return;
-      const busNumber = normalizeBusNumber(typedNumber);
+      // Trimmed here too, so white space alone is never a bus number.
+      const busNumber = normalizeBusNumber(typedNumber.trim());
       const saturday = isSaturday();
       const refuse = (text: string, duration: number) => showToast(text, 'error', duration);
 
@@ -64,7 +65,10 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
             saturday,
             selection,
           });
-          console.log('🚌 Saving bus change with data:', record);
+          // A summary, not the request body.
+          console.log(
+            `🚌 Saving bus change: ${record.type} of bus ${record.busId} to ${record.newBusNumber} in ${record.collection}`,
+          );
           const result = await saveTempEdit(record);
           if (result.success) {
             showToast(savedMessage(type, scheduleType, saturday), 'success', TOAST_DURATIONS.SAVED);
