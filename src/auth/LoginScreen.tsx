@@ -128,7 +128,8 @@ function Choice({ label, icon, selected, disabled, filled, onPress }: ChoiceProp
       disabled={disabled}
       role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       style={[styles.choice, selected && selectedStyle, disabled && styles.disabled]}
     >
       <Ionicons name={icon} size={18} color={colour} />
@@ -334,7 +335,8 @@ export function LoginScreen() {
               disabled={busy}
               role="button"
               accessibilityLabel={LOGIN_TEXTS.login}
-              accessibilityState={{ disabled: busy, busy }}
+              aria-disabled={busy}
+              aria-busy={busy}
               style={[styles.loginButton, busy && styles.disabled]}
             >
               {busy ? (
@@ -401,7 +403,7 @@ const styles = StyleSheet.create({
   hintHighlight: { color: ERROR_COLOR, fontWeight: '600' },
   loginButton: {
     marginTop: 12,
-    backgroundColor: '#2196F3',
+    backgroundColor: '#1976d2',
     borderRadius: 8,
     paddingVertical: 14,
     alignItems: 'center',

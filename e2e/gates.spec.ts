@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  apiAs,
+  expectNoSeriousA11yViolations,
+  login,
+  setServerSettings,
+  tab,
+  type ServerSettings,
+} from './support';
+
+const APP_VERSION_ON_THE_WEB = '1.0.0';
+let serverDefaults: Required<ServerSettings>;
+
+test.beforeAll(async ({ request }) => {
+  const admin = await apiAs(request, 'admin');
+  const { settings } = await (await admin.get('/api/admin/settings')).json();
+  serverDefaults = { minAppVersion: settings.minAppVersion, maintenance: settings.maintenance };
+});
+
+test.afterEach(async ({ request }) => {
+  await setServerSettings(request, serverDefaults);
+});
+
+/** The gate screens fade in; audit them once they are fully drawn. */
+async function expectGateScreen(page: Page, title: string): Promise<void> {
+  const card = page.getByRole('main', { name: title });
+  await expect(card.getByRole('heading', { name: title })).toBeVisible();
+  await expect(card).toHaveCSS('opacity', '1');
+}
+
+test('a minimum version above the app’s own shows the update screen and nothing leads back', async ({
+  page,
+  request,
+}) => {
+  await setServerSettings(request, { minAppVersion: '9.0.0' });
+  await page.goto('/');
+
+  await expectGateScreen(page, 'App Update Required');
+  await expect(page.getByText('Your Version:')).toBeVisible();
+  await expect(page.getByLabel(`Your Version: ${APP_VERSION_ON_THE_WEB}`)).toBeVisible();
+  await expect(page.getByLabel('Latest Version: 9.0.0')).toBeVisible();
+  await expect(page.getByText('Latest Version:')).toBeVisible();
+  await expect(page.getByText('App is blocked until updated')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  // The store button is the only control, and the app behind the screen is gone.
+  await expect(page.getByRole('button')).toHaveCount(1);
+  await expect(page.getByText('Kavren University Bus Finder')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('App Update Required')).toBeVisible();
+
+  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+  const [store] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('button', { name: 'Update App' }).click(),
+  ]);
+  await store.waitForURL('https://play.google.com/store/apps/details?id=edu.kavren.busfinder');
+});
+
+test('maintenance mode shows the maintenance screen; "Try Again" afterwards brings back the signed-in app', async ({
+  page,
+  request,
+}) => {
+  await login(page, 'student');
+  await setServerSettings(request, { maintenance: true });
+  await page.reload();
+
+  await expectGateScreen(page, 'Server Maintenance');
+  await expect(page.getByRole('button', { name: 'Contact Support' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expectGateScreen(page, 'Server Maintenance');
+
+  await setServerSettings(request, { maintenance: false });
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(tab(page, 'Bus Search')).toBeVisible();
+  await expect(page.getByText('Server Maintenance')).toHaveCount(0);
+});
+
+test('a failing internet probe shows the offline screen until the probe answers again', async ({
+  page,
+  baseURL,
+}) => {
+  const probe = `${baseURL}/api/connectivity-check`;
+  await page.route(probe, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+
+  await expectGateScreen(page, 'No Internet Connection');
+  await expect(
+    page.getByText('Please check your internet connection and try again.'),
+  ).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  await page.unroute(probe);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Kavren University Bus Finder')).toBeVisible();
+});
