@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 function renderFilters(type: ScheduleTypeSelection = 'regular', hasSaturdayGeneralData = false) {
-  return renderHook(({ t, has }) => useFilters(t, has), { initialProps: { t: type, has: hasSaturdayGeneralData } });
+  return renderHook(({ t, has }: { t: ScheduleTypeSelection; has: boolean }) => useFilters(t, has), { initialProps: { t: type, has: hasSaturdayGeneralData } });
 }
 
 describe('useFilters', () => {
@@ -95,7 +95,7 @@ describe('useSearch', () => {
   ];
 
   function renderSearch(list: BusRecord[] = buses) {
-    return renderHook(({ all }) => useSearch(all), { initialProps: { all: list } });
+    return renderHook(({ all }: { all: BusRecord[] }) => useSearch(all), { initialProps: { all: list } });
   }
 
   it('narrows by bus number and by stop, and empties the term when the type changes', () => {
@@ -138,7 +138,7 @@ describe('useSaturdayData', () => {
   it('probes on a Saturday when online, again on coming back online, and not while offline', async () => {
     jest.setSystemTime(SATURDAY);
     const probe = jest.fn(async () => true);
-    const { result, rerender } = renderHook(({ offline }) => useSaturdayData(offline, probe), {
+    const { result, rerender } = renderHook(({ offline }: { offline: boolean }) => useSaturdayData(offline, probe), {
       initialProps: { offline: true },
     });
     await act(async () => {});
