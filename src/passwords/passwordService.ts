@@ -1,0 +1,212 @@
+// Server operations on passwords. Every one answers with a result record and never throws; no log
+// line carries a password, a token or a request body.
+import { getUserData } from '../auth/credentialStore';
+import { appEvents } from '../platform/eventBus';
+import type { ResultRecord, ServerBody } from '../server/types';
+import { bodyOf, callPasswordApi, listOf, numberOr, passOn, textOr } from './passwordRequest';
+import { getDefaultPasswordPolicy, type PasswordPolicy } from './passwordRules';
+import { PASSWORD_MESSAGES as M } from './passwordTexts';
+
+export {
+  generateSecurePassword,
+  getDefaultPasswordPolicy,
+  isCommonPassword,
+  validatePasswordStrength,
+  type PasswordPolicy,
+  type StrengthResult,
+} from './passwordRules';
+
+export const PASSWORD_PATHS = {
+  CHANGE: '/api/auth/change-password',
+  VIEW: '/api/auth/view-passwords',
+  RESET: '/api/auth/reset-password',
+  BULK_RESET: '/api/auth/bulk-reset-passwords',
+  FORGOT: '/api/auth/forgot-password',
+  VERIFY_CODE: '/api/auth/verify-recovery-code',
+  RESET_WITH_TOKEN: '/api/auth/reset-password-with-token',
+  POLICY: '/api/auth/password-policy',
+  history: (user: string) => `/api/auth/password-history/${encodeURIComponent(user)}`,
+} as const;
+
+/** A user as the reset screen lists it: nothing but the name and the role. */
+export interface UserEntry {
+  username: string;
+  role: string;
+}
+
+export type MessageResult = ResultRecord<{ message: string }>;
+
+/** Keeps `username` and `role` of each entry and drops the rest; entries lacking either are dropped. */
+export function toUserEntries(value: unknown): UserEntry[] {
+  const entries: UserEntry[] = [];
+  for (const item of listOf(value)) {
+    const { username, role } = bodyOf(item);
+    if (typeof username === 'string' && username !== '' && typeof role === 'string' && role !== '') {
+      entries.push({ username, role });
+    }
+  }
+  return entries;
+}
+
+export async function changePassword(currentPassword: string, newPassword: string): Promise<MessageResult> {
+  console.log('🔐 Changing password');
+  const user = await getUserData();
+  const body: Record<string, string> = { currentPassword, newPassword };
+  if (typeof user?.username === 'string' && user.username !== '') body.username = user.username;
+  return callPasswordApi({
+    label: 'Change password',
+    method: 'post',
+    path: () => PASSWORD_PATHS.CHANGE,
+    body,
+    failText: M.PASSWORD_CHANGE_FAILED,
+    pick: (answer) => ({ message: textOr(answer.message, M.PASSWORD_CHANGED) }),
+  });
+}
+
+export function getPasswords(adminPassword: string): Promise<ResultRecord<{ users: UserEntry[]; message?: string }>> {
+  console.log('🔐 Fetching the user list');
+  return callPasswordApi({
+    label: 'Get passwords',
+    method: 'post',
+    path: () => PASSWORD_PATHS.VIEW,
+    body: { adminPassword },
+    failText: M.PASSWORDS_FAILED,
+    pick: (answer) => ({
+      users: toUserEntries(answer.users),
+      ...(typeof answer.message === 'string' ? { message: answer.message } : {}),
+    }),
+  });
+}
+
+export function resetUserPassword(
+  adminPassword: string,
+  targetUsername: string,
+  newPassword: string,
+): Promise<MessageResult> {
+  console.log('🔐 Resetting the password of:', targetUsername);
+  return callPasswordApi({
+    label: 'Reset password',
+    method: 'post',
+    path: () => PASSWORD_PATHS.RESET,
+    body: { adminPassword, targetUsername, newPassword },
+    failText: M.PASSWORD_RESET_FAILED,
+    pick: (answer) => {
+      if (answer.success === true) {
+        appEvents.emit('forceLogoutNotification', { username: targetUsername, message: M.PASSWORD_RESET_NOTICE });
+      }
+      return { message: textOr(answer.message, M.PASSWORD_RESET) };
+    },
+    onFailure: (errorBody) => {
+      if (errorBody.forceLogout === true) {
+        console.warn('🚨 Session ended by the server during a password reset');
+        appEvents.emit('forceLogout', textOr(errorBody.message, M.SESSION_TERMINATED));
+      }
+    },
+  });
+}
+
+export function bulkResetPasswords(
+  adminPassword: string,
+  resetData: unknown[],
+): Promise<ResultRecord<{ results: unknown[]; successful: number; failed: number; message: string }>> {
+  console.log('🔐 Bulk password reset of', resetData.length, 'users');
+  return callPasswordApi({
+    label: 'Bulk reset passwords',
+    method: 'post',
+    path: () => PASSWORD_PATHS.BULK_RESET,
+    body: { adminPassword, resetData },
+    failText: M.BULK_RESET_FAILED,
+    pick: (answer) => ({
+      results: listOf(answer.results),
+      successful: numberOr(answer.successful, 0),
+      failed: numberOr(answer.failed, 0),
+      message: textOr(answer.message, M.BULK_RESET_DONE),
+    }),
+  });
+}
+
+export function initiatePasswordRecovery(
+  identifier: string,
+): Promise<ResultRecord<{ message: string; method?: unknown }>> {
+  console.log('🔐 Starting password recovery');
+  return callPasswordApi({
+    label: 'Password recovery',
+    method: 'post',
+    path: () => PASSWORD_PATHS.FORGOT,
+    body: { identifier },
+    failText: M.RECOVERY_FAILED,
+    pick: (answer) => ({ message: textOr(answer.message, M.RECOVERY_STARTED), ...passOn(answer, 'method') }),
+  });
+}
+
+export function verifyRecoveryCode(
+  identifier: string,
+  code: string,
+): Promise<ResultRecord<{ token?: unknown; message: string }>> {
+  console.log('🔐 Verifying a recovery code');
+  return callPasswordApi({
+    label: 'Verify recovery code',
+    method: 'post',
+    path: () => PASSWORD_PATHS.VERIFY_CODE,
+    body: { identifier, code },
+    failText: M.CODE_INVALID,
+    pick: (answer) => ({ ...passOn(answer, 'token'), message: textOr(answer.message, M.CODE_VERIFIED) }),
+  });
+}
+
+export function resetPasswordWithToken(token: string, newPassword: string): Promise<MessageResult> {
+  console.log('🔐 Resetting a password with a recovery token');
+  return callPasswordApi({
+    label: 'Reset password with token',
+    method: 'post',
+    path: () => PASSWORD_PATHS.RESET_WITH_TOKEN,
+    body: { token, newPassword },
+    failText: M.PASSWORD_RESET_FAILED,
+    pick: (answer) => ({ message: textOr(answer.message, M.PASSWORD_RESET) }),
+  });
+}
+
+function policyOf(body: ServerBody): PasswordPolicy {
+  const policy = bodyOf(body.policy);
+  return Object.keys(policy).length > 0 ? (policy as unknown as PasswordPolicy) : getDefaultPasswordPolicy();
+}
+
+/** Never fails: without a usable answer it yields the default policy. */
+export async function getPasswordPolicy(): Promise<{ success: true; policy: PasswordPolicy }> {
+  console.log('🔐 Fetching the password policy');
+  const result = await callPasswordApi({
+    label: 'Get password policy',
+    method: 'get',
+    path: () => PASSWORD_PATHS.POLICY,
+    failText: '',
+    pick: (answer) => ({ policy: policyOf(answer) }),
+  });
+  if (result.success) return result;
+  console.warn('⚠️ Using the default password policy');
+  return { success: true, policy: getDefaultPasswordPolicy() };
+}
+
+export function updatePasswordPolicy(
+  policy: PasswordPolicy,
+): Promise<ResultRecord<{ policy?: unknown; message: string }>> {
+  console.log('🔐 Updating the password policy');
+  return callPasswordApi({
+    label: 'Update password policy',
+    method: 'put',
+    path: () => PASSWORD_PATHS.POLICY,
+    body: { policy },
+    failText: M.POLICY_UPDATE_FAILED,
+    pick: (answer) => ({ ...passOn(answer, 'policy'), message: textOr(answer.message, M.POLICY_UPDATED) }),
+  });
+}
+
+export function getPasswordHistory(user: string): Promise<ResultRecord<{ history: unknown[] }>> {
+  console.log('🔐 Fetching the password history of:', user);
+  return callPasswordApi({
+    label: 'Get password history',
+    method: 'get',
+    path: () => PASSWORD_PATHS.history(user),
+    failText: M.HISTORY_FAILED,
+    pick: (answer) => ({ history: listOf(answer.history) }),
+  });
+}
