@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +21,7 @@ export function BusResultCard({ bus, selectedStop }: Props) {
         {`🚌 ${bus.message}`}
       </Text>
       <View style={styles.line}>
-        <Ionicons name="location-outline" size={16} color={COLORS.muted} />
+        <Icon name="location-outline" size={16} color={COLORS.muted} />
         <Text style={styles.stop}>{`Stop: ${selectedStop ?? ''}`}</Text>
       </View>
       {contacts.map((contact) => (
@@ -35,7 +35,7 @@ export function BusResultCard({ bus, selectedStop }: Props) {
           }}
           style={styles.contact}
         >
-          <Ionicons name="call" size={16} color={COLORS.success} />
+          <Icon name="call" size={16} color={COLORS.success} />
           <Text style={styles.contactText}>{`${contact.name}: ${contact.phone}`}</Text>
         </Pressable>
       ))}

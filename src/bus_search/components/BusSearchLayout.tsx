@@ -44,6 +44,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
         title="Campus Bus Finder"
         icon="🚌"
         subtitle={isSaturday() ? 'Saturday Schedule' : 'Weekday Schedule'}
+        backgroundColor={COLORS.accent}
         rightComponent={
           <RefreshButton
             refreshing={state.refreshing}

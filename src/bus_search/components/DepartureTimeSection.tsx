@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,7 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Ionicons name="time" size={18} color={COLORS.accent} />
+        <Icon name="time" size={18} color={COLORS.accent} />
         <Text style={styles.title} accessibilityRole="header">
           Select Departure Time
         </Text>
@@ -32,7 +32,7 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
               onPress={() => onTimeSelect(time)}
               style={[shared.card, styles.card, chosen && shared.chosen]}
             >
-              <Ionicons name="time" size={18} color={chosen ? COLORS.white : COLORS.accent} />
+              <Icon name="time" size={18} color={chosen ? COLORS.white : COLORS.accent} />
               <Text style={[shared.cardText, chosen && shared.chosenText]}>{time}</Text>
             </Pressable>
           );

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,11 +24,10 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
       ? 'Not scheduled'
       : 'No routes scheduled';
   const marked = !available && !checking;
-  const fg = chosen && !checking ? COLORS.white : COLORS.text;
+  const fg = chosen && !checking ? COLORS.white : available ? COLORS.text : COLORS.past;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${DIRECTION_LABELS[direction]}, ${marked ? 'Unavailable' : line}`}
       accessibilityState={{ disabled: checking, selected: chosen }}
       disabled={checking}
       onPress={onPress}
@@ -37,13 +36,13 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
         styles.card,
         chosen && !checking && shared.chosen,
         checking && styles.checking,
-        !available && shared.dimmed,
+        !available && !checking && styles.unavailable,
       ]}
     >
       <View>
-        <Ionicons name={ICONS[direction]} size={28} color={chosen ? fg : COLORS.accent} />
+        <Icon name={ICONS[direction]} size={28} color={chosen ? fg : COLORS.accent} />
         {marked ? (
-          <Ionicons name="close-circle" size={14} color={COLORS.danger} style={styles.mark} />
+          <Icon name="close-circle" size={14} color={COLORS.danger} style={styles.mark} />
         ) : null}
       </View>
       <Text style={[shared.cardText, { color: fg }]}>{DIRECTION_LABELS[direction]}</Text>
@@ -52,7 +51,7 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
       </Text>
       {marked ? (
         <View style={styles.badge}>
-          <Ionicons name="ban" size={12} color={COLORS.white} />
+          <Icon name="ban" size={12} color={COLORS.white} />
           <Text style={styles.badgeText}>Unavailable</Text>
         </View>
       ) : null}
@@ -62,7 +61,9 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'column', paddingVertical: 16, gap: 6 },
-  checking: { backgroundColor: COLORS.pastSoft },
+  checking: { backgroundColor: COLORS.pastSoft, opacity: 0.6 },
+  // Dimmed by colour rather than opacity, so that its texts stay readable.
+  unavailable: { backgroundColor: COLORS.pastSoft, borderWidth: 1, borderColor: COLORS.border },
   mark: { position: 'absolute', right: -6, top: -4 },
   line: { fontSize: 13 },
   badge: {

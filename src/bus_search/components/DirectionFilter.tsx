@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -36,14 +36,14 @@ export function DirectionFilter({
     : selectedDirection
       ? DIRECTION_LABELS[selectedDirection]
       : 'Direction';
-  // "Auto" marks a direction that the app chose because the event runs only one way.
+  // "Auto" marks a direction that the app chose because the event runs only one way; it is part
+  // of the card's name, so screen readers say it too.
   const auto = chosen && hasOnlyOneDirection(availableDirections);
   const textColour = chosen ? COLORS.white : COLORS.text;
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={auto ? `${label}, chosen automatically` : undefined}
       accessibilityHint="Opens the direction choice"
       accessibilityState={{ disabled, busy: checkingDirections }}
       disabled={disabled}
@@ -53,7 +53,7 @@ export function DirectionFilter({
       {checkingDirections ? (
         <ActivityIndicator size="small" color={COLORS.accent} />
       ) : (
-        <Ionicons
+        <Icon
           name={selectedDirection ? ICONS[selectedDirection] : 'git-branch'}
           size={18}
           color={textColour}

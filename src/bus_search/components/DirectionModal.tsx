@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -115,7 +115,7 @@ export function DirectionModal(props: Props) {
             text={`"${selectedEvent.eventTitle}" may not have bus transportation scheduled. Contact the event organizers or administration for alternative arrangements.`}
           >
             <Pressable accessibilityRole="button" onPress={contactHelp} style={styles.help}>
-              <Ionicons name="call" size={16} color={COLORS.white} />
+              <Icon name="call" size={16} color={COLORS.white} />
               <Text style={styles.helpText}>Contact Help</Text>
             </Pressable>
           </Notice>

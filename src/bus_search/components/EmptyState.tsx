@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -19,7 +19,7 @@ export function EmptyState({ selectedShift, selectedDirection, refreshing, onRef
       contentContainerStyle={styles.container}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <Ionicons name="search-outline" size={56} color={COLORS.disabled} />
+      <Icon name="search-outline" size={56} color={COLORS.disabled} />
       <Text style={styles.text}>
         {ready ? 'Select a stop and search for buses' : 'Select shift and direction to get started'}
       </Text>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export function FilterSection(props: Props) {
           onPress={() => props.setFilterModalVisible(true)}
           style={[shared.card, chosen && shared.chosen]}
         >
-          <Ionicons name="time" size={18} color={chosen ? COLORS.white : COLORS.text} />
+          <Icon name="time" size={18} color={chosen ? COLORS.white : COLORS.text} />
           <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={1}>
             {getShiftDisplayName(selectedShift, props.selectedExam, props.selectedEvent)}
           </Text>

@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from './Icon';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './theme';
 
 export type NoticeTone = 'info' | 'success' | 'error' | 'warning';
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 const TONES: Readonly<Record<NoticeTone, { fg: string; bg: string }>> = {
   info: { fg: COLORS.accent, bg: COLORS.accentSoft },
@@ -27,7 +26,7 @@ export function Notice({ icon, tone, title, text, children }: Props) {
   const colours = TONES[tone];
   return (
     <View style={[styles.box, { backgroundColor: colours.bg }]}>
-      <Ionicons name={icon} size={20} color={colours.fg} />
+      <Icon name={icon} size={20} color={colours.fg} />
       <View style={styles.body}>
         {title ? <Text style={[styles.title, { color: colours.fg }]}>{title}</Text> : null}
         <Text style={styles.text}>{text}</Text>

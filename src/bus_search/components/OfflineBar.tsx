@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { COLORS } from './theme';
 export function OfflineBar() {
   return (
     <View style={styles.bar} accessibilityRole="alert">
-      <Ionicons name="cloud-offline" size={18} color={COLORS.warning} />
+      <Icon name="cloud-offline" size={18} color={COLORS.warning} />
       <Text style={styles.text}>{"You're offline. Some features may be limited."}</Text>
     </View>
   );

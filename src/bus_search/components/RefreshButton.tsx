@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
@@ -26,7 +26,7 @@ export function RefreshButton({ refreshing, isOffline, onPress }: Props) {
       {refreshing ? (
         <ActivityIndicator size="small" color={COLORS.white} />
       ) : (
-        <Ionicons name="refresh" size={22} color={isOffline ? COLORS.disabled : COLORS.white} />
+        <Icon name="refresh" size={22} color={isOffline ? COLORS.disabled : COLORS.white} />
       )}
     </Pressable>
   );

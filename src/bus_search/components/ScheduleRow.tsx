@@ -1,12 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../scheduleRules';
 import { STATE_MARKS, type ScheduleState } from './scheduleState';
 import { COLORS, shared } from './theme';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 interface Props {
   title: string;
@@ -52,7 +50,7 @@ export function ScheduleRow({
         !available && styles.dimmed,
       ]}
     >
-      <Ionicons name={icon} size={20} color={tone} />
+      <Icon name={icon} size={20} color={tone} />
       <View style={styles.body}>
         <Text style={[shared.cardText, { color: tone }]} numberOfLines={2}>
           {`${title}${STATE_MARKS[state]}`}
@@ -61,7 +59,7 @@ export function ScheduleRow({
           {`${formatDate(startDate)} - ${formatDate(endDate)}`}
         </Text>
       </View>
-      {chosen ? <Ionicons name="checkmark-circle" size={20} color={COLORS.white} /> : null}
+      {chosen ? <Icon name="checkmark-circle" size={20} color={COLORS.white} /> : null}
     </Pressable>
   );
 }

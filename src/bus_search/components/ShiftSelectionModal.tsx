@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -58,11 +58,11 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
               onPress={() => props.onRegularShiftSelect(shift)}
               style={[shared.card, styles.row, chosen && shared.chosen]}
             >
-              <Ionicons name="bus" size={20} color={chosen ? COLORS.white : COLORS.accent} />
+              <Icon name="bus" size={20} color={chosen ? COLORS.white : COLORS.accent} />
               <Text style={[shared.cardText, styles.grow, chosen && shared.chosenText]}>
                 {name}
               </Text>
-              {chosen ? <Ionicons name="checkmark-circle" size={20} color={COLORS.white} /> : null}
+              {chosen ? <Icon name="checkmark-circle" size={20} color={COLORS.white} /> : null}
             </Pressable>
           );
         })}

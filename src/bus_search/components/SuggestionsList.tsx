@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,11 +20,11 @@ export function SuggestionsList({ suggestions, onStopSelection }: Props) {
           onPress={() => onStopSelection(stop)}
           style={styles.row}
         >
-          <Ionicons name="location-outline" size={18} color={COLORS.accent} />
+          <Icon name="location-outline" size={18} color={COLORS.accent} />
           <Text style={styles.name} numberOfLines={1}>
             {stop}
           </Text>
-          <Ionicons name="arrow-forward" size={16} color={COLORS.muted} />
+          <Icon name="arrow-forward" size={16} color={COLORS.muted} />
         </Pressable>
       ))}
     </View>

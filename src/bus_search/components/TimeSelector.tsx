@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
             onPress={() => onSelectTime(time)}
             style={[shared.card, styles.button, chosen && shared.chosen]}
           >
-            <Ionicons name="time" size={16} color={chosen ? COLORS.white : COLORS.muted} />
+            <Icon name="time" size={16} color={chosen ? COLORS.white : COLORS.muted} />
             <Text style={[shared.cardText, chosen && shared.chosenText]}>{time}</Text>
           </Pressable>
         );
