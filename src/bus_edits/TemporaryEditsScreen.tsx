@@ -1,12 +1,165 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageHeader } from '../app/PageHeader';
 import { Screen } from '../app/Screen';
+import { useAuth } from '../auth/AuthContext';
+import { isPrivileged } from '../auth/userRecord';
+import { BusSearchUpdateNotification } from '../bus_search/BusSearchUpdateNotification';
+import { isSaturday } from '../bus_search/scheduleRules';
+import { needsSaturdayTime } from './busListRules';
+import { BusList } from './components/BusList';
+import { FilterSearchBar } from './components/FilterSearchBar';
+import { LoadingView } from './components/LoadingView';
+import { ScheduleTypeSelector } from './components/ScheduleTypeSelector';
+import { ErrorBlock, OfflineBar, RefreshButton } from './components/StatusViews';
+import { COLORS } from './components/theme';
+import { EDIT_MESSAGES, loadingMessage } from './editTexts';
+import type { ScheduleTypeSelection } from './types';
+import { useBusData } from './useBusData';
+import { useFilters } from './useFilters';
+import { useNetworkStatus } from './useNetworkStatus';
+import { useSaturdayData } from './useSaturdayData';
+import { useSearch } from './useSearch';
 
 export function TemporaryEditsScreen() {
+  const { user } = useAuth();
+  const role = user?.role;
+  if (!isPrivileged(role)) {
+    return (
+      <Screen>
+        <View style={styles.denied}>
+          <Ionicons name="lock-closed" size={48} color={COLORS.muted} />
+          <Text style={styles.deniedText}>{EDIT_MESSAGES.ACCESS_DENIED}</Text>
+        </View>
+      </Screen>
+    );
+  }
+  return <BusNumberManagement role={role} />;
+}
+
+function BusNumberManagement({ role }: { role: string | undefined }) {
+  const [scheduleType, setScheduleType] = useState<ScheduleTypeSelection>(null);
+  const [offline, setOffline] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const saturday = isSaturday();
+
+  const { hasSaturdayGeneralData, recheckSaturdayData } = useSaturdayData(offline);
+  useNetworkStatus(offline, setOffline);
+  const filters = useFilters(scheduleType, hasSaturdayGeneralData);
+  const { allBuses, loading, error, dataLoaded, refetch } = useBusData(scheduleType, filters.filters, role);
+  const search = useSearch(allBuses);
+
+  const refreshAllData = useCallback(async () => {
+    setRefreshing(true);
+    console.log('🔄 Refreshing all data...');
+    try {
+      await recheckSaturdayData();
+      await refetch();
+      console.log('✅ Refresh complete');
+    } catch (fault) {
+      console.error('Error refreshing:', fault instanceof Error ? fault.message : String(fault));
+    } finally {
+      setRefreshing(false);
+    }
+  }, [recheckSaturdayData, refetch]);
+
+  const handleBroadcastUpdate = useCallback(
+    async (message: unknown) => {
+      console.log('🔔 Broadcast update received:', message);
+      await recheckSaturdayData();
+      await refreshAllData();
+    },
+    [recheckSaturdayData, refreshAllData],
+  );
+
+  const { resetFilters } = filters;
+  const { clearSearch } = search;
+  const changeScheduleType = useCallback(() => {
+    setScheduleType(null);
+    resetFilters();
+    clearSearch();
+  }, [resetFilters, clearSearch]);
+
+  const filterRecord = filters.filters;
+  const timeLine =
+    saturday && needsSaturdayTime(scheduleType, filterRecord, saturday) && filterRecord.selectedTime
+      ? `Showing ${filterRecord.selectedTime} departure buses`
+      : null;
+
   return (
     <Screen>
-      <PageHeader title="Temp Edits" />
+      <PageHeader
+        title="🚌 Bus Number Management"
+        subtitle={saturday ? 'Saturday Schedule' : 'Weekday Schedule'}
+        rightComponent={<RefreshButton onPress={() => void refreshAllData()} offline={offline} refreshing={refreshing} />}
+      />
+      <BusSearchUpdateNotification onRefreshRequired={handleBroadcastUpdate} />
+      {offline ? <OfflineBar /> : null}
+      {scheduleType === null ? (
+        <ScheduleTypeSelector onSelect={setScheduleType} disabled={loading} />
+      ) : (
+        <View style={styles.body}>
+          <Pressable
+            role="button"
+            accessibilityState={{ disabled: loading }}
+            disabled={loading}
+            onPress={changeScheduleType}
+            style={styles.back}
+          >
+            <Ionicons name="chevron-back" size={18} color={COLORS.accent} />
+            <Text style={styles.backText}>Change Schedule Type</Text>
+            {saturday ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>Saturday</Text>
+              </View>
+            ) : null}
+          </Pressable>
+          <FilterSearchBar
+            key={scheduleType}
+            scheduleType={scheduleType}
+            filters={filters}
+            search={search}
+            hasSaturdayGeneralData={hasSaturdayGeneralData}
+            disabled={loading}
+          />
+          {loading ? <LoadingView message={loadingMessage(scheduleType, filterRecord, saturday)} /> : null}
+          {!loading && dataLoaded ? (
+            <View style={styles.list}>
+              <Text style={styles.summary} accessibilityLiveRegion="polite">
+                {search.isSearching
+                  ? `${search.filteredBuses.length} of ${allBuses.length} buses`
+                  : `${allBuses.length} buses found`}
+              </Text>
+              {timeLine ? <Text style={styles.summary}>{timeLine}</Text> : null}
+              <BusList
+                buses={search.filteredBuses}
+                searchTerm={search.searchTerm}
+                searchType={search.searchType}
+                scheduleType={scheduleType}
+                filters={filterRecord}
+                onReload={refetch}
+              />
+            </View>
+          ) : null}
+          {!loading && error ? (
+            <ErrorBlock message={error} saturdayHint={saturday && scheduleType === 'regular'} onRetry={() => void refetch()} />
+          ) : null}
+        </View>
+      )}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  deniedText: { fontSize: 16, color: COLORS.text, textAlign: 'center' },
+  body: { flex: 1 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingTop: 12 },
+  backText: { color: COLORS.accent, fontSize: 15, fontWeight: '600' },
+  badge: { marginLeft: 8, backgroundColor: COLORS.warningSoft, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: COLORS.warning, fontSize: 12, fontWeight: '700' },
+  list: { flex: 1 },
+  summary: { paddingHorizontal: 16, paddingTop: 10, fontSize: 14, color: COLORS.muted, fontWeight: '600' },
+});

@@ -1,0 +1,130 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { memo, useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BusRecord, ChangeType } from '../types';
+import { useBusHelpers } from '../useBusHelpers';
+import { ChangeActions } from './ChangeActions';
+import { StopList } from './StopList';
+import { COLORS } from './theme';
+import { useCollapse } from './useCollapse';
+
+const CARD_MAX_HEIGHT = 400;
+
+export interface BusCardProps {
+  bus: BusRecord;
+  expanded: boolean;
+  selection: readonly number[];
+  typedNumber: string;
+  saving: boolean;
+  onToggle: (busId: string) => void;
+  onNumberChange: (busId: string, text: string) => void;
+  onStopToggle: (busId: string, position: number) => void;
+  onConfirm: (type: ChangeType, busId: string, selection?: readonly number[]) => void;
+}
+
+function BusCardView({ bus, expanded, selection, typedNumber, saving, onToggle, onNumberChange, onStopToggle, onConfirm }: BusCardProps) {
+  const { isAddedToBus, isRemovedFromBus } = useBusHelpers();
+  const { style, contentShown } = useCollapse(expanded, CARD_MAX_HEIGHT);
+  const id = String(bus._id);
+  const counts = useMemo(() => {
+    const removed = bus.Stops.filter((stop) => isRemovedFromBus(bus, stop)).length;
+    const added = bus.Stops.filter((stop) => isAddedToBus(bus, stop)).length;
+    return { total: bus.Stops.length, removed, added };
+  }, [bus, isAddedToBus, isRemovedFromBus]);
+  const hasChanges = bus.isTemporary === true || counts.removed > 0 || counts.added > 0;
+
+  return (
+    <View style={[styles.card, hasChanges && styles.modified]}>
+      <Pressable
+        role="button"
+        aria-expanded={expanded}
+        accessibilityState={{ expanded }}
+        accessibilityLabel={`Bus ${bus['Bus Code']}`}
+        onPress={() => onToggle(id)}
+        style={styles.head}
+      >
+        <View style={styles.headTexts}>
+          <Text style={styles.code}>{bus['Bus Code']}</Text>
+          <View style={styles.counts}>
+            <Text style={styles.count}>{counts.total - counts.removed} Active</Text>
+            {counts.removed > 0 ? <Text style={[styles.count, styles.removed]}>{counts.removed} Removed</Text> : null}
+            {counts.added > 0 ? <Text style={[styles.count, styles.added]}>{counts.added} Added</Text> : null}
+            {hasChanges ? (
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>Modified</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={COLORS.muted} />
+      </Pressable>
+      <Animated.View style={style}>
+        {contentShown ? (
+          <View style={styles.body}>
+            <ChangeActions
+              busCode={bus['Bus Code']}
+              typedNumber={typedNumber}
+              selectionCount={selection.length}
+              saving={saving}
+              onChangeNumber={(text) => onNumberChange(id, text)}
+              onPartial={() => onConfirm('partial', id, selection)}
+              onBulk={() => onConfirm('bulk', id)}
+            />
+            <StopList bus={bus} selection={selection} saving={saving} onToggleStop={(position) => onStopToggle(id, position)} />
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const json = (value: unknown) => JSON.stringify(value ?? null);
+
+/**
+ * Redrawn only when what it shows changes. Its stops and code are compared too, so a card never
+ * shows stops other than those of the record that a save will use.
+ */
+function sameCard(a: BusCardProps, b: BusCardProps): boolean {
+  return (
+    a.expanded === b.expanded &&
+    a.saving === b.saving &&
+    a.typedNumber === b.typedNumber &&
+    a.bus._id === b.bus._id &&
+    a.bus['Bus Code'] === b.bus['Bus Code'] &&
+    a.bus.isTemporary === b.bus.isTemporary &&
+    (a.selection === b.selection || json(a.selection) === json(b.selection)) &&
+    (a.bus === b.bus ||
+      (json(a.bus.Stops) === json(b.bus.Stops) &&
+        json(a.bus.partialChanges) === json(b.bus.partialChanges) &&
+        json(a.bus.bulkChanges) === json(b.bus.bulkChanges))) &&
+    a.onToggle === b.onToggle &&
+    a.onNumberChange === b.onNumberChange &&
+    a.onStopToggle === b.onStopToggle &&
+    a.onConfirm === b.onConfirm
+  );
+}
+
+export const BusCard = memo(BusCardView, sameCard);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: 'transparent',
+  },
+  modified: { backgroundColor: COLORS.modified, borderLeftColor: COLORS.modifiedEdge },
+  head: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  headTexts: { flex: 1 },
+  code: { fontSize: 17, fontWeight: '700', color: COLORS.text },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 4 },
+  count: { fontSize: 13, color: COLORS.muted, fontWeight: '600' },
+  removed: { color: COLORS.removed },
+  added: { color: COLORS.added },
+  chip: { backgroundColor: COLORS.modifiedEdge, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { color: COLORS.white, fontSize: 12, fontWeight: '700' },
+  body: { paddingHorizontal: 14, paddingBottom: 14 },
+});

@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScheduleType } from '../types';
+import type { FiltersState } from '../useFilters';
+import type { SearchState } from '../useSearch';
+import { FilterPanel } from './FilterPanel';
+import { SearchPanel, SearchToggle } from './SearchPanel';
+
+/**
+ * The filter panel, and beside it once the filters are complete and the panel is collapsed, the
+ * search toggle. The screen gives it a new key per schedule type, so both flags start afresh.
+ */
+export function FilterSearchBar({
+  scheduleType,
+  filters,
+  search,
+  hasSaturdayGeneralData,
+  disabled,
+}: {
+  scheduleType: ScheduleType;
+  filters: FiltersState;
+  search: SearchState;
+  hasSaturdayGeneralData: boolean;
+  disabled: boolean;
+}) {
+  const [expanded, setExpanded] = useState(true);
+  const [autoCollapsed, setAutoCollapsed] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+
+  // The first time the filters are complete while the panel is open, it closes by itself.
+  if (filters.areFiltersComplete && expanded && !autoCollapsed) {
+    setAutoCollapsed(true);
+    setExpanded(false);
+  }
+
+  const showToggle = filters.areFiltersComplete && !expanded;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <View style={showToggle ? styles.panelShare : styles.fullShare}>
+          <FilterPanel
+            scheduleType={scheduleType}
+            filters={filters}
+            hasSaturdayGeneralData={hasSaturdayGeneralData}
+            expanded={expanded}
+            onToggle={setExpanded}
+            disabled={disabled}
+          />
+        </View>
+        {showToggle ? (
+          <View style={styles.toggleShare}>
+            <SearchToggle search={search} onOpen={() => setSearchOpen(true)} disabled={disabled} />
+          </View>
+        ) : null}
+      </View>
+      {searchOpen ? <SearchPanel search={search} onClose={() => setSearchOpen(false)} disabled={disabled} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 12, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  fullShare: { flex: 1 },
+  panelShare: { flex: 7 },
+  toggleShare: { flex: 3 },
+});

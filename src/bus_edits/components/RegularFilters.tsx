@@ -1,0 +1,112 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SATURDAY_TIMES, type Direction, type SaturdayTimeSelection } from '../../bus_search/constants';
+import { isSaturday } from '../../bus_search/scheduleRules';
+import { needsSaturdayTime } from '../busListRules';
+import { directionLabel } from '../editTexts';
+import type { EditShift } from '../types';
+import type { FiltersState } from '../useFilters';
+import { Chip } from './Chip';
+import { COLORS } from './theme';
+
+const DIRECTIONS: readonly Direction[] = ['incoming', 'outgoing'];
+
+export function ChipGroup({ label, children, required = false }: { label: string; children: React.ReactNode; required?: boolean }) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>
+        {label}
+        {required ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      <View role="radiogroup" accessibilityLabel={label.replace(/:$/, '')} style={styles.chips}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export function DirectionChips({
+  direction,
+  onChange,
+  disabled,
+}: {
+  direction: string;
+  onChange: (direction: Direction) => void;
+  disabled: boolean;
+}) {
+  return (
+    <ChipGroup label="Direction:">
+      {DIRECTIONS.map((value) => (
+        <Chip
+          key={value}
+          label={directionLabel(value)}
+          selected={direction === value}
+          disabled={disabled}
+          onPress={() => onChange(value)}
+        />
+      ))}
+    </ChipGroup>
+  );
+}
+
+export function RegularFilters({
+  filters,
+  hasSaturdayGeneralData,
+  disabled,
+}: {
+  filters: FiltersState;
+  hasSaturdayGeneralData: boolean;
+  disabled: boolean;
+}) {
+  const saturday = isSaturday();
+  const shifts: { id: EditShift; label: string }[] = [
+    { id: 'firstShift', label: 'First Shift' },
+    { id: 'adminMedical', label: saturday ? 'ADM/Medical (Two Times)' : 'ADM/Medical' },
+  ];
+  if (!saturday || hasSaturdayGeneralData) shifts.push({ id: 'general', label: 'General' });
+  const timeNeeded = needsSaturdayTime('regular', filters, saturday);
+
+  return (
+    <View>
+      <ChipGroup label="Shift:">
+        {shifts.map((shift) => (
+          <Chip
+            key={shift.id}
+            label={shift.label}
+            selected={filters.shift === shift.id}
+            disabled={disabled}
+            onPress={() => filters.updateShift(shift.id)}
+          />
+        ))}
+      </ChipGroup>
+      <DirectionChips direction={filters.direction} onChange={filters.updateDirection} disabled={disabled || !filters.shift} />
+      {timeNeeded ? (
+        <>
+          <ChipGroup label="Time:" required>
+            {SATURDAY_TIMES.map((time) => (
+              <Chip
+                key={time}
+                label={time}
+                selected={filters.selectedTime === time}
+                disabled={disabled}
+                onPress={() => filters.updateTime(time as SaturdayTimeSelection)}
+              />
+            ))}
+          </ChipGroup>
+          {!filters.selectedTime ? (
+            <Text style={styles.hint}>Time selection is required for Saturday outgoing admin buses</Text>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 6 },
+  required: { color: COLORS.danger },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  hint: { fontSize: 13, color: COLORS.warning, marginBottom: 8 },
+});

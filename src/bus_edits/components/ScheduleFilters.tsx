@@ -1,0 +1,109 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isEventAvailable, isExamAvailable } from '../../bus_search/scheduleRules';
+import { getEventSchedules, getExamSchedules } from '../../bus_search/scheduleService';
+import type { EventChoice, ExamChoice } from '../types';
+import type { FiltersState } from '../useFilters';
+import { DirectionChips } from './RegularFilters';
+import { SchedulePicker } from './SchedulePicker';
+import { COLORS } from './theme';
+
+type Kind = 'exam' | 'event';
+
+/** Loads the schedules of a kind once the set is shown; a failure leaves the list empty. */
+function useScheduleList(kind: Kind) {
+  const [state, setState] = useState<{ loading: boolean; list: (ExamChoice | EventChoice)[] }>({ loading: true, list: [] });
+  useEffect(() => {
+    let live = true;
+    const load = kind === 'exam' ? getExamSchedules() : getEventSchedules();
+    void load.then((result) => {
+      if (!live) return;
+      if (result.success) {
+        const list = 'examSchedules' in result ? result.examSchedules : result.eventSchedules;
+        setState({ loading: false, list: Array.isArray(list) ? list : [] });
+      } else {
+        console.log(`Error fetching ${kind} schedules:`, result.message);
+        setState({ loading: false, list: [] });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+  return state;
+}
+
+export function ExamFilters({ filters, disabled }: { filters: FiltersState; disabled: boolean }) {
+  const { loading, list } = useScheduleList('exam');
+  const exams = list as ExamChoice[];
+  return (
+    <View>
+      <Text style={styles.label}>Exam Schedule:</Text>
+      <SchedulePicker
+        title="Select Exam Schedule"
+        entries={exams.map((exam) => ({
+          id: exam._id,
+          title: exam.examTitle,
+          startDate: exam.startDate,
+          endDate: exam.endDate,
+          available: isExamAvailable(exam),
+        }))}
+        selectedId={filters.selectedExam?._id ?? null}
+        selectedTitle={filters.selectedExam?.examTitle ?? null}
+        loading={loading}
+        loadingText="Loading exams..."
+        disabled={disabled}
+        onSelect={(id) => {
+          const exam = exams.find((entry) => entry._id === id);
+          if (exam) filters.updateExam(exam);
+        }}
+      />
+      {filters.selectedExam ? (
+        <DirectionChips direction={filters.direction} onChange={filters.updateDirection} disabled={disabled} />
+      ) : null}
+    </View>
+  );
+}
+
+export function EventFilters({ filters, disabled }: { filters: FiltersState; disabled: boolean }) {
+  const { loading, list } = useScheduleList('event');
+  const events = list as EventChoice[];
+  return (
+    <View>
+      <Text style={styles.label}>Event Schedule:</Text>
+      <SchedulePicker
+        title="Select Event Schedule"
+        entries={events.map((event) => ({
+          id: event._id,
+          title: event.eventTitle,
+          startDate: event.startDate,
+          endDate: event.endDate,
+          available: isEventAvailable(event),
+        }))}
+        selectedId={filters.selectedEvent?._id ?? null}
+        selectedTitle={filters.selectedEvent?.eventTitle ?? null}
+        loading={loading}
+        loadingText="Loading events..."
+        disabled={disabled}
+        onSelect={(id) => {
+          const event = events.find((entry) => entry._id === id);
+          if (event) filters.updateEvent(event);
+        }}
+      />
+      {filters.selectedEvent ? (
+        <View style={styles.info}>
+          <Ionicons name="information-circle" size={18} color={COLORS.accent} />
+          <Text style={styles.infoText}>Events are always from Kavren to various destinations</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 6 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, marginBottom: 8 },
+  infoText: { flex: 1, fontSize: 13, color: COLORS.text },
+});
