@@ -27,19 +27,38 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'kavren-bus-finder',
   version: VERSION,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  splash: {
+    image: './assets/splash.png',
+    resizeMode: 'contain',
+    backgroundColor: '#2196F3',
+  },
   android: {
     package: APPLICATION_ID,
     versionCode: BUILD_NUMBER,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#2196F3',
+    },
+    // Only network access; the defaults that templates add are blocked.
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: {
     bundleIdentifier: APPLICATION_ID,
     buildNumber: String(BUILD_NUMBER),
+    supportsTablet: false,
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Kavren Bus Finder',
+    favicon: './assets/favicon.png',
   },
   extra: {
     baseUrl,

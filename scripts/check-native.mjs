@@ -1,0 +1,84 @@
+// Generates the Android and iOS projects in a throw-away copy of the repository and checks them:
+// prebuild must succeed, the Android manifest may ask only for INTERNET, and every dependency must
+// match the Expo SDK. Nothing generated is left in the repository.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+// The bare template of the SDK that package.json pins (the newest template targets a newer SDK).
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
+const failures = [];
+
+function copyTrackedFiles(target) {
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter(Boolean);
+  for (const file of files) {
+    mkdirSync(dirname(join(target, file)), { recursive: true });
+    try {
+      cpSync(join(ROOT, file), join(target, file));
+    } catch {
+      // a file deleted in the working tree but still tracked
+    }
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(target, 'node_modules'));
+}
+
+function expo(cwd, args) {
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  const output = `${result.stdout}\n${result.stderr}`;
+  process.stdout.write(output);
+  if (result.status !== 0) failures.push(`expo ${args.join(' ')} exited with ${result.status}`);
+  for (const line of output.split('\n')) {
+    if (/\b(error|warning)\b/i.test(line) && !/Dependency validation is unreliable/.test(line)) {
+      failures.push(`expo ${args[0]}: ${line.trim()}`);
+    }
+  }
+  return output;
+}
+
+function requestedPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !/tools:node="remove"/.test(tag))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1])
+    .sort();
+}
+
+const workDir = mkdtempSync(join(tmpdir(), 'kavren-native-'));
+try {
+  copyTrackedFiles(workDir);
+  for (const platform of ['android', 'ios']) {
+    console.log(`🔄 Generating the ${platform} project...`);
+    expo(workDir, ['prebuild', '--no-install', '--platform', platform, '--template', TEMPLATE]);
+  }
+  const manifest = readFileSync(join(workDir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const permissions = requestedPermissions(manifest);
+  console.log(`Android permissions: ${permissions.join(', ')}`);
+  if (JSON.stringify(permissions) !== JSON.stringify(ALLOWED_PERMISSIONS)) {
+    failures.push(`Android permissions are ${permissions.join(', ')}; expected only INTERNET`);
+  }
+  if (/usesCleartextTraffic="true"/.test(manifest)) {
+    failures.push('The release manifest allows cleartext traffic');
+  }
+  console.log('🔄 Checking dependencies against the Expo SDK...');
+  expo(ROOT, ['install', '--check']);
+} finally {
+  rmSync(workDir, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`❌ Native checks failed:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log('✅ Native projects generate cleanly and dependencies match the SDK');
