@@ -6,7 +6,18 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const WORDS = ['Clock', 'Tower', 'Mill', 'Market', 'Gate', 'North', 'South', 'Lake', 'Road', 'Hill'];
+const WORDS = [
+  'Clock',
+  'Tower',
+  'Mill',
+  'Market',
+  'Gate',
+  'North',
+  'South',
+  'Lake',
+  'Road',
+  'Hill',
+];
 const stops = Array.from({ length: 10_000 }, (_, i) => {
   const a = WORDS[i % WORDS.length];
   const b = WORDS[(i * 7 + 3) % WORDS.length];

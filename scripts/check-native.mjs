@@ -13,10 +13,14 @@ const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
 const failures = [];
 
 function copyTrackedFiles(target) {
-  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  })
+  const files = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  )
     .split('\0')
     .filter(Boolean);
   for (const file of files) {

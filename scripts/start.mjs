@@ -19,7 +19,8 @@ const buildEnv = {
 if (process.env.EXPO_PUBLIC_SUPPORT_EMAIL) {
   buildEnv.EXPO_PUBLIC_SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
 }
-if (process.env.EXPO_PUBLIC_STORE_URL) buildEnv.EXPO_PUBLIC_STORE_URL = process.env.EXPO_PUBLIC_STORE_URL;
+if (process.env.EXPO_PUBLIC_STORE_URL)
+  buildEnv.EXPO_PUBLIC_STORE_URL = process.env.EXPO_PUBLIC_STORE_URL;
 
 try {
   ensureWebExport(outDir, buildEnv);
