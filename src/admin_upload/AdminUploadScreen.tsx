@@ -1,12 +1,95 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageHeader } from '../app/PageHeader';
 import { Screen } from '../app/Screen';
+import { useAuth } from '../auth/AuthContext';
+import { isAdmin } from '../auth/userRecord';
+import { BUS_SECTIONS, BUS_SLOTS, slotLabel, type UploadDay } from './busSlots';
+import { AccessDenied } from './components/AccessDenied';
+import { ChoiceButtons } from './components/ChoiceButtons';
+import { FileSlotRow } from './components/FileSlotRow';
+import { SubmitButton } from './components/SubmitButton';
+import { UPLOAD_COLOURS } from './components/theme';
+import { UploadProgress } from './components/UploadProgress';
+import { useBusScheduleUpload } from './useBusScheduleUpload';
 
+const DAYS = [
+  { value: 'Monday-Friday' as const, label: 'Monday-Friday' },
+  { value: 'Saturday' as const, label: 'Saturday' },
+];
+
+/** Administrators upload the weekday and Saturday bus schedule workbooks here ("Upload" tab). */
 export function AdminUploadScreen() {
+  const { getUserRole } = useAuth();
+  return isAdmin(getUserRole()) ? <BusScheduleUpload /> : <AccessDenied />;
+}
+
+function BusScheduleUpload() {
+  const upload = useBusScheduleUpload();
+  const saturday = upload.day === 'Saturday';
   return (
     <Screen>
-      <PageHeader title="Upload" />
+      <PageHeader title="Admin Data Upload" subtitle="Upload and process bus schedules" icon="📊" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.caption}>Select Day:</Text>
+        <ChoiceButtons<UploadDay>
+          choices={DAYS}
+          selected={upload.day}
+          onSelect={upload.selectDay}
+          disabled={upload.uploading}
+        />
+        {BUS_SECTIONS.map((section) => {
+          const optional = saturday && section === 'General Shift';
+          return (
+            <View key={section} style={styles.section}>
+              <Text style={styles.sectionTitle} role="heading">
+                {optional ? `${section} (Optional)` : section}
+              </Text>
+              {BUS_SLOTS.filter((slot) => slot.section === section && slot.day === upload.day).map(
+                (slot) => (
+                  <FileSlotRow
+                    key={slot.key}
+                    label={slotLabel(slot)}
+                    slotName={`${section} ${slotLabel(slot)}`}
+                    file={upload.files[slot.key]}
+                    onChoose={() => upload.chooseFile(slot.key)}
+                    disabled={upload.uploading}
+                  />
+                ),
+              )}
+              {optional ? (
+                <Text style={styles.note}>
+                  General shift schedules are optional for Saturday. Upload only if available.
+                </Text>
+              ) : null}
+            </View>
+          );
+        })}
+        {upload.uploading ? <UploadProgress progress={upload.progress} /> : null}
+        <SubmitButton
+          label="Process All Files"
+          busyLabel="Processing..."
+          busy={upload.uploading}
+          enabled={upload.canUpload}
+          onPress={upload.upload}
+        />
+      </ScrollView>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  caption: { fontSize: 16, fontWeight: '600', color: UPLOAD_COLOURS.text },
+  section: {
+    backgroundColor: UPLOAD_COLOURS.card,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: UPLOAD_COLOURS.border,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: UPLOAD_COLOURS.text, marginBottom: 4 },
+  note: { fontSize: 13, fontStyle: 'italic', color: UPLOAD_COLOURS.muted, marginTop: 4 },
+});
