@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export const EMPHASIS_COLOR = '#3498db';
+// A darker blue than #3498db, which stays below the 4.5:1 contrast that 14 px text needs on white.
+export const EMPHASIS_COLOR = '#1976D2';
 
 export interface InfoItemProps {
   icon: keyof typeof Ionicons.glyphMap;

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { AccountScreen } from '../account/AccountScreen';
 import { AdminUploadScreen } from '../admin_upload/AdminUploadScreen';
@@ -107,6 +107,8 @@ export function MainTabNavigator() {
           component={tab.component}
           options={{
             title: tab.title,
+            // The icon is decoration; iOS keeps its own "…, tab, 1 of 2" announcement.
+            tabBarAccessibilityLabel: Platform.OS === 'ios' ? undefined : tab.title,
             tabBarIcon: ({ focused, color, size }) => (
               <Ionicons name={focused ? tab.focusedIcon : tab.icon} size={size} color={color} />
             ),

@@ -41,7 +41,11 @@ export function PageHeader({
           <Text style={styles.title} role="heading" numberOfLines={1}>
             {icon ? `${icon} ${title}` : title}
           </Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          {subtitle ? (
+            <View style={styles.subtitleChip}>
+              <Text style={styles.subtitle}>{subtitle}</Text>
+            </View>
+          ) : null}
         </View>
       </View>
       {rightComponent ? <View style={styles.right}>{rightComponent}</View> : null}
@@ -61,6 +65,15 @@ const styles = StyleSheet.create({
   back: { marginRight: 12, padding: 2 },
   titleBlock: { flex: 1 },
   title: { color: '#fff', fontSize: 20, fontWeight: '700' },
-  subtitle: { color: '#e3f2fd', fontSize: 13, marginTop: 2 },
+  // Small white text on the brand blue falls short of 4.5:1; the darker chip behind it does not.
+  subtitleChip: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginTop: 4,
+  },
+  subtitle: { color: '#fff', fontSize: 13, fontWeight: '500' },
   right: { marginLeft: 12 },
 });

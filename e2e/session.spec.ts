@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+import { ACCOUNTS, expectToast, login, resetPassword, tab } from './support';
+
+const supervisor = ACCOUNTS.atSupervisor;
+const loginTitle = 'Kavren University Bus Finder';
+
+test.afterEach(async ({ request }) => {
+  // Leave the shared server as the other tests expect it.
+  await resetPassword(request, supervisor.username, supervisor.password);
+});
+
+test('a session ended on the server returns the user to the login screen for good', async ({ page, request }) => {
+  await login(page, 'atSupervisor');
+  await resetPassword(request, supervisor.username, 'Changed@2026');
+
+  // The app starts again from its stored session; the bus search's first request is refused.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: loginTitle })).toBeVisible();
+  await expectToast(page, /Session expired|password was reset/);
+  await expect(tab(page, 'Bus Search')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: loginTitle })).toBeVisible();
+  await expect(tab(page, 'Bus Search')).toHaveCount(0);
+});
