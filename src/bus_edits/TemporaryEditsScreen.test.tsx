@@ -10,7 +10,7 @@ import { subscribeToNetwork, type NetworkState } from '../platform/network';
 import { apiClient } from '../server/apiClient';
 import { makeAuth, makeUser } from '../test/mockAuth';
 import { getEditableData, saveTempEdit } from './adminService';
-import { makeChange, makeExam } from './testFactories';
+import { makeChange } from './testFactories';
 import type { RawBusRecord } from './types';
 import { TemporaryEditsScreen } from './TemporaryEditsScreen';
 
@@ -161,8 +161,8 @@ describe('exam picker', () => {
     jest.mocked(getExamSchedules).mockResolvedValue({
       success: true,
       examSchedules: [
-        makeExam({ _id: 'soon', examTitle: 'Finals', startDate: '2026-03-17', endDate: '2026-03-20' }),
-        makeExam({ _id: 'past', examTitle: 'Mid Term', startDate: '2026-03-10', endDate: '2026-03-15' }),
+        { _id: 'soon', examTitle: 'Finals', startDate: '2026-03-17', endDate: '2026-03-20' },
+        { _id: 'past', examTitle: 'Mid Term', startDate: '2026-03-10', endDate: '2026-03-15' },
       ],
     });
     renderScreen();
