@@ -1,12 +1,90 @@
+import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageHeader } from '../app/PageHeader';
 import { Screen } from '../app/Screen';
+import { PasswordInput } from './components/PasswordInput';
+import { StrengthBlock } from './components/StrengthBlock';
+import { CHANGE_TEXTS as T } from './passwordTexts';
+import { useChangePassword } from './useChangePassword';
 
+/** A signed-in administrator or supervisor changes their own password. */
 export function ChangePasswordScreen() {
+  const state = useChangePassword();
+  const submitDisabled = !state.canSubmit;
+
   return (
     <Screen>
-      <PageHeader title="Change Password" />
+      <PageHeader title={T.title} onBackPress={state.goBack} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text style={styles.caption}>{T.current}</Text>
+        <PasswordInput
+          value={state.currentPassword}
+          onChangeText={state.setCurrentPassword}
+          placeholder={T.currentPlaceholder}
+          label={T.current}
+        />
+
+        <Text style={styles.caption}>{T.next}</Text>
+        <PasswordInput
+          value={state.newPassword}
+          onChangeText={state.setNewPassword}
+          placeholder={T.nextPlaceholder}
+          label={T.next}
+        />
+        {state.newPassword !== '' ? <StrengthBlock password={state.newPassword} /> : null}
+
+        <Text style={styles.caption}>{T.confirm}</Text>
+        <PasswordInput
+          value={state.confirmPassword}
+          onChangeText={state.setConfirmPassword}
+          placeholder={T.confirmPlaceholder}
+          label={T.confirm}
+          onSubmitEditing={() => void state.submit()}
+        />
+        {state.mismatch ? <Text style={styles.mismatch}>{T.mismatch}</Text> : null}
+
+        <Pressable
+          onPress={() => void state.submit()}
+          disabled={submitDisabled}
+          role="button"
+          accessibilityLabel={state.processing ? T.processing : T.submit}
+          aria-disabled={submitDisabled}
+          style={[styles.submit, submitDisabled && styles.submitDisabled]}
+        >
+          {state.processing ? null : (
+            <Ionicons name="lock-closed" size={20} color="#fff" style={styles.lock} />
+          )}
+          <Text style={styles.submitText}>{state.processing ? T.processing : T.submit}</Text>
+        </Pressable>
+
+        {state.keyboardShown ? null : (
+          <View style={styles.note}>
+            <Text style={styles.noteText}>{T.note}</Text>
+          </View>
+        )}
+      </ScrollView>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  caption: { fontSize: 15, fontWeight: '600', color: '#212121', marginTop: 16, marginBottom: 8 },
+  mismatch: { color: '#C62828', fontSize: 13, marginTop: 6 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1976D2',
+    borderRadius: 8,
+    paddingVertical: 14,
+    marginTop: 24,
+  },
+  submitDisabled: { backgroundColor: '#9e9e9e' },
+  lock: { marginRight: 8 },
+  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  note: { marginTop: 24, padding: 12, borderRadius: 8, backgroundColor: '#e3f2fd' },
+  noteText: { fontSize: 13, color: '#37474f', lineHeight: 19 },
+});

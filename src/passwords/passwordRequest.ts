@@ -1,7 +1,12 @@
 // The one pattern behind the password service's server operations: send through apiRequest, turn
 // the answer into a result record, and turn every failure into { success: false, message }.
 import { apiRequest } from '../auth/authService';
-import { describeRequestError, serverMessage, type ResultRecord, type ServerBody } from '../server/types';
+import {
+  describeRequestError,
+  serverMessage,
+  type ResultRecord,
+  type ServerBody,
+} from '../server/types';
 
 export interface PasswordCall<T extends object> {
   /** Log label, as in "❌ {label} error:". */
@@ -17,7 +22,9 @@ export interface PasswordCall<T extends object> {
 }
 
 export function bodyOf(data: unknown): ServerBody {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ServerBody) : {};
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as ServerBody)
+    : {};
 }
 
 export function listOf(value: unknown): unknown[] {
@@ -44,11 +51,15 @@ function errorBody(error: unknown): ServerBody {
   return bodyOf((error as { response?: { data?: unknown } } | null)?.response?.data);
 }
 
-export async function callPasswordApi<T extends object>(call: PasswordCall<T>): Promise<ResultRecord<T>> {
+export async function callPasswordApi<T extends object>(
+  call: PasswordCall<T>,
+): Promise<ResultRecord<T>> {
   try {
     const path = call.path();
     const data =
-      call.body === undefined ? await apiRequest(call.method, path) : await apiRequest(call.method, path, call.body);
+      call.body === undefined
+        ? await apiRequest(call.method, path)
+        : await apiRequest(call.method, path, call.body);
     return { success: true, ...call.pick(bodyOf(data)) };
   } catch (error) {
     // Status and message only: request bodies hold passwords.

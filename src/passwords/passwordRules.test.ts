@@ -34,9 +34,10 @@ describe('validatePasswordStrength', () => {
   });
 
   it('counts exactly the 20 listed characters as special', () => {
-    const special = (char: string) => validatePasswordStrength(`a${char}`).validations.hasSpecialChars;
+    const special = (char: string) =>
+      validatePasswordStrength(`a${char}`).validations.hasSpecialChars;
     expect([...'!@#$%^&*(),.?":{}|<>'].filter(special)).toHaveLength(20);
-    expect([...'-_ ~+=[];\'/\\é`'].filter(special)).toEqual([]);
+    expect([..."-_ ~+=[];'/\\é`"].filter(special)).toEqual([]);
   });
 });
 

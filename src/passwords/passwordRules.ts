@@ -142,7 +142,9 @@ export function generateSecurePassword(
   length: number = DEFAULT_GENERATED_LENGTH,
   fill: RandomFill = platformRandomFill,
 ): string {
-  const wanted = Number.isFinite(length) ? Math.min(Math.floor(length), MAX_GENERATED_LENGTH) : DEFAULT_GENERATED_LENGTH;
+  const wanted = Number.isFinite(length)
+    ? Math.min(Math.floor(length), MAX_GENERATED_LENGTH)
+    : DEFAULT_GENERATED_LENGTH;
   const characters = Object.values(GENERATOR_SETS).map((set) => pick(set, fill));
   while (characters.length < wanted) characters.push(pick(ALL_GENERATOR_CHARACTERS, fill));
   // Fisher-Yates.

@@ -33,7 +33,11 @@ afterEach(() => {
 function lastRequest() {
   const all = [...mock.history.get, ...mock.history.post, ...mock.history.put];
   const request = all[all.length - 1];
-  return { method: request.method, url: request.url, body: request.data ? JSON.parse(request.data) : undefined };
+  return {
+    method: request.method,
+    url: request.url,
+    body: request.data ? JSON.parse(request.data) : undefined,
+  };
 }
 
 function listen(name: 'forceLogout' | 'forceLogoutNotification') {
@@ -49,7 +53,11 @@ const operations = [
   {
     name: 'getPasswords',
     call: () => getPasswords('admin-pw'),
-    request: { method: 'post', url: '/api/auth/view-passwords', body: { adminPassword: 'admin-pw' } },
+    request: {
+      method: 'post',
+      url: '/api/auth/view-passwords',
+      body: { adminPassword: 'admin-pw' },
+    },
     empty: { success: true, users: [] },
     failText: 'Failed to retrieve password list',
   },
@@ -59,7 +67,11 @@ const operations = [
     request: {
       method: 'post',
       url: '/api/auth/reset-password',
-      body: { adminPassword: 'admin-pw', targetUsername: 'at.supervisor', newPassword: 'NewPass#1' },
+      body: {
+        adminPassword: 'admin-pw',
+        targetUsername: 'at.supervisor',
+        newPassword: 'NewPass#1',
+      },
     },
     empty: { success: true, message: 'Password reset successfully' },
     failText: 'Failed to reset password',
@@ -83,13 +95,23 @@ const operations = [
       url: '/api/auth/bulk-reset-passwords',
       body: { adminPassword: 'admin-pw', resetData: [{ username: 'a', newPassword: 'x' }] },
     },
-    empty: { success: true, results: [], successful: 0, failed: 0, message: 'Bulk password reset completed' },
+    empty: {
+      success: true,
+      results: [],
+      successful: 0,
+      failed: 0,
+      message: 'Bulk password reset completed',
+    },
     failText: 'Failed to bulk reset passwords',
   },
   {
     name: 'initiatePasswordRecovery',
     call: () => initiatePasswordRecovery('EN2024001'),
-    request: { method: 'post', url: '/api/auth/forgot-password', body: { identifier: 'EN2024001' } },
+    request: {
+      method: 'post',
+      url: '/api/auth/forgot-password',
+      body: { identifier: 'EN2024001' },
+    },
     empty: { success: true, message: 'Password recovery initiated' },
     failText: 'Failed to initiate password recovery',
   },
@@ -125,18 +147,25 @@ const operations = [
   {
     name: 'getPasswordHistory',
     call: () => getPasswordHistory('kt supervisor/2?x'),
-    request: { method: 'get', url: '/api/auth/password-history/kt%20supervisor%2F2%3Fx', body: undefined },
+    request: {
+      method: 'get',
+      url: '/api/auth/password-history/kt%20supervisor%2F2%3Fx',
+      body: undefined,
+    },
     empty: { success: true, history: [] },
     failText: 'Failed to get password history',
   },
 ];
 
 describe('server operations', () => {
-  it.each(operations)('$name sends its request and fills in defaults for an empty answer', async (op) => {
-    mock.onAny().reply(200, {});
-    await expect(op.call()).resolves.toEqual(op.empty);
-    expect(lastRequest()).toEqual(op.request);
-  });
+  it.each(operations)(
+    '$name sends its request and fills in defaults for an empty answer',
+    async (op) => {
+      mock.onAny().reply(200, {});
+      await expect(op.call()).resolves.toEqual(op.empty);
+      expect(lastRequest()).toEqual(op.request);
+    },
+  );
 
   it.each(operations)('$name fails with its fixed text without a server message', async (op) => {
     mock.onAny().networkError();
@@ -150,7 +179,10 @@ describe('server operations', () => {
 
   it('treats an empty server message as none', async () => {
     mock.onAny().reply(500, { message: '' });
-    await expect(getPasswords('x')).resolves.toEqual({ success: false, message: 'Failed to retrieve password list' });
+    await expect(getPasswords('x')).resolves.toEqual({
+      success: false,
+      message: 'Failed to retrieve password list',
+    });
   });
 
   it('passes on the fields the server sent', async () => {
@@ -204,12 +236,16 @@ describe('getPasswords', () => {
 describe('resetUserPassword', () => {
   it('tells of the reset only when the answer says success', async () => {
     const notice = listen('forceLogoutNotification');
-    mock.onPost('/api/auth/reset-password').replyOnce(200, { success: true, message: 'Reset done' });
+    mock
+      .onPost('/api/auth/reset-password')
+      .replyOnce(200, { success: true, message: 'Reset done' });
     await expect(resetUserPassword('pw', 'at.supervisor', 'NewPass#1')).resolves.toEqual({
       success: true,
       message: 'Reset done',
     });
-    expect(notice.heard).toEqual([{ username: 'at.supervisor', message: 'Password has been reset' }]);
+    expect(notice.heard).toEqual([
+      { username: 'at.supervisor', message: 'Password has been reset' },
+    ]);
 
     mock.onPost('/api/auth/reset-password').replyOnce(200, { success: false, message: 'Queued' });
     await expect(resetUserPassword('pw', 'kt.supervisor', 'NewPass#1')).resolves.toEqual({
@@ -240,10 +276,20 @@ describe('resetUserPassword', () => {
 
 describe('changePassword', () => {
   it('sends the stored user name beside the two passwords', async () => {
-    await storeSession({ accessToken: VALID_TOKEN(), user: { username: 'kt.supervisor', role: 'KT-supervisor' } });
+    await storeSession({
+      accessToken: VALID_TOKEN(),
+      user: { username: 'kt.supervisor', role: 'KT-supervisor' },
+    });
     mock.onPost('/api/auth/change-password').reply(200, { message: 'Changed' });
-    await expect(changePassword('old-pw', 'NewPass#1')).resolves.toEqual({ success: true, message: 'Changed' });
-    expect(lastRequest().body).toEqual({ currentPassword: 'old-pw', newPassword: 'NewPass#1', username: 'kt.supervisor' });
+    await expect(changePassword('old-pw', 'NewPass#1')).resolves.toEqual({
+      success: true,
+      message: 'Changed',
+    });
+    expect(lastRequest().body).toEqual({
+      currentPassword: 'old-pw',
+      newPassword: 'NewPass#1',
+      username: 'kt.supervisor',
+    });
     expect(mock.history.post[0].headers?.Authorization).toMatch(/^Bearer /);
   });
 
@@ -256,7 +302,11 @@ describe('changePassword', () => {
 
 describe('getPasswordPolicy', () => {
   it.each([
-    ['an answer with a policy', () => mock.onGet().reply(200, { policy: { minLength: 10 } }), { minLength: 10 }],
+    [
+      'an answer with a policy',
+      () => mock.onGet().reply(200, { policy: { minLength: 10 } }),
+      { minLength: 10 },
+    ],
     ['an answer without one', () => mock.onGet().reply(200, {}), policy],
     ['a failed request', () => mock.onGet().reply(501, { message: 'Not available' }), policy],
     ['no answer at all', () => mock.onGet().networkError(), policy],
@@ -270,7 +320,9 @@ describe('logs', () => {
   it('never carry a password, whether a request succeeds or fails', async () => {
     await storeSession({ accessToken: VALID_TOKEN() });
     mock.onPost('/api/auth/view-passwords').reply(200, { users: [] });
-    mock.onPost('/api/auth/reset-password').reply(403, { message: 'Administrator password is incorrect' });
+    mock
+      .onPost('/api/auth/reset-password')
+      .reply(403, { message: 'Administrator password is incorrect' });
     mock.onPost('/api/auth/change-password').networkError();
     await getPasswords('Adm1n-Secret');
     await resetUserPassword('Adm1n-Secret', 'at.supervisor', 'Target-Secret');

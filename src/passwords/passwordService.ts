@@ -41,14 +41,22 @@ export function toUserEntries(value: unknown): UserEntry[] {
   const entries: UserEntry[] = [];
   for (const item of listOf(value)) {
     const { username, role } = bodyOf(item);
-    if (typeof username === 'string' && username !== '' && typeof role === 'string' && role !== '') {
+    if (
+      typeof username === 'string' &&
+      username !== '' &&
+      typeof role === 'string' &&
+      role !== ''
+    ) {
       entries.push({ username, role });
     }
   }
   return entries;
 }
 
-export async function changePassword(currentPassword: string, newPassword: string): Promise<MessageResult> {
+export async function changePassword(
+  currentPassword: string,
+  newPassword: string,
+): Promise<MessageResult> {
   console.log('🔐 Changing password');
   const user = await getUserData();
   const body: Record<string, string> = { currentPassword, newPassword };
@@ -63,7 +71,9 @@ export async function changePassword(currentPassword: string, newPassword: strin
   });
 }
 
-export function getPasswords(adminPassword: string): Promise<ResultRecord<{ users: UserEntry[]; message?: string }>> {
+export function getPasswords(
+  adminPassword: string,
+): Promise<ResultRecord<{ users: UserEntry[]; message?: string }>> {
   console.log('🔐 Fetching the user list');
   return callPasswordApi({
     label: 'Get passwords',
@@ -92,7 +102,10 @@ export function resetUserPassword(
     failText: M.PASSWORD_RESET_FAILED,
     pick: (answer) => {
       if (answer.success === true) {
-        appEvents.emit('forceLogoutNotification', { username: targetUsername, message: M.PASSWORD_RESET_NOTICE });
+        appEvents.emit('forceLogoutNotification', {
+          username: targetUsername,
+          message: M.PASSWORD_RESET_NOTICE,
+        });
       }
       return { message: textOr(answer.message, M.PASSWORD_RESET) };
     },
@@ -108,7 +121,9 @@ export function resetUserPassword(
 export function bulkResetPasswords(
   adminPassword: string,
   resetData: unknown[],
-): Promise<ResultRecord<{ results: unknown[]; successful: number; failed: number; message: string }>> {
+): Promise<
+  ResultRecord<{ results: unknown[]; successful: number; failed: number; message: string }>
+> {
   console.log('🔐 Bulk password reset of', resetData.length, 'users');
   return callPasswordApi({
     label: 'Bulk reset passwords',
@@ -135,7 +150,10 @@ export function initiatePasswordRecovery(
     path: () => PASSWORD_PATHS.FORGOT,
     body: { identifier },
     failText: M.RECOVERY_FAILED,
-    pick: (answer) => ({ message: textOr(answer.message, M.RECOVERY_STARTED), ...passOn(answer, 'method') }),
+    pick: (answer) => ({
+      message: textOr(answer.message, M.RECOVERY_STARTED),
+      ...passOn(answer, 'method'),
+    }),
   });
 }
 
@@ -150,7 +168,10 @@ export function verifyRecoveryCode(
     path: () => PASSWORD_PATHS.VERIFY_CODE,
     body: { identifier, code },
     failText: M.CODE_INVALID,
-    pick: (answer) => ({ ...passOn(answer, 'token'), message: textOr(answer.message, M.CODE_VERIFIED) }),
+    pick: (answer) => ({
+      ...passOn(answer, 'token'),
+      message: textOr(answer.message, M.CODE_VERIFIED),
+    }),
   });
 }
 
@@ -168,7 +189,9 @@ export function resetPasswordWithToken(token: string, newPassword: string): Prom
 
 function policyOf(body: ServerBody): PasswordPolicy {
   const policy = bodyOf(body.policy);
-  return Object.keys(policy).length > 0 ? (policy as unknown as PasswordPolicy) : getDefaultPasswordPolicy();
+  return Object.keys(policy).length > 0
+    ? (policy as unknown as PasswordPolicy)
+    : getDefaultPasswordPolicy();
 }
 
 /** Never fails: without a usable answer it yields the default policy. */
@@ -196,7 +219,10 @@ export function updatePasswordPolicy(
     path: () => PASSWORD_PATHS.POLICY,
     body: { policy },
     failText: M.POLICY_UPDATE_FAILED,
-    pick: (answer) => ({ ...passOn(answer, 'policy'), message: textOr(answer.message, M.POLICY_UPDATED) }),
+    pick: (answer) => ({
+      ...passOn(answer, 'policy'),
+      message: textOr(answer.message, M.POLICY_UPDATED),
+    }),
   });
 }
 

@@ -37,9 +37,11 @@ export const RESET_TEXTS = {
   newPasswordFor: (username: string) => `New password for ${username}`,
   reset: 'Reset Password',
   confirmTitle: 'Confirm Admin Password',
-  confirmText: (username: string) => `Please enter your admin password to reset the password for ${username}`,
+  confirmText: (username: string) =>
+    `Please enter your admin password to reset the password for ${username}`,
   cancel: 'Cancel',
-  resetDone: (username: string) => `Password reset successfully. ${username} will be logged out of all devices.`,
+  resetDone: (username: string) =>
+    `Password reset successfully. ${username} will be logged out of all devices.`,
 } as const;
 
 /** Texts of the change password screen. */
@@ -56,6 +58,5 @@ export const CHANGE_TEXTS = {
   submit: 'Change Password',
   processing: 'Processing...',
   tooShort: 'New password must be at least 8 characters',
-  note:
-    'For security reasons, your password should be different from your previously used passwords and should not contain personal information.',
+  note: 'For security reasons, your password should be different from your previously used passwords and should not contain personal information.',
 } as const;

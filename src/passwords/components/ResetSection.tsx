@@ -1,0 +1,46 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { MIN_PASSWORD_LENGTH } from '../passwordRules';
+import type { UserEntry } from '../passwordService';
+import { RESET_TEXTS as T } from '../passwordTexts';
+import { ActionButton } from './ActionButton';
+import { cardStyles } from './AuthCard';
+import { PasswordInput } from './PasswordInput';
+
+export interface ResetSectionProps {
+  user: UserEntry;
+  newPassword: string;
+  onChangeNewPassword: (text: string) => void;
+  onReset: () => void;
+}
+
+/** The new password for the selected user; only its length is checked. */
+export function ResetSection({
+  user,
+  newPassword,
+  onChangeNewPassword,
+  onReset,
+}: ResetSectionProps) {
+  const ready = newPassword.length >= MIN_PASSWORD_LENGTH;
+  return (
+    <View>
+      <Text style={cardStyles.caption} role="heading">
+        {T.resetCaption}
+      </Text>
+      <PasswordInput
+        value={newPassword}
+        onChangeText={onChangeNewPassword}
+        placeholder={T.newPasswordFor(user.username)}
+        label={T.newPasswordFor(user.username)}
+      />
+      <ActionButton
+        title={T.reset}
+        icon="key-outline"
+        colour="#C62828"
+        disabled={!ready}
+        onPress={onReset}
+      />
+    </View>
+  );
+}

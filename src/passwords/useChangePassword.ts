@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { showToast } from '../platform/toast';
+import { MIN_PASSWORD_LENGTH } from './passwordRules';
+import { changePassword } from './passwordService';
+import { CHANGE_TEXTS as T } from './passwordTexts';
+import { useMounted } from './useMounted';
+
+/** The change password screen's fields, its submit rule and its keyboard flag. */
+export function useChangePassword() {
+  const navigation = useNavigation();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [processing, setProcessing] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const busy = useRef(false);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const mismatch = newPassword !== '' && confirmPassword !== '' && newPassword !== confirmPassword;
+  const canSubmit =
+    !processing && currentPassword !== '' && newPassword !== '' && newPassword === confirmPassword;
+
+  async function submit(): Promise<void> {
+    if (busy.current || !canSubmit) return;
+    if (newPassword.length < MIN_PASSWORD_LENGTH) {
+      showToast(T.tooShort, 'warning');
+      return;
+    }
+    busy.current = true;
+    setProcessing(true);
+    try {
+      const result = await changePassword(currentPassword, newPassword);
+      // A screen closed meanwhile is neither changed nor navigated away from a second time.
+      if (!mounted.current) return;
+      if (result.success) {
+        console.log('✅ Password changed');
+        showToast(result.message, 'success');
+        navigation.goBack();
+      } else {
+        console.warn('❌ Password change failed');
+        showToast(result.message, 'error');
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setProcessing(false);
+    }
+  }
+
+  return {
+    currentPassword,
+    setCurrentPassword,
+    newPassword,
+    setNewPassword,
+    confirmPassword,
+    setConfirmPassword,
+    processing,
+    keyboardShown,
+    mismatch,
+    canSubmit,
+    submit,
+    goBack: () => navigation.goBack(),
+  };
+}
