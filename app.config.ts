@@ -61,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   extra: {
+    applicationId: APPLICATION_ID,
     baseUrl,
     supportEmail,
     internetProbeUrl: probe ? validateHttpUrl(probe, 'EXPO_PUBLIC_INTERNET_PROBE_URL') : undefined,

@@ -16,8 +16,10 @@ export const appInfo = {
     return null;
   },
   applicationId(): string | null {
-    const android = Constants.expoConfig?.android as { package?: string } | undefined;
-    return android?.package ?? null;
+    // The web export drops the android section; the config repeats the id in extra.
+    const id = (Constants.expoConfig?.extra as { applicationId?: unknown } | undefined)
+      ?.applicationId;
+    return typeof id === 'string' ? id : null;
   },
   extra(): Record<string, unknown> {
     return (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {};

@@ -5,6 +5,10 @@ import { DEFAULT_DEVELOPMENT_BASE_URL, validateBaseUrl } from './baseUrlRule';
 export interface AppSettings {
   baseUrl: string;
   supportEmail: string;
+  /**
+   * Probed to tell "no internet" from "server down". In a browser it must be same-origin or send
+   * CORS headers, otherwise every probe fails and the app shows "No Internet Connection".
+   */
   internetProbeUrl: string;
   storeUrl: string;
 }
