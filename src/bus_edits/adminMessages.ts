@@ -1,12 +1,5 @@
 /** Fixed texts of adminService: the success text when the answer has no message, and the failure text. */
 export const ADMIN_MESSAGES = {
-  PASSWORD_CHANGED: 'Password changed successfully',
-  PASSWORD_CHANGE_FAILED: 'Password change failed',
-  PASSWORDS_FAILED: 'Failed to retrieve password list',
-  PASSWORD_RESET: 'Password reset successfully',
-  PASSWORD_RESET_FAILED: 'Failed to reset password',
-  PASSWORD_RESET_NOTICE: 'Password has been reset',
-  SESSION_TERMINATED: 'Your session has been terminated',
   EDITABLE_DATA_FAILED: 'Failed to fetch editable data',
   SAVE_EDIT_FAILED: 'Failed to save temporary edit',
   PENDING_FAILED: 'Failed to fetch pending edits',

@@ -1,7 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { storeUserData } from '../auth/credentialStore';
-import { appEvents } from '../platform/eventBus';
+import * as passwords from '../passwords/passwordService';
 import { apiClient } from '../server/apiClient';
 import { adminService } from './adminService';
 import type { ChangeRecord } from './types';
@@ -138,7 +137,6 @@ describe('default texts', () => {
     ['getSystemStats', 'get', '/api/admin/stats', () => adminService.getSystemStats(), '', 'Failed to fetch system statistics'],
     ['getSystemSettings', 'get', '/api/admin/settings', () => adminService.getSystemSettings(), '', 'Failed to fetch system settings'],
     ['getBackupHistory', 'get', '/api/admin/backups', () => adminService.getBackupHistory(), '', 'Failed to fetch backup history'],
-    ['getPasswords', 'post', '/api/auth/view-passwords', () => adminService.getPasswords('pw'), '', 'Failed to retrieve password list'],
   ])('%s: %s %s', async (_name, method, path, call, okText, failText) => {
     const route = { get: mock.onGet, post: mock.onPost, put: mock.onPut, delete: mock.onDelete }[method].bind(mock);
     route(path).replyOnce(200, {}).onAny().replyOnce(500, {});
@@ -149,45 +147,8 @@ describe('default texts', () => {
   });
 });
 
-describe('password operations', () => {
-  it('sends the stored user name with a password change and never logs the passwords', async () => {
-    await storeUserData({ username: 'kt.supervisor', role: 'KT-supervisor' });
-    mock.onPost('/api/auth/change-password').reply(400, { message: 'Current password is wrong' });
-    const result = await adminService.changePassword('Old@Secret1', 'New@Secret2');
-    expect(JSON.parse(mock.history.post[0].data)).toEqual({
-      currentPassword: 'Old@Secret1',
-      newPassword: 'New@Secret2',
-      username: 'kt.supervisor',
-    });
-    expect(result).toEqual({ success: false, message: 'Current password is wrong' });
-    expect(logged.join('\n')).not.toMatch(/Old@Secret1|New@Secret2/);
-  });
-
-  it.each([
-    [{ success: true }, 1, 'Password reset successfully'],
-    [{ message: 'Done' }, 0, 'Done'],
-  ])('a reset answered %j notifies %i times and reports %s', async (body, notices, message) => {
-    const listener = jest.fn();
-    const off = appEvents.on('forceLogoutNotification', listener);
-    mock.onPost('/api/auth/reset-password').reply(200, body);
-    await expect(adminService.resetUserPassword('Admin@2026', 'EN2024001', 'x')).resolves.toEqual({
-      success: true,
-      message,
-    });
-    expect(listener).toHaveBeenCalledTimes(notices);
-    if (notices) expect(listener).toHaveBeenCalledWith({ username: 'EN2024001', message: 'Password has been reset' });
-    off();
-  });
-
-  it('ends the session when a refused reset carries the force-logout flag', async () => {
-    const listener = jest.fn();
-    const off = appEvents.on('forceLogout', listener);
-    mock.onPost('/api/auth/reset-password').reply(403, { forceLogout: true });
-    await expect(adminService.resetUserPassword('wrong', 'EN2024001', 'x')).resolves.toEqual({
-      success: false,
-      message: 'Failed to reset password',
-    });
-    expect(listener).toHaveBeenCalledWith('Your session has been terminated');
-    off();
-  });
+it('shares the password operations of the password service', () => {
+  expect(adminService.changePassword).toBe(passwords.changePassword);
+  expect(adminService.getPasswords).toBe(passwords.getPasswords);
+  expect(adminService.resetUserPassword).toBe(passwords.resetUserPassword);
 });

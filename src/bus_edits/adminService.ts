@@ -1,8 +1,8 @@
 // Client side of the server's temporary-edit and administration endpoints. Every operation
 // answers a result record and never throws; the service keeps no state.
+import { changePassword, getPasswords, resetUserPassword } from '../passwords/passwordService';
 import type { ResultRecord } from '../server/types';
 import { ADMIN_MESSAGES as M } from './adminMessages';
-import { changePassword, getPasswords, resetUserPassword } from './adminPasswords';
 import {
   buildEditableDataPath,
   buildFilterPath,
@@ -16,6 +16,7 @@ import type { ChangeRecord, RawBusRecord } from './types';
 type Id = string | number;
 type Message = { message: string };
 
+// The password operations are the password service's own.
 export { changePassword, getPasswords, resetUserPassword };
 
 export function getEditableData(
