@@ -1,5 +1,9 @@
 process.env.TZ = 'Asia/Kolkata';
 
+const APP_TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-sse|axios-mock-adapter))',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -8,9 +12,15 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-sse|axios-mock-adapter))',
-      ],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
+    },
+    {
+      // The phone-only branches once more, as Android runs them (the app project runs them as iOS).
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
     {
       displayName: 'server',
