@@ -105,7 +105,9 @@ describe('authentication', () => {
 
   it('does nothing with an answer that arrives after the screen closed', async () => {
     let answer!: (value: [number, unknown]) => void;
-    mock.onPost('/api/auth/view-passwords').reply(() => new Promise((resolve) => (answer = resolve)));
+    mock
+      .onPost('/api/auth/view-passwords')
+      .reply(() => new Promise((resolve) => (answer = resolve)));
     const { unmount } = render(<ResetPasswordsScreen />);
     fireEvent.changeText(screen.getByPlaceholderText('Admin Password'), 'Admin@2026');
     fireEvent.press(button('Authenticate'));

@@ -27,6 +27,7 @@ export function StrengthBlock({ password }: { password: string }) {
       </View>
       <View
         style={styles.track}
+        accessible
         role="progressbar"
         accessibilityLabel="Password strength"
         aria-valuemin={0}
