@@ -14,6 +14,7 @@ jest.mock('../platform/documentPicker', () => ({
 jest.mock('./uploadService', () => ({ uploadFiles: jest.fn() }));
 
 beforeEach(() => {
+  jest.clearAllMocks();
   quietConsole();
   signInAs('admin');
   jest.mocked(uploadFiles).mockResolvedValue({ success: true, data: {} });
@@ -41,13 +42,18 @@ function sentParts(): [string, string][] {
   return form.map(({ field, value }) => [field, typeof value === 'string' ? value : value.name]);
 }
 
-it.each([['KT-supervisor'], ['student'], [undefined]])('role %p sees only the access-denied view', (role) => {
-  signInAs(role);
-  render(<AdminUploadScreen />);
-  expect(screen.getByText('🔒 Admin Access')).toBeOnTheScreen();
-  expect(screen.getByText('Access Denied. This section requires administrator privileges.')).toBeOnTheScreen();
-  expect(screen.queryByRole('button')).toBeNull();
-});
+it.each([['KT-supervisor'], ['student'], [undefined]])(
+  'role %p sees only the access-denied view',
+  (role) => {
+    signInAs(role);
+    render(<AdminUploadScreen />);
+    expect(screen.getByText('🔒 Admin Access')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Access Denied. This section requires administrator privileges.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  },
+);
 
 describe('slots', () => {
   it('shows the Saturday set with optional general slots and keeps weekday files across day switches', async () => {
@@ -59,11 +65,15 @@ describe('slots', () => {
     expect(screen.getByText('General Shift (Optional)')).toBeOnTheScreen();
     expect(screen.getAllByText(/^(Incoming|Outgoing) \(Optional\)$/)).toHaveLength(2);
     expect(
-      screen.getByText('General shift schedules are optional for Saturday. Upload only if available.'),
+      screen.getByText(
+        'General shift schedules are optional for Saturday. Upload only if available.',
+      ),
     ).toBeOnTheScreen();
     selectDay('Monday-Friday');
     expect(screen.getByText('Weekday.xlsx')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Change File: First Shift Incoming' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Change File: First Shift Incoming' }),
+    ).toBeOnTheScreen();
   });
 
   it('enables "Process All Files" for a Saturday file while the weekdays are shown', async () => {
@@ -133,7 +143,9 @@ describe('upload', () => {
     expect(screen.getByText('40% Complete')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Processing...' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Monday-Friday' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Change File: First Shift Incoming' })).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: 'Change File: First Shift Incoming' }),
+    ).toBeDisabled();
 
     await act(async () => answer.resolve({ success: true, data: { message: 'ok' } }));
     expect(alerts()).toEqual([['Success', 'Files uploaded and processed successfully']]);
@@ -145,7 +157,9 @@ describe('upload', () => {
   });
 
   it('keeps every file after a refused upload and shows the reason', async () => {
-    jest.mocked(uploadFiles).mockResolvedValue({ success: false, message: 'generalIncoming, row 5: bad time' });
+    jest
+      .mocked(uploadFiles)
+      .mockResolvedValue({ success: false, message: 'generalIncoming, row 5: bad time' });
     render(<AdminUploadScreen />);
     await choose('General Shift Incoming', 'g.xlsx');
     await act(async () => fireEvent.press(processButton()));

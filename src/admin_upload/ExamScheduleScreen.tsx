@@ -1,12 +1,191 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PageHeader } from '../app/PageHeader';
 import { Screen } from '../app/Screen';
+import { useAuth } from '../auth/AuthContext';
+import { isAdmin } from '../auth/userRecord';
+import { DatePickerField } from '../platform/DatePickerField';
+import { AccessDenied } from './components/AccessDenied';
+import { Caption } from './components/Caption';
+import { ChoiceButtons } from './components/ChoiceButtons';
+import { examPeriod, ExamDropdown } from './components/ExamDropdown';
+import { FileSlotRow } from './components/FileSlotRow';
+import { MessageBanner } from './components/MessageBanner';
+import { SubmitButton } from './components/SubmitButton';
+import { UPLOAD_COLOURS } from './components/theme';
+import { UploadProgress } from './components/UploadProgress';
+import { isSaturdayExam, type ExamDays, type ScheduleType } from './examUploadRules';
+import { useExamScheduleUpload } from './useExamScheduleUpload';
 
+const TYPES = [
+  { value: 'exam' as const, label: 'Exam' },
+  { value: 'event' as const, label: 'Event' },
+];
+const DAYS = [
+  { value: 'regular' as const, label: 'Mon-Fri' },
+  { value: 'saturday' as const, label: 'Saturday' },
+];
+
+/** Administrators upload exam and event schedules, and Saturday schedules of exams ("Exams" tab). */
 export function ExamScheduleScreen() {
+  const { getUserRole } = useAuth();
+  return isAdmin(getUserRole()) ? <ExamScheduleUpload /> : <AccessDenied />;
+}
+
+function ExamScheduleUpload() {
+  const form = useExamScheduleUpload();
+  const { state } = form;
+  const exam = state.scheduleType === 'exam';
+  const saturday = isSaturdayExam(state);
+  const kind = exam ? 'Exam' : 'Event';
+  const slotPrefix = saturday ? 'Saturday ' : '';
+  const busy = state.uploading;
   return (
     <Screen>
-      <PageHeader title="Exams" />
+      <PageHeader
+        title="Exam & Event Schedules"
+        subtitle="Upload regular and Saturday-specific schedules"
+        icon="📅"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <MessageBanner type={state.message.type} text={state.message.text} />
+
+        <Caption text="Schedule Type" required />
+        <ChoiceButtons<ScheduleType>
+          choices={TYPES}
+          selected={state.scheduleType}
+          onSelect={form.chooseType}
+          disabled={busy}
+        />
+
+        {exam ? (
+          <>
+            <Caption text="Days" required />
+            <ChoiceButtons<ExamDays>
+              choices={DAYS}
+              selected={state.days}
+              onSelect={form.chooseDays}
+              disabled={busy}
+            />
+            {saturday ? (
+              <Text style={styles.note}>
+                Upload Saturday-specific schedules for the selected exam.
+              </Text>
+            ) : null}
+          </>
+        ) : null}
+
+        {saturday ? (
+          <>
+            <Caption text="Select Existing Exam" required />
+            <ExamDropdown
+              exams={state.availableExams}
+              selected={state.selectedExam}
+              loading={state.loadingExams}
+              open={state.dropdownOpen}
+              disabled={busy}
+              onToggle={form.toggleDropdown}
+              onSelect={form.selectExam}
+            />
+            {state.selectedExam ? (
+              <View style={styles.selected}>
+                <Text
+                  style={styles.selectedTitle}
+                >{`Selected: ${state.selectedExam.examTitle}`}</Text>
+                <Text style={styles.selectedPeriod}>{examPeriod(state.selectedExam)}</Text>
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <>
+            <Caption text={`${kind} Title`} required />
+            <TextInput
+              style={styles.input}
+              value={state.title}
+              onChangeText={form.setTitle}
+              placeholder={`Enter ${state.scheduleType} title`}
+              placeholderTextColor="#757575"
+              accessibilityLabel={`${kind} Title`}
+              editable={!busy}
+            />
+          </>
+        )}
+
+        {state.days === 'regular' ? (
+          <>
+            <Caption text="Start Date" required />
+            <DatePickerField
+              label="Start Date"
+              value={state.startDate}
+              onChange={form.pickStartDate}
+              disabled={busy}
+            />
+            <Caption text="End Date" required />
+            <DatePickerField
+              label="End Date"
+              value={state.endDate}
+              minimumDate={state.startDate}
+              onChange={form.pickEndDate}
+              disabled={busy}
+            />
+          </>
+        ) : null}
+
+        <FileSlotRow
+          label={
+            <Caption
+              text={`${slotPrefix}Incoming Schedule File`}
+              required={exam}
+              suffix={exam ? undefined : ' (Optional)'}
+            />
+          }
+          slotName={`${slotPrefix}Incoming Schedule File`}
+          file={state.incoming}
+          onChoose={() => form.chooseFile('incoming')}
+          disabled={busy}
+        />
+        <FileSlotRow
+          label={<Caption text={`${slotPrefix}Outgoing Schedule File`} required />}
+          slotName={`${slotPrefix}Outgoing Schedule File`}
+          file={state.outgoing}
+          onChoose={() => form.chooseFile('outgoing')}
+          disabled={busy}
+        />
+
+        {busy ? <UploadProgress progress={state.progress} /> : null}
+        <SubmitButton
+          label={`Upload ${saturday ? 'Saturday' : kind} Schedules`}
+          busyLabel="Uploading..."
+          busy={busy}
+          enabled
+          onPress={form.submit}
+          colour={saturday ? UPLOAD_COLOURS.success : undefined}
+        />
+      </ScrollView>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  note: { fontSize: 13, fontStyle: 'italic', color: UPLOAD_COLOURS.muted },
+  input: {
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    backgroundColor: UPLOAD_COLOURS.card,
+    color: UPLOAD_COLOURS.text,
+  },
+  selected: {
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#E3F2FD',
+  },
+  selectedTitle: { fontWeight: '700', color: UPLOAD_COLOURS.text },
+  selectedPeriod: { color: UPLOAD_COLOURS.muted, marginTop: 2 },
+});

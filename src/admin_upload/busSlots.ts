@@ -46,19 +46,70 @@ function slot(
 export const BUS_SLOTS: readonly BusSlot[] = [
   slot('firstShiftIncoming', 'Monday-Friday', 'First Shift', 'Incoming', 'firstShift', 'incoming'),
   slot('firstShiftOutgoing', 'Monday-Friday', 'First Shift', 'Outgoing', 'firstShift', 'outgoing'),
-  slot('adminIncoming', 'Monday-Friday', 'ADM/Medical Shift', 'Incoming', 'adminMedical', 'incoming'),
-  slot('adminOutgoing', 'Monday-Friday', 'ADM/Medical Shift', 'Outgoing', 'adminMedical', 'outgoing'),
+  slot(
+    'adminIncoming',
+    'Monday-Friday',
+    'ADM/Medical Shift',
+    'Incoming',
+    'adminMedical',
+    'incoming',
+  ),
+  slot(
+    'adminOutgoing',
+    'Monday-Friday',
+    'ADM/Medical Shift',
+    'Outgoing',
+    'adminMedical',
+    'outgoing',
+  ),
   slot('generalIncoming', 'Monday-Friday', 'General Shift', 'Incoming', 'general', 'incoming'),
   slot('generalOutgoing', 'Monday-Friday', 'General Shift', 'Outgoing', 'general', 'outgoing'),
-  slot('firstShiftIncomingSaturday', 'Saturday', 'First Shift', 'Incoming', 'firstShift', 'incoming'),
-  slot('firstShiftOutgoingSaturday', 'Saturday', 'First Shift', 'Outgoing', 'firstShift', 'outgoing'),
-  slot('adminIncomingSaturday', 'Saturday', 'ADM/Medical Shift', 'Incoming', 'adminMedical', 'incoming'),
-  slot('adminOutgoing1', 'Saturday', 'ADM/Medical Shift', 'Outgoing (1:15 PM)', 'adminMedical', 'outgoing', {
-    saturdayTime: '1:15 PM',
-  }),
-  slot('adminOutgoing2', 'Saturday', 'ADM/Medical Shift', 'Outgoing (5:15 PM)', 'adminMedical', 'outgoing', {
-    saturdayTime: '5:15 PM',
-  }),
+  slot(
+    'firstShiftIncomingSaturday',
+    'Saturday',
+    'First Shift',
+    'Incoming',
+    'firstShift',
+    'incoming',
+  ),
+  slot(
+    'firstShiftOutgoingSaturday',
+    'Saturday',
+    'First Shift',
+    'Outgoing',
+    'firstShift',
+    'outgoing',
+  ),
+  slot(
+    'adminIncomingSaturday',
+    'Saturday',
+    'ADM/Medical Shift',
+    'Incoming',
+    'adminMedical',
+    'incoming',
+  ),
+  slot(
+    'adminOutgoing1',
+    'Saturday',
+    'ADM/Medical Shift',
+    'Outgoing (1:15 PM)',
+    'adminMedical',
+    'outgoing',
+    {
+      saturdayTime: '1:15 PM',
+    },
+  ),
+  slot(
+    'adminOutgoing2',
+    'Saturday',
+    'ADM/Medical Shift',
+    'Outgoing (5:15 PM)',
+    'adminMedical',
+    'outgoing',
+    {
+      saturdayTime: '5:15 PM',
+    },
+  ),
   slot('generalIncomingSaturday', 'Saturday', 'General Shift', 'Incoming', 'general', 'incoming', {
     optional: true,
   }),
@@ -67,7 +118,11 @@ export const BUS_SLOTS: readonly BusSlot[] = [
   }),
 ];
 
-export const BUS_SECTIONS: readonly BusSection[] = ['First Shift', 'ADM/Medical Shift', 'General Shift'];
+export const BUS_SECTIONS: readonly BusSection[] = [
+  'First Shift',
+  'ADM/Medical Shift',
+  'General Shift',
+];
 
 export type BusSlotFiles = Record<BusSlotKey, PickedFile | null>;
 

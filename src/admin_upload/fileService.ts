@@ -70,7 +70,8 @@ export async function deleteFile(fileId: string): Promise<ResultRecord<{ message
     const message = bodyOf(response.data).message;
     return {
       success: true,
-      message: typeof message === 'string' && message !== '' ? message : 'File deleted successfully',
+      message:
+        typeof message === 'string' && message !== '' ? message : 'File deleted successfully',
     };
   } catch (error) {
     return failure('Delete', error, UPLOAD_FAILURE_TEXTS.delete);

@@ -14,11 +14,18 @@ export function signInAs(role: string | undefined): void {
 export function nextPick(answer: string | 'cancel' | 'fail'): void {
   const pick = jest.mocked(pickSpreadsheet);
   if (answer === 'cancel') pick.mockResolvedValueOnce({ kind: 'canceled' });
-  else if (answer === 'fail') pick.mockResolvedValueOnce({ kind: 'failed', reason: 'picker broke' });
+  else if (answer === 'fail')
+    pick.mockResolvedValueOnce({ kind: 'failed', reason: 'picker broke' });
   else
     pick.mockResolvedValueOnce({
       kind: 'picked',
-      file: { uri: `file:///cache/${answer}`, name: answer, originalName: answer, type: XLSX_TYPE, size: 2048 },
+      file: {
+        uri: `file:///cache/${answer}`,
+        name: answer,
+        originalName: answer,
+        type: XLSX_TYPE,
+        size: 2048,
+      },
     });
 }
 

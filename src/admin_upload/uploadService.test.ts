@@ -35,7 +35,13 @@ function partsOf(config: { data?: unknown }): Parts {
 }
 
 const uploads = [
-  { name: 'uploadFiles', run: uploadFiles, path: '/api/file/upload', timeout: 120000, fixed: 'Failed to upload files' },
+  {
+    name: 'uploadFiles',
+    run: uploadFiles,
+    path: '/api/file/upload',
+    timeout: 120000,
+    fixed: 'Failed to upload files',
+  },
   {
     name: 'uploadStudentStaffData',
     run: uploadStudentStaffData,
@@ -67,7 +73,10 @@ describe.each(uploads)('$name', ({ run, path, timeout, fixed }) => {
         name: 'adminOutgoing1_1.xlsx',
         type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       }),
-      expect.objectContaining({ fieldName: 'firstShiftIncoming', name: 'firstShiftIncoming_2.xlsx' }),
+      expect.objectContaining({
+        fieldName: 'firstShiftIncoming',
+        name: 'firstShiftIncoming_2.xlsx',
+      }),
     ]);
     expect(logged.join('\n')).not.toContain('access-token');
   });
@@ -85,11 +94,16 @@ describe.each(uploads)('$name', ({ run, path, timeout, fixed }) => {
   it.each([
     ['no answer', (m: MockAdapter) => m.onPost(path).networkError(), fixed],
     ['a time-out', (m: MockAdapter) => m.onPost(path).timeout(), fixed],
-    ['an error body without message', (m: MockAdapter) => m.onPost(path).reply(500, { success: false }), fixed],
+    [
+      'an error body without message',
+      (m: MockAdapter) => m.onPost(path).reply(500, { success: false }),
+      fixed,
+    ],
     ['a blank message', (m: MockAdapter) => m.onPost(path).reply(400, { message: '  ' }), fixed],
     [
       "the server's message",
-      (m: MockAdapter) => m.onPost(path).reply(400, { message: 'generalIncoming, row 5: "Time" is bad' }),
+      (m: MockAdapter) =>
+        m.onPost(path).reply(400, { message: 'generalIncoming, row 5: "Time" is bad' }),
       'generalIncoming, row 5: "Time" is bad',
     ],
   ])('fails on %s with the right text', async (_case, arrange, message) => {
@@ -147,7 +161,11 @@ describe('success records', () => {
     const results = { fileType: 'staffData', recordsProcessed: 3, errors: 0 };
     mock.onPost('/api/file/upload-student-staff').replyOnce(200, { message: 'Done', results });
     mock.onPost('/api/file/upload-student-staff').replyOnce(200, { message: 'Done' });
-    await expect(uploadStudentStaffData([])).resolves.toEqual({ success: true, results, message: 'Done' });
+    await expect(uploadStudentStaffData([])).resolves.toEqual({
+      success: true,
+      results,
+      message: 'Done',
+    });
     await expect(uploadStudentStaffData([])).resolves.toEqual({
       success: true,
       results: undefined,
@@ -158,7 +176,12 @@ describe('success records', () => {
 
 describe('validateUploadFiles', () => {
   it.each([
-    ['exam with both files', { incoming: makeFile('a.xlsx'), outgoing: makeFile('b.XLSX') }, 'exam', []],
+    [
+      'exam with both files',
+      { incoming: makeFile('a.xlsx'), outgoing: makeFile('b.XLSX') },
+      'exam',
+      [],
+    ],
     [
       'exam without incoming, upper-case extension passes',
       { incoming: null, outgoing: makeFile('b.XLSX') },
@@ -171,7 +194,12 @@ describe('validateUploadFiles', () => {
       'event',
       ['Event schedules require at least an outgoing file', 'File 1 must be an Excel (.xlsx) file'],
     ],
-    ['event with only an outgoing file', { incoming: null, outgoing: makeFile('b.xlsx') }, 'event', []],
+    [
+      'event with only an outgoing file',
+      { incoming: null, outgoing: makeFile('b.xlsx') },
+      'event',
+      [],
+    ],
     [
       'numbers count empty slots and a nameless file fails',
       { first: null, second: makeFile('x.csv'), third: makeFile('', { name: '' }) },
@@ -195,8 +223,15 @@ describe('file operations', () => {
 
   it('defaults missing history fields and passes the page', async () => {
     mock.onGet('/api/file/history?page=2&limit=5').reply(200, {});
-    await expect(getUploadHistory(2, 5)).resolves.toEqual({ success: true, uploads: [], pagination: {} });
+    await expect(getUploadHistory(2, 5)).resolves.toEqual({
+      success: true,
+      uploads: [],
+      pagination: {},
+    });
     mock.onGet('/api/file/history?page=1&limit=10').reply(501, { message: 'Not implemented' });
-    await expect(getUploadHistory()).resolves.toEqual({ success: false, message: 'Not implemented' });
+    await expect(getUploadHistory()).resolves.toEqual({
+      success: false,
+      message: 'Not implemented',
+    });
   });
 });

@@ -22,7 +22,8 @@ export interface RosterResults {
   [field: string]: unknown;
 }
 
-export type UploadFilesResult = { success: true; data: unknown } | { success: false; message: string };
+export type UploadFilesResult =
+  { success: true; data: unknown } | { success: false; message: string };
 
 export type RosterUploadResult =
   | { success: true; results: RosterResults | undefined; message: string | undefined }

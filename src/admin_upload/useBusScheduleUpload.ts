@@ -38,9 +38,12 @@ export function useBusScheduleUpload() {
     async (key: BusSlotKey) => {
       const choice = await chooseSpreadsheet((time) => busFileName(key, time));
       if (!mounted.current) return;
-      if (choice.kind === 'invalid') showDialog(BUS_UPLOAD_TEXTS.invalidTitle, BUS_UPLOAD_TEXTS.invalid);
-      else if (choice.kind === 'failed') showDialog(BUS_UPLOAD_TEXTS.errorTitle, BUS_UPLOAD_TEXTS.pickFailed);
-      else if (choice.kind === 'picked') setFiles((current) => ({ ...current, [key]: choice.file }));
+      if (choice.kind === 'invalid')
+        showDialog(BUS_UPLOAD_TEXTS.invalidTitle, BUS_UPLOAD_TEXTS.invalid);
+      else if (choice.kind === 'failed')
+        showDialog(BUS_UPLOAD_TEXTS.errorTitle, BUS_UPLOAD_TEXTS.pickFailed);
+      else if (choice.kind === 'picked')
+        setFiles((current) => ({ ...current, [key]: choice.file }));
     },
     [mounted],
   );

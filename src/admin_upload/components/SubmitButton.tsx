@@ -13,7 +13,14 @@ interface SubmitButtonProps {
 }
 
 /** The screen's main button; while busy it shows a spinner and `busyLabel`. */
-export function SubmitButton({ label, busyLabel, busy, enabled, onPress, colour }: SubmitButtonProps) {
+export function SubmitButton({
+  label,
+  busyLabel,
+  busy,
+  enabled,
+  onPress,
+  colour,
+}: SubmitButtonProps) {
   const disabled = busy || !enabled;
   return (
     <Pressable

@@ -26,7 +26,12 @@ export function UploadProgress({ progress, title }: { progress: number; title?: 
 const styles = StyleSheet.create({
   block: { marginVertical: 12 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: UPLOAD_COLOURS.text },
-  track: { height: 10, borderRadius: 5, backgroundColor: UPLOAD_COLOURS.border, overflow: 'hidden' },
+  track: {
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: UPLOAD_COLOURS.border,
+    overflow: 'hidden',
+  },
   fill: { height: '100%', backgroundColor: UPLOAD_COLOURS.primary },
   text: { marginTop: 6, textAlign: 'center', color: UPLOAD_COLOURS.muted },
 });

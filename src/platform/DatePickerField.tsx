@@ -1,0 +1,78 @@
+import { Ionicons } from '@expo/vector-icons';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface DatePickerFieldProps {
+  /** Accessible name of the field, e.g. "Start Date". */
+  label: string;
+  value: Date;
+  /** Called with the picked day (the picker keeps the value's time of day); not on dismissal. */
+  onChange(date: Date): void;
+  /** Days before this one cannot be picked. */
+  minimumDate?: Date;
+  disabled?: boolean;
+}
+
+/** DD/MM/YYYY in local time. */
+export function formatDayMonthYear(date: Date): string {
+  const day = String(date.getDate()).padStart(2, '0');
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  return `${day}/${month}/${date.getFullYear()}`;
+}
+
+/** A field that shows its day and opens the phone's date picker when tapped. */
+export function DatePickerField({
+  label,
+  value,
+  onChange,
+  minimumDate,
+  disabled,
+}: DatePickerFieldProps) {
+  const [shown, setShown] = useState(false);
+  const shownText = formatDayMonthYear(value);
+  return (
+    <View>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${label}: ${shownText}`}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        onPress={() => setShown(true)}
+        style={[styles.field, disabled && styles.disabled]}
+      >
+        <Text style={styles.text}>{shownText}</Text>
+        <Ionicons name="calendar-outline" size={20} color="#424242" />
+      </Pressable>
+      {shown ? (
+        <DateTimePicker
+          value={value}
+          mode="date"
+          display="default"
+          minimumDate={minimumDate}
+          onValueChange={(_event, date) => {
+            setShown(false);
+            onChange(date);
+          }}
+          onDismiss={() => setShown(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
+  disabled: { opacity: 0.6 },
+  text: { fontSize: 16, color: '#212121' },
+});
