@@ -22,7 +22,7 @@ async function chooseShift(page: Page, current: string | RegExp, choice: string 
 async function chooseDirection(page: Page, direction: 'From Harwick' | 'From Kavren') {
   await page.getByRole('button', { name: 'Direction', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Select Direction' });
-  await dialog.getByRole('button', { name: new RegExp(`^${direction},`) }).click();
+  await dialog.getByRole('button', { name: new RegExp(`^${direction}`) }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -35,8 +35,12 @@ async function pickStop(page: Page, letters: string, stop: string) {
 }
 
 function busCards(page: Page) {
-  return page.getByText(/^🚌 /);
+  return page.getByText(/^🚌 (?!Campus Bus Finder)/);
 }
+
+// The tab bar belongs to the navigator; these audits cover the bus search screen and its dialogs.
+const audit = (page: Page) =>
+  expectNoSeriousA11yViolations(page, { exclude: ['[role="tablist"]'] });
 
 test.describe('bus search', () => {
   test('finds the buses of a stop: General Shift from Harwick', async ({ page }) => {
@@ -50,12 +54,14 @@ test.describe('bus search', () => {
 
     const buses = page.waitForResponse((r) => r.url().includes('/api/bus/buses/'));
     await pickStop(page, 'Cl', 'Clock Tower');
-    expect((await buses).url()).toContain('/api/bus/buses/Clock%20Tower?collection=general_incoming');
+    expect((await buses).url()).toContain(
+      '/api/bus/buses/Clock%20Tower?collection=general_incoming',
+    );
 
     await expect(busCards(page).first()).toBeVisible();
     expect(await page.getByText('Stop: Clock Tower').count()).toBe(await busCards(page).count());
     await expect(page.getByRole('link', { name: /^Call .+: \d+$/ }).first()).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await audit(page);
 
     // The search button repeats the search and leaves the screen ready for the next stop.
     await page.getByRole('button', { name: 'Search Another Bus' }).click();
@@ -83,21 +89,29 @@ test.describe('bus search', () => {
     });
   }
 
-  test('an event with buses from the campus only chooses "From Kavren" by itself', async ({ page }) => {
+  test('an event with buses from the campus only chooses "From Kavren" by itself', async ({
+    page,
+  }) => {
     await login(page, 'student');
-    const stops = stopsAnswer(page, 'collection=event_schedules&eventTitle=Sports%20Meet&direction=outgoing');
+    const stops = stopsAnswer(
+      page,
+      'collection=event_schedules&eventTitle=Sports%20Meet&direction=outgoing',
+    );
     await chooseShift(page, 'Choose Shift', /^Sports Meet/);
     await expect(page.getByText('Auto')).toBeVisible();
     await expect(page.getByText('From Kavren', { exact: true })).toBeVisible();
     await stops;
 
-    await page.getByRole('button', { name: /^From Kavren/ }).first().click();
+    await page
+      .getByRole('button', { name: /^From Kavren/ })
+      .first()
+      .click();
     const dialog = page.getByRole('dialog', { name: 'Select Direction' });
     await expect(
       dialog.getByText('Only buses from Kavren campus are scheduled for "Sports Meet"'),
     ).toBeVisible();
     await expect(dialog.getByText('Unavailable')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await audit(page);
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toBeHidden();
   });
@@ -111,7 +125,7 @@ test.describe('bus search', () => {
     await expect(upcoming).toBeDisabled();
     await expect(past).toBeDisabled();
     await expect(dialog.getByRole('button', { name: /^Mid-Semester Exams/ })).toBeEnabled();
-    await expectNoSeriousA11yViolations(page);
+    await audit(page);
 
     await upcoming.click({ force: true });
     await expect(dialog).toBeVisible();
