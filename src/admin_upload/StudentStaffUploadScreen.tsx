@@ -1,12 +1,115 @@
+import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageHeader } from '../app/PageHeader';
 import { Screen } from '../app/Screen';
+import { useAuth } from '../auth/AuthContext';
+import { isAdmin } from '../auth/userRecord';
+import { AccessDenied } from './components/AccessDenied';
+import { FileSlotRow } from './components/FileSlotRow';
+import { ResultsCard } from './components/ResultsCard';
+import { UPLOAD_COLOURS } from './components/theme';
+import { UploadProgress } from './components/UploadProgress';
+import { ROSTER_SLOTS } from './rosterSlots';
+import { useRosterUpload } from './useRosterUpload';
 
+/** Administrators replace the student and staff rosters that sign-in relies on ("Users" tab). */
 export function StudentStaffUploadScreen() {
+  const { getUserRole } = useAuth();
+  return isAdmin(getUserRole()) ? <RosterUpload /> : <AccessDenied />;
+}
+
+function RosterUpload() {
+  const roster = useRosterUpload();
   return (
     <Screen>
-      <PageHeader title="Users" />
+      <PageHeader
+        title="Student & Staff Data Upload"
+        subtitle="Upload student and staff data for login access"
+        icon="👥"
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle} role="heading">
+            Data Files
+          </Text>
+          {ROSTER_SLOTS.map((slot) => (
+            <FileSlotRow
+              key={slot.key}
+              label={slot.label}
+              slotName={slot.label}
+              description={slot.description}
+              file={roster.files[slot.key]}
+              onChoose={() => roster.chooseFile(slot.key)}
+              disabled={roster.uploading}
+              nameLines={2}
+              withIcons
+            >
+              {roster.files[slot.key] ? (
+                <Pressable
+                  role="button"
+                  accessibilityLabel={`Upload ${slot.label}`}
+                  accessibilityState={{ disabled: roster.uploading, busy: roster.uploading }}
+                  disabled={roster.uploading}
+                  onPress={() => roster.upload(slot.key)}
+                  style={[styles.upload, roster.uploading && styles.uploadBusy]}
+                >
+                  {roster.uploading ? (
+                    <ActivityIndicator color="#fff" size="small" />
+                  ) : (
+                    <>
+                      <Ionicons
+                        name="cloud-upload-outline"
+                        size={18}
+                        color="#fff"
+                        style={styles.icon}
+                      />
+                      <Text style={styles.uploadText}>Upload</Text>
+                    </>
+                  )}
+                </Pressable>
+              ) : null}
+            </FileSlotRow>
+          ))}
+        </View>
+        {roster.results ? (
+          <ResultsCard results={roster.results} onClose={roster.closeResults} />
+        ) : null}
+        {roster.uploading ? (
+          <UploadProgress
+            progress={roster.progress}
+            title={roster.progress < 100 ? 'Uploading...' : 'Processing data...'}
+          />
+        ) : null}
+      </ScrollView>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  card: {
+    backgroundColor: UPLOAD_COLOURS.card,
+    borderRadius: 8,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: UPLOAD_COLOURS.border,
+  },
+  cardTitle: { fontSize: 18, fontWeight: '700', color: UPLOAD_COLOURS.text, marginBottom: 4 },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    backgroundColor: UPLOAD_COLOURS.primary,
+    minWidth: 100,
+  },
+  uploadBusy: { opacity: 0.7 },
+  icon: { marginRight: 6 },
+  uploadText: { color: '#fff', fontWeight: '600' },
+});
