@@ -46,12 +46,17 @@ export function ensureWebExport(outDir, env) {
     console.log(`✅ Web export in ${relative(ROOT, outDir) || outDir} is up to date`);
     return;
   }
+  // --clear: Metro's cache would otherwise keep build settings inlined by an earlier export.
   console.log('🔄 Building the web export...');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, CI: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...env, CI: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status})`);
   }
