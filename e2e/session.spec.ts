@@ -14,8 +14,11 @@ test('a session ended on the server returns the user to the login screen for goo
   await login(page, 'atSupervisor');
   await resetPassword(request, supervisor.username, 'Changed@2026');
 
-  // The app starts again from its stored session; the bus search's first request is refused.
-  await page.reload();
+  // The next request of the app, the bus list of "Temp Edits", carries the ended session.
+  await tab(page, 'Temp Edits').click();
+  await page.getByRole('button', { name: /^Regular Schedule/ }).click();
+  await page.getByRole('radio', { name: 'General' }).click();
+  await page.getByRole('radio', { name: 'From Harwick' }).click();
   await expect(page.getByRole('heading', { name: loginTitle })).toBeVisible();
   await expectToast(page, /Session expired|password was reset/);
   await expect(tab(page, 'Bus Search')).toHaveCount(0);
