@@ -1,7 +1,8 @@
 // Bus search figures in headless chromium against the dev server on loopback: the median time from
 // pressing a stop suggestion to the first bus card on screen over 20 searches, and the requests
 // that one complete search makes. Prints the figures; asserts nothing.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -99,10 +100,11 @@ async function timeOneSearch(page) {
   await suggestion.waitFor();
   const measured = page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('no bus card within 10 s of the press')), 10_000);
         let pressedAt = null;
         const hasCard = () =>
-          [...document.querySelectorAll('div[dir="auto"]')].some(
+          [...document.querySelectorAll('[dir="auto"]')].some(
             (node) =>
               node.textContent?.startsWith('🚌 ') && node.textContent !== '🚌 Campus Bus Finder',
           );
@@ -157,11 +159,43 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function main() {
-  ensureWebExport(WEB_DIR, {
+function exportTargets(baseUrl) {
+  const jsDir = join(WEB_DIR, '_expo/static/js/web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) =>
+      readFileSync(join(jsDir, name), 'utf8').includes(`"baseUrl\\":\\"${baseUrl}\\"`),
+    );
+}
+
+/**
+ * Metro's shared transform cache can hand over the app config of a build made at the same time
+ * for another address; such an export is rebuilt from a clean cache.
+ */
+function buildWebExport() {
+  const env = {
     EXPO_PUBLIC_BASE_URL: BASE_URL,
     EXPO_PUBLIC_INTERNET_PROBE_URL: `${BASE_URL}/api/connectivity-check`,
-  });
+  };
+  ensureWebExport(WEB_DIR, env);
+  if (exportTargets(BASE_URL)) return;
+  console.log(`🔄 The export does not name ${BASE_URL}; rebuilding without the cache`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_DIR],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...env, CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0 || !exportTargets(BASE_URL)) {
+    throw new Error(`The web export for ${BASE_URL} failed`);
+  }
+}
+
+async function main() {
+  buildWebExport();
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -170,6 +204,7 @@ async function main() {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await signIn(page);
     await chooseGeneralFromHarwick(page);
+    console.log('🔄 Timing the searches...');
     await timeOneSearch(page); // warm-up, not counted
     const times = [];
     for (let i = 0; i < SEARCHES; i++) times.push(await timeOneSearch(page));
