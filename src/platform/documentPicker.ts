@@ -19,9 +19,7 @@ export interface PickedFile {
 }
 
 export type SpreadsheetPick =
-  | { kind: 'picked'; file: PickedFile }
-  | { kind: 'canceled' }
-  | { kind: 'failed'; reason: string };
+  { kind: 'picked'; file: PickedFile } | { kind: 'canceled' } | { kind: 'failed'; reason: string };
 
 /** The multipart value of a file: React Native's networking layer reads the bytes from `uri`. */
 export type FilePart = { uri: string; name: string; type: string } | Blob;
@@ -41,6 +39,7 @@ export async function pickSpreadsheet(): Promise<SpreadsheetPick> {
       type: SPREADSHEET_MIME_TYPE,
       copyToCacheDirectory: true,
       multiple: false,
+      base64: false,
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return { kind: 'canceled' };

@@ -14,7 +14,11 @@ function reason(error: unknown): string {
 /** Opens the browser's file chooser for one spreadsheet; the picked `File` is kept for upload. */
 export async function pickSpreadsheet(): Promise<SpreadsheetPick> {
   try {
-    const result = await getDocumentAsync({ type: SPREADSHEET_MIME_TYPE, multiple: false });
+    const result = await getDocumentAsync({
+      type: SPREADSHEET_MIME_TYPE,
+      multiple: false,
+      base64: false,
+    });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return { kind: 'canceled' };
     return {
