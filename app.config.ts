@@ -28,11 +28,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
-  splash: {
-    image: './assets/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#2196F3',
-  },
   android: {
     package: APPLICATION_ID,
     versionCode: BUILD_NUMBER,
@@ -60,6 +55,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Kavren Bus Finder',
     favicon: './assets/favicon.png',
   },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/adaptive-icon.png', imageWidth: 200, backgroundColor: '#2196F3' },
+    ],
+  ],
   extra: {
     applicationId: APPLICATION_ID,
     baseUrl,
