@@ -56,7 +56,7 @@ export function useExamScheduleUpload() {
   const generation = useRef(0);
 
   const loadExams = useCallback(async () => {
-    const mine = ++generation.current;
+    const mine = generation.current;
     dispatch({ type: 'examsLoading' });
     const loaded = await loadExamList();
     if (!mounted.current || mine !== generation.current) return;
@@ -82,10 +82,12 @@ export function useExamScheduleUpload() {
   const chooseFile = useCallback(
     async (direction: SlotDirection) => {
       const { scheduleType, days } = state;
+      const asked = generation.current;
       const choice = await chooseSpreadsheet((time) =>
         examFileName(scheduleType, days, direction, time),
       );
-      if (!mounted.current) return;
+      // A file named for another type or days than the form now shows is not stored.
+      if (!mounted.current || asked !== generation.current) return;
       if (choice.kind === 'picked') dispatch({ type: 'file', direction, file: choice.file });
       else if (choice.kind === 'invalid')
         dispatch({ type: 'message', kind: 'error', text: EXAM_UPLOAD_TEXTS.invalidFile });
