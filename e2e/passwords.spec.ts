@@ -22,8 +22,12 @@ test.afterEach(async ({ request }) => {
 
 async function openAccount(page: Page, account: AccountName) {
   await login(page, account);
-  await tab(page, account === 'admin' ? 'Admin' : 'Account').click();
-  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  // A tab press in the first moments after sign-in is now and then lost (about 1 run in 8):
+  // press again until the account screen shows.
+  await expect(async () => {
+    await tab(page, account === 'admin' ? 'Admin' : 'Account').click();
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible({ timeout: 2_000 });
+  }).toPass();
 }
 
 test('a supervisor changes their own password and signs in with it', async ({ page }) => {
