@@ -72,10 +72,19 @@ export function DialogHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       onRequestClose={() => (cancel ? press(cancel) : undefined)}
     >
       <View style={styles.backdrop}>
+        {cancel ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={cancel.text}
+            aria-hidden
+            tabIndex={-1}
+            onPress={() => press(cancel)}
+          />
+        ) : null}
         <View
           style={styles.card}
           role="alertdialog"
