@@ -14,11 +14,10 @@ test('a session ended on the server returns the user to the login screen for goo
   await login(page, 'atSupervisor');
   await resetPassword(request, supervisor.username, 'Changed@2026');
 
-  // The next request of the app, the bus list of "Temp Edits", carries the ended session.
-  await tab(page, 'Temp Edits').click();
-  await page.getByRole('button', { name: /^Regular Schedule/ }).click();
-  await page.getByRole('radio', { name: 'General' }).click();
-  await page.getByRole('radio', { name: 'From Harwick' }).click();
+  // The next request of the app, a reload of the bus search's lists, carries the ended session.
+  const refresh = page.getByRole('button', { name: 'Refresh bus data' });
+  await expect(refresh).toBeEnabled();
+  await refresh.click();
   await expect(page.getByRole('heading', { name: loginTitle })).toBeVisible();
   await expectToast(page, /Session expired|password was reset/);
   await expect(tab(page, 'Bus Search')).toHaveCount(0);
