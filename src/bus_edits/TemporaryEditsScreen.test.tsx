@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
@@ -56,7 +56,7 @@ async function openRegular(shift = 'General', direction = 'From Harwick') {
   await wait();
 }
 
-const card = (code: string) => screen.getByRole('button', { name: `Bus ${code}` });
+const card = (code: string) => screen.getByRole('button', { name: code });
 const expanded = (code: string) => card(code).props.accessibilityState?.expanded;
 const stop = (name: string | RegExp) => screen.getByRole('checkbox', { name });
 const numberField = (code: string) => screen.getByLabelText(`New bus number for ${code}`);
@@ -190,9 +190,9 @@ describe('search', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search bus numbers...'), 'qv-7');
     expect(screen.getByText('1 of 2 buses')).toBeTruthy();
     expect(screen.getByText('1 bus found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Bus KT - 12' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'KT - 12' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
-    expect(screen.getByRole('button', { name: 'Search, 1 bus found' })).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^Search/ })).getByText('1')).toBeTruthy();
   });
 
   it('names the term and the search type when nothing matches', async () => {

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
 import { useSaturdayData } from './useSaturdayData';
 import { useSearch } from './useSearch';
+import { Icon } from '../bus_search/components/Icon';
 
 export function TemporaryEditsScreen() {
   const { user } = useAuth();
@@ -30,7 +30,7 @@ export function TemporaryEditsScreen() {
     return (
       <Screen>
         <View style={styles.denied}>
-          <Ionicons name="lock-closed" size={48} color={COLORS.muted} />
+          <Icon name="lock-closed" size={48} color={COLORS.muted} />
           <Text style={styles.deniedText}>{EDIT_MESSAGES.ACCESS_DENIED}</Text>
         </View>
       </Screen>
@@ -108,7 +108,7 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
             onPress={changeScheduleType}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={18} color={COLORS.accent} />
+            <Icon name="chevron-back" size={18} color={COLORS.accent} />
             <Text style={styles.backText}>Change Schedule Type</Text>
             {saturday ? (
               <View style={styles.badge}>

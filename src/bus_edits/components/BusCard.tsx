@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ChangeActions } from './ChangeActions';
 import { StopList } from './StopList';
 import { COLORS } from './theme';
 import { useCollapse } from './useCollapse';
+import { Icon } from '../../bus_search/components/Icon';
 
 const CARD_MAX_HEIGHT = 400;
 
@@ -36,29 +36,27 @@ function BusCardView({ bus, expanded, selection, typedNumber, saving, onToggle, 
 
   return (
     <View style={[styles.card, hasChanges && styles.modified]}>
+      {/* The button carries only the code, so its name is what it shows; the counts follow it. */}
       <Pressable
         role="button"
         aria-expanded={expanded}
         accessibilityState={{ expanded }}
-        accessibilityLabel={`Bus ${bus['Bus Code']}`}
         onPress={() => onToggle(id)}
         style={styles.head}
       >
-        <View style={styles.headTexts}>
-          <Text style={styles.code}>{bus['Bus Code']}</Text>
-          <View style={styles.counts}>
-            <Text style={styles.count}>{counts.total - counts.removed} Active</Text>
-            {counts.removed > 0 ? <Text style={[styles.count, styles.removed]}>{counts.removed} Removed</Text> : null}
-            {counts.added > 0 ? <Text style={[styles.count, styles.added]}>{counts.added} Added</Text> : null}
-            {hasChanges ? (
-              <View style={styles.chip}>
-                <Text style={styles.chipText}>Modified</Text>
-              </View>
-            ) : null}
-          </View>
-        </View>
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={COLORS.muted} />
+        <Text style={styles.code}>{bus['Bus Code']}</Text>
+        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={COLORS.muted} />
       </Pressable>
+      <View style={styles.counts}>
+        <Text style={styles.count}>{counts.total - counts.removed} Active</Text>
+        {counts.removed > 0 ? <Text style={[styles.count, styles.removed]}>{counts.removed} Removed</Text> : null}
+        {counts.added > 0 ? <Text style={[styles.count, styles.added]}>{counts.added} Added</Text> : null}
+        {hasChanges ? (
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>Modified</Text>
+          </View>
+        ) : null}
+      </View>
       <Animated.View style={style}>
         {contentShown ? (
           <View style={styles.body}>
@@ -117,10 +115,9 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
   },
   modified: { backgroundColor: COLORS.modified, borderLeftColor: COLORS.modifiedEdge },
-  head: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  headTexts: { flex: 1 },
-  code: { fontSize: 17, fontWeight: '700', color: COLORS.text },
-  counts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 4 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14, paddingBottom: 4 },
+  code: { flex: 1, fontSize: 17, fontWeight: '700', color: COLORS.text },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 12 },
   count: { fontSize: 13, color: COLORS.muted, fontWeight: '600' },
   removed: { color: COLORS.removed },
   added: { color: COLORS.added },

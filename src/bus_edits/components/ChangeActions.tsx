@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { partialButtonLabel } from '../editTexts';
 import { COLORS } from './theme';
+import { Icon } from '../../bus_search/components/Icon';
 
 export function ChangeActions({
   busCode,
@@ -27,7 +27,7 @@ export function ChangeActions({
   return (
     <View>
       <View style={styles.field}>
-        <Ionicons name="bus" size={18} color={COLORS.muted} />
+        <Icon name="bus" size={18} color={COLORS.muted} />
         <TextInput
           value={typedNumber}
           onChangeText={onChangeNumber}

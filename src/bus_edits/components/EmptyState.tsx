@@ -1,15 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchType } from '../types';
 import { COLORS } from './theme';
+import { Icon } from '../../bus_search/components/Icon';
 
 export function EmptyState({ searchTerm, searchType }: { searchTerm: string; searchType: SearchType }) {
   const searching = searchTerm !== '';
   return (
     <View style={styles.box}>
-      <Ionicons name={searching ? 'search' : 'bus'} size={48} color={COLORS.muted} />
+      <Icon name={searching ? 'search' : 'bus'} size={48} color={COLORS.muted} />
       <Text role="heading" style={styles.title}>
         {searching ? 'No Search Results' : 'No Buses Found'}
       </Text>

@@ -8,6 +8,7 @@ import { RegularFilters } from './RegularFilters';
 import { EventFilters, ExamFilters } from './ScheduleFilters';
 import { COLORS, DIMMED_OPACITY } from './theme';
 import { useCollapse } from './useCollapse';
+import { Icon } from '../../bus_search/components/Icon';
 
 const PANEL_MAX_HEIGHT = 500;
 
@@ -39,7 +40,7 @@ export function FilterPanel({
         onPress={() => onToggle(!expanded)}
         style={[styles.header, complete && styles.headerComplete, disabled && styles.dimmed]}
       >
-        <Ionicons name="options" size={20} color={complete ? COLORS.success : COLORS.accent} />
+        <Icon name="options" size={20} color={complete ? COLORS.success : COLORS.accent} />
         <View style={styles.headTexts}>
           <Text style={styles.title}>{expanded ? 'Configure Filters' : 'Filters'}</Text>
           {!expanded ? (
@@ -49,7 +50,7 @@ export function FilterPanel({
           ) : null}
         </View>
         {!expanded && complete ? <Ionicons name="checkmark-circle" size={18} color={COLORS.success} accessibilityLabel="Filters complete" /> : null}
-        <Ionicons name={expanded ? 'chevron-down' : 'chevron-up'} size={18} color={COLORS.muted} />
+        <Icon name={expanded ? 'chevron-down' : 'chevron-up'} size={18} color={COLORS.muted} />
       </Pressable>
       <Animated.View style={style}>
         {contentShown ? (

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { FiltersState } from '../useFilters';
 import { DirectionChips } from './RegularFilters';
 import { SchedulePicker } from './SchedulePicker';
 import { COLORS } from './theme';
+import { Icon } from '../../bus_search/components/Icon';
 
 type Kind = 'exam' | 'event';
 
@@ -94,7 +94,7 @@ export function EventFilters({ filters, disabled }: { filters: FiltersState; dis
       />
       {filters.selectedEvent ? (
         <View style={styles.info}>
-          <Ionicons name="information-circle" size={18} color={COLORS.accent} />
+          <Icon name="information-circle" size={18} color={COLORS.accent} />
           <Text style={styles.infoText}>Events are always from Kavren to various destinations</Text>
         </View>
       ) : null}

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, DIMMED_OPACITY } from './theme';
+import { Icon } from '../../bus_search/components/Icon';
 
 export interface PickerEntry {
   id: string;
@@ -61,7 +62,7 @@ export function SchedulePicker({
         <Text style={styles.buttonText} numberOfLines={1}>
           {selectedTitle ?? title}
         </Text>
-        <Ionicons name="chevron-down" size={18} color={COLORS.muted} />
+        <Icon name="chevron-down" size={18} color={COLORS.muted} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
@@ -72,7 +73,7 @@ export function SchedulePicker({
                 {title}
               </Text>
               <Pressable role="button" accessibilityLabel="Close" hitSlop={8} onPress={() => setOpen(false)}>
-                <Ionicons name="close" size={24} color={COLORS.text} />
+                <Icon name="close" size={24} color={COLORS.text} />
               </Pressable>
             </View>
             <FlatList

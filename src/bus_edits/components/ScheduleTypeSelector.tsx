@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduleType } from '../types';
 import { COLORS, DIMMED_OPACITY } from './theme';
+import { Icon } from '../../bus_search/components/Icon';
 
 const TYPES: readonly {
   type: ScheduleType;
@@ -28,20 +29,19 @@ export function ScheduleTypeSelector({ onSelect, disabled }: { onSelect: (type: 
         <Pressable
           key={entry.type}
           role="button"
-          accessibilityLabel={`${entry.title}, ${entry.subtitle}`}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => onSelect(entry.type)}
           style={[styles.card, disabled && styles.dimmed]}
         >
           <View style={[styles.icon, { backgroundColor: `${entry.color}1A` }]}>
-            <Ionicons name={entry.icon} size={28} color={entry.color} />
+            <Icon name={entry.icon} size={28} color={entry.color} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>{entry.title}</Text>
             <Text style={styles.subtitle}>{entry.subtitle}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={COLORS.muted} />
+          <Icon name="chevron-forward" size={20} color={COLORS.muted} />
         </Pressable>
       ))}
     </View>

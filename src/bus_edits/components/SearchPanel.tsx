@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { SearchType } from '../types';
 import type { SearchState } from '../useSearch';
 import { Chip } from './Chip';
 import { COLORS } from './theme';
+import { Icon } from '../../bus_search/components/Icon';
 
 const FOCUS_DELAY_MS = 100;
 const TYPES: { type: SearchType; label: string; target: string }[] = [
@@ -18,13 +18,12 @@ export function SearchToggle({ search, onOpen, disabled }: { search: SearchState
   return (
     <Pressable
       role="button"
-      accessibilityLabel={search.isSearching ? `Search, ${busesFoundText(search.resultsCount)}` : 'Search'}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onOpen}
       style={[styles.toggle, disabled && styles.dimmed]}
     >
-      <Ionicons name="search" size={18} color={COLORS.white} />
+      <Icon name="search" size={18} color={COLORS.white} />
       <Text style={styles.toggleText}>Search</Text>
       {search.isSearching ? (
         <View style={styles.badge}>
@@ -57,7 +56,7 @@ export function SearchPanel({ search, onClose, disabled }: { search: SearchState
           hitSlop={8}
           onPress={onClose}
         >
-          <Ionicons name="close" size={22} color={COLORS.text} />
+          <Icon name="close" size={22} color={COLORS.text} />
         </Pressable>
       </View>
       <View role="radiogroup" accessibilityLabel="Search by" style={styles.types}>
@@ -72,7 +71,7 @@ export function SearchPanel({ search, onClose, disabled }: { search: SearchState
         ))}
       </View>
       <View style={styles.field}>
-        <Ionicons name="search" size={18} color={COLORS.muted} />
+        <Icon name="search" size={18} color={COLORS.muted} />
         <TextInput
           ref={input}
           value={search.searchTerm}
@@ -87,7 +86,7 @@ export function SearchPanel({ search, onClose, disabled }: { search: SearchState
         />
         {search.searchTerm !== '' ? (
           <Pressable role="button" accessibilityLabel="Clear search" hitSlop={8} onPress={search.clearSearch}>
-            <Ionicons name="close-circle" size={18} color={COLORS.muted} />
+            <Icon name="close-circle" size={18} color={COLORS.muted} />
           </Pressable>
         ) : null}
       </View>

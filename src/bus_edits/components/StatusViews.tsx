@@ -1,14 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EDIT_MESSAGES } from '../editTexts';
 import { COLORS } from './theme';
+import { Icon } from '../../bus_search/components/Icon';
 
 export function OfflineBar() {
   return (
     <View style={styles.offline} role="alert">
-      <Ionicons name="cloud-offline" size={18} color={COLORS.white} />
+      <Icon name="cloud-offline" size={18} color={COLORS.white} />
       <Text style={styles.offlineText}>{EDIT_MESSAGES.OFFLINE}</Text>
     </View>
   );
@@ -29,7 +29,7 @@ export function RefreshButton({ onPress, offline, refreshing }: { onPress: () =>
       {refreshing ? (
         <ActivityIndicator size="small" color={COLORS.white} />
       ) : (
-        <Ionicons name="refresh" size={22} color={offline ? COLORS.disabled : COLORS.white} />
+        <Icon name="refresh" size={22} color={offline ? COLORS.disabled : COLORS.white} />
       )}
     </Pressable>
   );
@@ -38,7 +38,7 @@ export function RefreshButton({ onPress, offline, refreshing }: { onPress: () =>
 export function ErrorBlock({ message, saturdayHint, onRetry }: { message: string; saturdayHint: boolean; onRetry: () => void }) {
   return (
     <View style={styles.error}>
-      <Ionicons name="alert-circle" size={40} color={COLORS.danger} />
+      <Icon name="alert-circle" size={40} color={COLORS.danger} />
       <Text style={styles.errorText}>{message}</Text>
       {saturdayHint ? <Text style={styles.hint}>{EDIT_MESSAGES.SATURDAY_HINT}</Text> : null}
       <Pressable role="button" onPress={onRetry} style={styles.retry}>

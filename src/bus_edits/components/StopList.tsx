@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusRecord } from '../types';
 import { useBusHelpers } from '../useBusHelpers';
 import { COLORS, DIMMED_OPACITY } from './theme';
+import { Icon } from '../../bus_search/components/Icon';
 
 export function StopList({
   bus,
@@ -24,7 +24,7 @@ export function StopList({
   return (
     <View style={styles.box}>
       <View style={styles.head}>
-        <Ionicons name="map" size={16} color={COLORS.accent} />
+        <Icon name="map" size={16} color={COLORS.accent} />
         <Text style={styles.heading}>Stops ({bus.Stops.length})</Text>
         {selection.length > 0 ? <Text style={styles.selected}>{selection.length} selected</Text> : null}
       </View>
@@ -62,7 +62,7 @@ export function StopList({
               ]}
             >
               <View style={[styles.box16, checked && styles.boxChecked, removed && styles.dimmed]}>
-                {checked ? <Ionicons name="checkmark" size={14} color={COLORS.white} /> : null}
+                {checked ? <Icon name="checkmark" size={14} color={COLORS.white} /> : null}
               </View>
               <Text
                 numberOfLines={2}

@@ -1,0 +1,228 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { apiAs, expectNoSeriousA11yViolations, expectToast, login, tab, type AccountName } from './support';
+
+const COLLECTION = 'general_incoming';
+
+interface EditableBus {
+  _id: string;
+  'Bus Code': string;
+  Stops: string[];
+  isVirtual?: boolean;
+}
+
+async function editableBuses(request: APIRequestContext): Promise<EditableBus[]> {
+  const admin = await apiAs(request, 'admin');
+  const answer = await admin.get(`/api/temp-edit/editable-data?collection=${COLLECTION}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()).buses as EditableBus[]).filter((bus) => !bus.isVirtual);
+}
+
+async function busOfGroup(request: APIRequestContext, group: string): Promise<EditableBus> {
+  const bus = (await editableBuses(request)).find((entry) => entry['Bus Code'].startsWith(`${group} `));
+  if (!bus) throw new Error(`No ${group} bus in ${COLLECTION}`);
+  return bus;
+}
+
+/** Gives a bus its stops back: a change to its own number removes its changes. */
+async function restore(request: APIRequestContext, bus: EditableBus): Promise<void> {
+  const admin = await apiAs(request, 'admin');
+  const answer = await admin.post('/api/temp-edit/save-temp-edit', {
+    type: 'bulk',
+    busId: bus._id,
+    newBusNumber: bus['Bus Code'],
+    collection: COLLECTION,
+    scheduleType: 'regular',
+    shift: 'general',
+    direction: 'incoming',
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+async function openGeneralFromHarwick(page: Page, account: AccountName): Promise<void> {
+  await login(page, account);
+  await tab(page, 'Temp Edits').click();
+  await expect(page.getByText('🚌 Bus Number Management')).toBeVisible();
+  await page.getByRole('button', { name: /^Regular Schedule/ }).click();
+  await page.getByRole('radio', { name: 'General', exact: true }).click();
+  const loaded = page.waitForResponse((r) => r.url().includes(`/api/temp-edit/editable-data?collection=${COLLECTION}`));
+  await page.getByRole('radio', { name: 'From Harwick' }).click();
+  expect((await loaded).ok()).toBe(true);
+  await expect(page.getByText(/^\d+ buses found$/)).toBeVisible();
+}
+
+// Card buttons are named by their bus code alone.
+const cards = (page: Page) => page.getByRole('button', { name: /^[A-Z]+( -)? \d+$/ });
+const card = (page: Page, code: string) => page.getByRole('button', { name: code, exact: true });
+const counts = (page: Page, code: string) => card(page, code).locator('xpath=following-sibling::*[1]');
+/** The innermost view holding this screen's header: the screen itself, not the other tabs. */
+const thisScreen = (page: Page) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByRole('heading', { name: '🚌 Bus Number Management' }) })
+    .filter({ has: page.getByRole('button', { name: 'Change Schedule Type' }) })
+    .last();
+const offlineBar = (page: Page) => thisScreen(page).getByText("You're offline. Some features may be limited.");
+
+declare global {
+  interface Window {
+    seenAlerts: string[];
+  }
+}
+
+/** Records every alert text shown: a toast can be replaced by the next one within moments. */
+async function recordAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.seenAlerts = [];
+    new MutationObserver(() => {
+      for (const alert of Array.from(document.querySelectorAll('[role="alert"]'))) {
+        const text = alert.textContent ?? '';
+        if (text && !window.seenAlerts.includes(text)) window.seenAlerts.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+async function expectAlertShown(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.seenAlerts)).toContainEqual(expect.stringContaining(text));
+}
+
+async function confirmDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Confirm Bus Change');
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+}
+
+// The tab bar belongs to the navigator; the audits cover this screen.
+const audit = (page: Page) => expectNoSeriousA11yViolations(page, { exclude: ['[role="tablist"]'] });
+
+test.describe('bus number management', () => {
+  test('a KT supervisor moves two stops to QV - 7 and the bus search shows it', async ({ page, browser, request }) => {
+    test.setTimeout(90_000);
+    const kt = await busOfGroup(request, 'KT');
+    const [first, second] = kt.Stops;
+    try {
+      await recordAlerts(page);
+      await openGeneralFromHarwick(page, 'ktSupervisor');
+      const codes = await cards(page).allTextContents();
+      expect(codes.length).toBeGreaterThan(1);
+      for (const code of codes) expect(code).toMatch(/^(KT|QV) /);
+
+      await card(page, kt['Bus Code']).click();
+      await page.getByRole('checkbox', { name: first, exact: true }).click();
+      await page.getByRole('checkbox', { name: second, exact: true }).click();
+      await expect(page.getByText('2 selected')).toBeVisible();
+      await page.getByLabel(`New bus number for ${kt['Bus Code']}`).fill('qv7');
+      await audit(page);
+      await page.getByRole('button', { name: 'Change 2 Stops' }).click();
+      await confirmDialog(page, `Change 2 selected stops from "${kt['Bus Code']}" to "QV - 7"?`);
+      await expectAlertShown(page, 'Partial changes saved successfully');
+      await expect(counts(page, kt['Bus Code'])).toContainText('2 Removed');
+
+      const student = await browser.newPage();
+      await login(student, 'student');
+      await student.getByRole('button', { name: 'Choose Shift' }).click();
+      await student.getByRole('dialog', { name: 'Select Schedule Type' }).getByRole('button', { name: 'General Shift' }).click();
+      const stops = student.waitForResponse(
+        (r) => r.url().includes(`/api/bus/stops?collection=${COLLECTION}`) && r.ok(),
+      );
+      await student.getByRole('button', { name: 'Direction', exact: true }).click();
+      await student.getByRole('dialog', { name: 'Select Direction' }).getByRole('button', { name: /^From Harwick/ }).click();
+      await stops;
+      const input = student.getByLabel('Bus stop');
+      await expect(input).toBeEditable();
+      await input.pressSequentially(first.slice(0, 3));
+      await student.getByRole('button', { name: first, exact: true }).click();
+      await expect(student.getByText(/^🚌 QV - 7 at .*temporarily in place of/)).toBeVisible();
+      await student.close();
+    } finally {
+      await restore(request, kt);
+    }
+  });
+
+  test('a supervisor cannot assign another group, and neither does the server', async ({ page, request }) => {
+    const kt = await busOfGroup(request, 'KT');
+    await openGeneralFromHarwick(page, 'ktSupervisor');
+    await card(page, kt['Bus Code']).click();
+    await page.getByLabel(`New bus number for ${kt['Bus Code']}`).fill('at 3');
+    await page.getByRole('button', { name: 'Change All Stops' }).click();
+    await expectToast(page, "You can't assign to AT - 3. You can only modify buses that match your role.");
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    const supervisor = await apiAs(request, 'ktSupervisor');
+    const refused = await supervisor.post('/api/temp-edit/save-temp-edit', {
+      type: 'bulk',
+      busId: kt._id,
+      newBusNumber: 'AT - 3',
+      collection: COLLECTION,
+      scheduleType: 'regular',
+      shift: 'general',
+      direction: 'incoming',
+    });
+    expect(refused.status()).toBe(403);
+    const at = await busOfGroup(request, 'AT');
+    const foreign = await supervisor.post('/api/temp-edit/save-temp-edit', {
+      type: 'bulk',
+      busId: at._id,
+      newBusNumber: 'KT - 1',
+      collection: COLLECTION,
+    });
+    expect(foreign.status()).toBe(403);
+  });
+
+  test('an administrator moves a whole bus to any number', async ({ page, request }) => {
+    const pt = await busOfGroup(request, 'PT');
+    try {
+      await recordAlerts(page);
+      await openGeneralFromHarwick(page, 'admin');
+      for (const group of ['KT', 'QV', 'PT', 'AT']) {
+        await expect(cards(page).filter({ hasText: new RegExp(`^${group} `) }).first()).toBeVisible();
+      }
+      await card(page, pt['Bus Code']).click();
+      await page.getByLabel(`New bus number for ${pt['Bus Code']}`).fill('zz 99');
+      await page.getByRole('button', { name: 'Change All Stops' }).click();
+      await confirmDialog(page, `Change all stops from "${pt['Bus Code']}" to "ZZ - 99"?`);
+      await expectAlertShown(page, 'Bulk changes saved successfully');
+      await expect(card(page, 'ZZ - 99')).toBeVisible();
+      await expect(counts(page, pt['Bus Code'])).toContainText(`${pt.Stops.length} Removed`);
+    } finally {
+      await restore(request, pt);
+    }
+  });
+
+  test('the search narrows the list and shows the count', async ({ page, request }) => {
+    const qv = await busOfGroup(request, 'QV');
+    const term = qv['Bus Code'].toLowerCase().replace(/\s/g, '');
+    await openGeneralFromHarwick(page, 'admin');
+    const total = await cards(page).count();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('Search bus numbers...').fill(term);
+    await expect(page.getByText(new RegExp(`^1 of ${total} buses$`))).toBeVisible();
+    await expect(page.getByText('1 bus found')).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, qv['Bus Code'])).toBeVisible();
+    await audit(page);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(page.getByRole('button', { name: /^Search/ })).toHaveText(/Search\s*1$/);
+  });
+
+  test('going offline disables refresh and shows the offline bar', async ({ page, context }) => {
+    await openGeneralFromHarwick(page, 'atSupervisor');
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeEnabled();
+    await context.setOffline(true);
+    await expect(offlineBar(page)).toBeVisible();
+    await expect(refresh).toBeDisabled();
+    await context.setOffline(false);
+    await expect(offlineBar(page)).toHaveCount(0);
+    await expect(refresh).toBeEnabled();
+  });
+
+  test('the schedule type choice passes the accessibility audit', async ({ page }) => {
+    await login(page, 'admin');
+    await tab(page, 'Temp Edits').click();
+    await expect(page.getByText('Select Schedule Type')).toBeVisible();
+    await audit(page);
+  });
+});
