@@ -27,12 +27,12 @@ export function useBusData(
     void loader.setQuery({ scheduleType, filters, role });
   }, [loader, scheduleType, filters, role]);
 
-  const refreshing = state.dataLoaded && areFiltersComplete(scheduleType, filters, isSaturday());
+  const backgroundDue = state.dataLoaded && areFiltersComplete(scheduleType, filters, isSaturday());
   useEffect(() => {
-    if (!refreshing || state.loading) return undefined;
+    if (!backgroundDue || state.loading) return undefined;
     const timer = setInterval(() => void loader.refreshInBackground(), BACKGROUND_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [loader, refreshing, state.loading, scheduleType, filters]);
+  }, [loader, backgroundDue, state.loading, scheduleType, filters]);
 
   return { ...state, refetch: loader.refetch, refreshInBackground: loader.refreshInBackground };
 }
