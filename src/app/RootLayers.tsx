@@ -11,10 +11,9 @@ import { LoadingScreen } from './LoadingScreen';
 
 /**
  * The root layers, outermost first: version gate, maintenance gate, safe area, toast host,
- * session state, navigator (the toast host is rendered after the content so that toasts draw on
- * top of it). Each gate replaces
- * everything inside it with its own screen when it decides against the app; the composition
- * itself never changes.
+ * session state, navigator (the toast and dialog hosts come after the content so that they draw
+ * on top of it). Each gate replaces everything inside it with its own screen when it decides
+ * against the app; the composition itself never changes.
  */
 export function RootLayers({ children }: { children?: ReactNode }) {
   return (
