@@ -1,6 +1,8 @@
 // Client side of the server's temporary-edit and administration endpoints. Every operation
 // answers a result record and never throws; the service keeps no state.
 import { changePassword, getPasswords, resetUserPassword } from '../passwords/passwordService';
+import { listOf, passOn, textOr } from '../server/answerFields';
+import { callService } from '../server/serviceRequest';
 import type { ResultRecord } from '../server/types';
 import { ADMIN_MESSAGES as M } from './adminMessages';
 import {
@@ -10,7 +12,6 @@ import {
   type EditableDataOptions,
   type FilterRecordInput,
 } from './adminPaths';
-import { callAdmin, listOf, messageOr, passOn } from './adminRequest';
 import type { ChangeRecord, RawBusRecord } from './types';
 
 type Id = string | number;
@@ -24,7 +25,7 @@ export function getEditableData(
   options: EditableDataOptions = {},
 ): Promise<ResultRecord<{ buses: RawBusRecord[] }>> {
   console.log('📋 Fetching editable data for collection:', collection);
-  return callAdmin({
+  return callService({
     label: 'getEditableData',
     method: 'get',
     path: () => buildEditableDataPath(collection, options),
@@ -35,7 +36,7 @@ export function getEditableData(
 
 export function saveTempEdit(change: ChangeRecord): Promise<ResultRecord<{ data: Record<string, unknown> }>> {
   console.log('💾 Saving temporary edit:', change.type, 'for bus', change.busId);
-  return callAdmin({
+  return callService({
     label: 'saveTempEdit',
     method: 'post',
     path: () => '/api/temp-edit/save-temp-edit',
@@ -47,7 +48,7 @@ export function saveTempEdit(change: ChangeRecord): Promise<ResultRecord<{ data:
 
 export function getPendingEdits(): Promise<ResultRecord<{ edits: unknown[]; count: number }>> {
   console.log('📋 Fetching pending edits');
-  return callAdmin({
+  return callService({
     label: 'Get pending edits',
     method: 'get',
     path: () => '/api/temp-edit/pending',
@@ -61,24 +62,24 @@ export function getPendingEdits(): Promise<ResultRecord<{ edits: unknown[]; coun
 
 export function approveEdit(editId: Id): Promise<ResultRecord<Message>> {
   console.log('✅ Approving edit:', editId);
-  return callAdmin({
+  return callService({
     label: 'Approve edit',
     method: 'post',
     path: () => `/api/temp-edit/approve/${pathSegment(editId)}`,
     failText: M.APPROVE_FAILED,
-    pick: (body) => ({ message: messageOr(body, M.APPROVED) }),
+    pick: (body) => ({ message: textOr(body.message, M.APPROVED) }),
   });
 }
 
 export function rejectEdit(editId: Id, reason: string): Promise<ResultRecord<Message>> {
   console.log('🚫 Rejecting edit:', editId);
-  return callAdmin({
+  return callService({
     label: 'Reject edit',
     method: 'post',
     path: () => `/api/temp-edit/reject/${pathSegment(editId)}`,
     body: { reason },
     failText: M.REJECT_FAILED,
-    pick: (body) => ({ message: messageOr(body, M.REJECTED) }),
+    pick: (body) => ({ message: textOr(body.message, M.REJECTED) }),
   });
 }
 
@@ -86,7 +87,7 @@ export function getAllUsers(
   filters: FilterRecordInput = {},
 ): Promise<ResultRecord<{ users: unknown[]; pagination?: unknown; stats?: unknown }>> {
   console.log('👥 Fetching users');
-  return callAdmin({
+  return callService({
     label: 'Get all users',
     method: 'get',
     path: () => buildFilterPath('/api/admin/users', filters, { skipAll: true }),
@@ -97,7 +98,7 @@ export function getAllUsers(
 
 export function getUserDetails(userId: Id): Promise<ResultRecord<{ user?: unknown }>> {
   console.log('👤 Fetching user details:', userId);
-  return callAdmin({
+  return callService({
     label: 'Get user details',
     method: 'get',
     path: () => `/api/admin/users/${pathSegment(userId)}`,
@@ -111,30 +112,30 @@ export function updateUserDetails(
   details: Record<string, unknown>,
 ): Promise<ResultRecord<{ user?: unknown; message: string }>> {
   console.log('👤 Updating user:', userId);
-  return callAdmin({
+  return callService({
     label: 'Update user',
     method: 'put',
     path: () => `/api/admin/users/${pathSegment(userId)}`,
     body: details,
     failText: M.USER_UPDATE_FAILED,
-    pick: (body) => ({ ...passOn(body, 'user'), message: messageOr(body, M.USER_UPDATED) }),
+    pick: (body) => ({ ...passOn(body, 'user'), message: textOr(body.message, M.USER_UPDATED) }),
   });
 }
 
 export function deleteUser(userId: Id): Promise<ResultRecord<Message>> {
   console.log('🗑️ Deleting user:', userId);
-  return callAdmin({
+  return callService({
     label: 'Delete user',
     method: 'delete',
     path: () => `/api/admin/users/${pathSegment(userId)}`,
     failText: M.USER_DELETE_FAILED,
-    pick: (body) => ({ message: messageOr(body, M.USER_DELETED) }),
+    pick: (body) => ({ message: textOr(body.message, M.USER_DELETED) }),
   });
 }
 
 export function getSystemStats(): Promise<ResultRecord<{ stats?: unknown }>> {
   console.log('📊 Fetching system statistics');
-  return callAdmin({
+  return callService({
     label: 'Get system stats',
     method: 'get',
     path: () => '/api/admin/stats',
@@ -147,7 +148,7 @@ export function getSystemLogs(
   filters: FilterRecordInput = {},
 ): Promise<ResultRecord<{ logs: unknown[]; pagination?: unknown }>> {
   console.log('📜 Fetching system logs');
-  return callAdmin({
+  return callService({
     label: 'Get system logs',
     method: 'get',
     path: () => buildFilterPath('/api/admin/logs', filters),
@@ -160,19 +161,19 @@ export function updateSystemSettings(
   settings: Record<string, unknown>,
 ): Promise<ResultRecord<{ settings?: unknown; message: string }>> {
   console.log('⚙️ Updating system settings');
-  return callAdmin({
+  return callService({
     label: 'Update settings',
     method: 'put',
     path: () => '/api/admin/settings',
     body: settings,
     failText: M.SETTINGS_UPDATE_FAILED,
-    pick: (body) => ({ ...passOn(body, 'settings'), message: messageOr(body, M.SETTINGS_UPDATED) }),
+    pick: (body) => ({ ...passOn(body, 'settings'), message: textOr(body.message, M.SETTINGS_UPDATED) }),
   });
 }
 
 export function getSystemSettings(): Promise<ResultRecord<{ settings?: unknown }>> {
   console.log('⚙️ Fetching system settings');
-  return callAdmin({
+  return callService({
     label: 'Get settings',
     method: 'get',
     path: () => '/api/admin/settings',
@@ -183,18 +184,18 @@ export function getSystemSettings(): Promise<ResultRecord<{ settings?: unknown }
 
 export function createBackup(): Promise<ResultRecord<{ backup?: unknown; message: string }>> {
   console.log('💾 Creating backup');
-  return callAdmin({
+  return callService({
     label: 'Create backup',
     method: 'post',
     path: () => '/api/admin/backup',
     failText: M.BACKUP_FAILED,
-    pick: (body) => ({ ...passOn(body, 'backup'), message: messageOr(body, M.BACKUP_CREATED) }),
+    pick: (body) => ({ ...passOn(body, 'backup'), message: textOr(body.message, M.BACKUP_CREATED) }),
   });
 }
 
 export function getBackupHistory(): Promise<ResultRecord<{ backups: unknown[] }>> {
   console.log('💾 Fetching backup history');
-  return callAdmin({
+  return callService({
     label: 'Get backup history',
     method: 'get',
     path: () => '/api/admin/backups',
@@ -205,23 +206,23 @@ export function getBackupHistory(): Promise<ResultRecord<{ backups: unknown[] }>
 
 export function restoreBackup(backupId: Id): Promise<ResultRecord<Message>> {
   console.log('♻️ Restoring backup:', backupId);
-  return callAdmin({
+  return callService({
     label: 'Restore backup',
     method: 'post',
     path: () => `/api/admin/restore/${pathSegment(backupId)}`,
     failText: M.RESTORE_FAILED,
-    pick: (body) => ({ message: messageOr(body, M.RESTORED) }),
+    pick: (body) => ({ message: textOr(body.message, M.RESTORED) }),
   });
 }
 
 export function clearCache(): Promise<ResultRecord<Message>> {
   console.log('🧹 Clearing server cache');
-  return callAdmin({
+  return callService({
     label: 'Clear cache',
     method: 'post',
     path: () => '/api/admin/clear-cache',
     failText: M.CACHE_FAILED,
-    pick: (body) => ({ message: messageOr(body, M.CACHE_CLEARED) }),
+    pick: (body) => ({ message: textOr(body.message, M.CACHE_CLEARED) }),
   });
 }
 

@@ -2,8 +2,9 @@
 // line carries a password, a token or a request body.
 import { getUserData } from '../auth/credentialStore';
 import { appEvents } from '../platform/eventBus';
+import { listOf, numberOr, passOn, textOr } from '../server/answerFields';
+import { callService } from '../server/serviceRequest';
 import type { ResultRecord, ServerBody } from '../server/types';
-import { bodyOf, callPasswordApi, listOf, numberOr, passOn, textOr } from './passwordRequest';
 import { getDefaultPasswordPolicy, type PasswordPolicy } from './passwordRules';
 import { PASSWORD_MESSAGES as M } from './passwordTexts';
 
@@ -36,11 +37,18 @@ export interface UserEntry {
 
 export type MessageResult = ResultRecord<{ message: string }>;
 
+/** A nested object of the answer; an array is not one. */
+function recordOf(value: unknown): ServerBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ServerBody)
+    : {};
+}
+
 /** Keeps `username` and `role` of each entry and drops the rest; entries lacking either are dropped. */
 export function toUserEntries(value: unknown): UserEntry[] {
   const entries: UserEntry[] = [];
   for (const item of listOf(value)) {
-    const { username, role } = bodyOf(item);
+    const { username, role } = recordOf(item);
     if (
       typeof username === 'string' &&
       username !== '' &&
@@ -61,7 +69,7 @@ export async function changePassword(
   const user = await getUserData();
   const body: Record<string, string> = { currentPassword, newPassword };
   if (typeof user?.username === 'string' && user.username !== '') body.username = user.username;
-  return callPasswordApi({
+  return callService({
     label: 'Change password',
     method: 'post',
     path: () => PASSWORD_PATHS.CHANGE,
@@ -75,7 +83,7 @@ export function getPasswords(
   adminPassword: string,
 ): Promise<ResultRecord<{ users: UserEntry[]; message?: string }>> {
   console.log('🔐 Fetching the user list');
-  return callPasswordApi({
+  return callService({
     label: 'Get passwords',
     method: 'post',
     path: () => PASSWORD_PATHS.VIEW,
@@ -94,7 +102,7 @@ export function resetUserPassword(
   newPassword: string,
 ): Promise<MessageResult> {
   console.log('🔐 Resetting the password of:', targetUsername);
-  return callPasswordApi({
+  return callService({
     label: 'Reset password',
     method: 'post',
     path: () => PASSWORD_PATHS.RESET,
@@ -125,7 +133,7 @@ export function bulkResetPasswords(
   ResultRecord<{ results: unknown[]; successful: number; failed: number; message: string }>
 > {
   console.log('🔐 Bulk password reset of', resetData.length, 'users');
-  return callPasswordApi({
+  return callService({
     label: 'Bulk reset passwords',
     method: 'post',
     path: () => PASSWORD_PATHS.BULK_RESET,
@@ -144,7 +152,7 @@ export function initiatePasswordRecovery(
   identifier: string,
 ): Promise<ResultRecord<{ message: string; method?: unknown }>> {
   console.log('🔐 Starting password recovery');
-  return callPasswordApi({
+  return callService({
     label: 'Password recovery',
     method: 'post',
     path: () => PASSWORD_PATHS.FORGOT,
@@ -162,7 +170,7 @@ export function verifyRecoveryCode(
   code: string,
 ): Promise<ResultRecord<{ token?: unknown; message: string }>> {
   console.log('🔐 Verifying a recovery code');
-  return callPasswordApi({
+  return callService({
     label: 'Verify recovery code',
     method: 'post',
     path: () => PASSWORD_PATHS.VERIFY_CODE,
@@ -177,7 +185,7 @@ export function verifyRecoveryCode(
 
 export function resetPasswordWithToken(token: string, newPassword: string): Promise<MessageResult> {
   console.log('🔐 Resetting a password with a recovery token');
-  return callPasswordApi({
+  return callService({
     label: 'Reset password with token',
     method: 'post',
     path: () => PASSWORD_PATHS.RESET_WITH_TOKEN,
@@ -188,7 +196,7 @@ export function resetPasswordWithToken(token: string, newPassword: string): Prom
 }
 
 function policyOf(body: ServerBody): PasswordPolicy {
-  const policy = bodyOf(body.policy);
+  const policy = recordOf(body.policy);
   return Object.keys(policy).length > 0
     ? (policy as unknown as PasswordPolicy)
     : getDefaultPasswordPolicy();
@@ -197,7 +205,7 @@ function policyOf(body: ServerBody): PasswordPolicy {
 /** Never fails: without a usable answer it yields the default policy. */
 export async function getPasswordPolicy(): Promise<{ success: true; policy: PasswordPolicy }> {
   console.log('🔐 Fetching the password policy');
-  const result = await callPasswordApi({
+  const result = await callService({
     label: 'Get password policy',
     method: 'get',
     path: () => PASSWORD_PATHS.POLICY,
@@ -213,7 +221,7 @@ export function updatePasswordPolicy(
   policy: PasswordPolicy,
 ): Promise<ResultRecord<{ policy?: unknown; message: string }>> {
   console.log('🔐 Updating the password policy');
-  return callPasswordApi({
+  return callService({
     label: 'Update password policy',
     method: 'put',
     path: () => PASSWORD_PATHS.POLICY,
@@ -228,7 +236,7 @@ export function updatePasswordPolicy(
 
 export function getPasswordHistory(user: string): Promise<ResultRecord<{ history: unknown[] }>> {
   console.log('🔐 Fetching the password history of:', user);
-  return callPasswordApi({
+  return callService({
     label: 'Get password history',
     method: 'get',
     path: () => PASSWORD_PATHS.history(user),

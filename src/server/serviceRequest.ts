@@ -1,0 +1,44 @@
+// The one pattern behind the services' server operations: send through apiRequest, turn the
+// answer into a result record, and turn every failure into { success: false, message }.
+import { apiRequest } from '../auth/authService';
+import { bodyOf } from './answerFields';
+import { describeRequestError, serverMessage, type ResultRecord, type ServerBody } from './types';
+
+export interface ServiceCall<T extends object> {
+  /** Log label, as in "❌ {label} error:". */
+  label: string;
+  method: 'get' | 'post' | 'put' | 'delete';
+  /** Built inside the guard, so that a path that cannot be built is a failure, not a throw. */
+  path: () => string;
+  body?: unknown;
+  failText: string;
+  pick: (body: ServerBody) => T;
+  /** Runs on a failed request, before the failure record is returned. */
+  onFailure?: (errorBody: ServerBody) => void;
+}
+
+function errorBody(error: unknown): ServerBody {
+  return bodyOf((error as { response?: { data?: unknown } } | null)?.response?.data);
+}
+
+export async function callService<T extends object>(
+  call: ServiceCall<T>,
+): Promise<ResultRecord<T>> {
+  try {
+    const path = call.path();
+    const data =
+      call.body === undefined
+        ? await apiRequest(call.method, path)
+        : await apiRequest(call.method, path, call.body);
+    return { success: true, ...call.pick(bodyOf(data)) };
+  } catch (error) {
+    // Status and message only: request bodies may hold passwords.
+    console.error(`❌ ${call.label} error:`, describeRequestError(error));
+    try {
+      call.onFailure?.(errorBody(error));
+    } catch (fault) {
+      console.error(`❌ ${call.label} failure handling error:`, describeRequestError(fault));
+    }
+    return { success: false, message: serverMessage(error) ?? call.failText };
+  }
+}
