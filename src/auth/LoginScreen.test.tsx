@@ -4,7 +4,8 @@ import React from 'react';
 import * as toast from '../platform/toast';
 import { makeAuth } from '../test/mockAuth';
 import { useAuth } from './AuthContext';
-import { LOGIN_TEXTS, LoginScreen } from './LoginScreen';
+import { LOGIN_TEXTS } from './loginForm';
+import { LoginScreen } from './LoginScreen';
 
 jest.mock('./AuthContext', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = jest.mocked(useAuth);
@@ -27,7 +28,11 @@ function renderLogin(mode: Mode = 'student', auth = makeAuth()) {
   return auth;
 }
 
-const identifierLabel: Record<Mode, string> = { student: 'Enrollment Number', staff: 'MIS ID', admin: 'Username' };
+const identifierLabel: Record<Mode, string> = {
+  student: 'Enrollment Number',
+  staff: 'MIS ID',
+  admin: 'Username',
+};
 
 function fill(mode: Mode, identifier: string, password: string) {
   fireEvent.changeText(screen.getByLabelText(identifierLabel[mode]), identifier);
@@ -53,7 +58,11 @@ describe('validation', () => {
     fill(mode, identifier, password);
     await submit();
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(showToast).toHaveBeenCalledWith('Please correct the errors before logging in', 'warning', 3000);
+    expect(showToast).toHaveBeenCalledWith(
+      'Please correct the errors before logging in',
+      'warning',
+      3000,
+    );
     expect(auth.signIn).not.toHaveBeenCalled();
   });
 
@@ -61,13 +70,16 @@ describe('validation', () => {
     ['student', 'EN2024001', '9876500001', 'student'],
     ['staff', 'MIS1001', '9876510001', 'staff'],
     ['admin', ' admin ', 'Admin@2026', 'admin'],
-  ] as const)('%s sends %j / %j untrimmed with type %s', async (mode, identifier, password, type) => {
-    const auth = renderLogin(mode);
-    fill(mode, identifier, password);
-    await submit();
-    expect(auth.signIn).toHaveBeenCalledWith(identifier, password, type);
-    expect(showToast).toHaveBeenCalledWith('Login successful', 'success', 2000);
-  });
+  ] as const)(
+    '%s sends %j / %j untrimmed with type %s',
+    async (mode, identifier, password, type) => {
+      const auth = renderLogin(mode);
+      fill(mode, identifier, password);
+      await submit();
+      expect(auth.signIn).toHaveBeenCalledWith(identifier, password, type);
+      expect(showToast).toHaveBeenCalledWith('Login successful', 'success', 2000);
+    },
+  );
 
   it('clears a field error when the field is typed in again', async () => {
     renderLogin('student');
@@ -148,7 +160,9 @@ describe('sign-in failures', () => {
   it.each(['Invalid credentials', 'Connection error. Please check your network.'])(
     '"%s" sets no field error',
     async (message) => {
-      const auth = makeAuth({ signIn: jest.fn(async () => ({ success: false as const, message })) });
+      const auth = makeAuth({
+        signIn: jest.fn(async () => ({ success: false as const, message })),
+      });
       renderLogin('admin', auth);
       fill('admin', 'admin', 'Admin@2026');
       await submit();
@@ -159,7 +173,9 @@ describe('sign-in failures', () => {
   );
 
   it('an empty failure message shows "Login failed"', async () => {
-    const auth = makeAuth({ signIn: jest.fn(async () => ({ success: false as const, message: '' })) });
+    const auth = makeAuth({
+      signIn: jest.fn(async () => ({ success: false as const, message: '' })),
+    });
     renderLogin('admin', auth);
     fill('admin', 'admin', 'Admin@2026');
     await submit();
@@ -171,7 +187,8 @@ describe('while signing in', () => {
   it('a second press while the first sign-in runs does nothing', async () => {
     let finish!: () => void;
     const signIn = jest.fn(
-      () => new Promise<{ success: true }>((resolve) => (finish = () => resolve({ success: true }))),
+      () =>
+        new Promise<{ success: true }>((resolve) => (finish = () => resolve({ success: true }))),
     );
     renderLogin('admin', makeAuth({ signIn }));
     fill('admin', 'admin', 'Admin@2026');

@@ -16,127 +16,21 @@ import { Screen } from '../app/Screen';
 import { showToast } from '../platform/toast';
 import { useAuth } from './AuthContext';
 import { InfoCard } from './InfoCard';
-
-export type LoginType = 'student-staff' | 'admin';
-export type StudentStaffType = 'student' | 'staff';
-
-export interface FieldErrors {
-  username?: string;
-  password?: string;
-}
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { LoginChoice } from './LoginChoice';
+import {
+  errorsForFailure,
+  filterIdentifier,
+  filterMobile,
+  identifierField,
+  LOGIN_TEXTS,
+  MOBILE_MAX_LENGTH,
+  validateInputs,
+  type FieldErrors,
+  type LoginType,
+  type StudentStaffType,
+} from './loginForm';
 
 const ERROR_COLOR = '#d32f2f';
-const MOBILE_MAX_LENGTH = 15;
-
-export const LOGIN_TEXTS = {
-  title: 'Kavren University Bus Finder',
-  card: 'Login',
-  studentStaff: 'Student/Staff',
-  admin: 'Admin',
-  studentLogin: 'Student Login',
-  staffLogin: 'Staff Login',
-  noticeTitle: 'New Students/Staff',
-  notice: 'Data is updated every Saturday. If you enrolled/joined this week, please wait until Sunday to login.',
-  passwordLabel: 'Password',
-  adminPasswordPlaceholder: 'Enter your password',
-  mobilePlaceholder: 'Enter your mobile number',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
-  login: 'Login',
-  invalidForm: 'Please correct the errors before logging in',
-  success: 'Login successful',
-  failed: 'Login failed',
-  incorrectPassword: 'Incorrect password',
-  userNotFound: 'User not found',
-} as const;
-
-export const VALIDATION_MESSAGES = {
-  usernameRequired: 'Username is required',
-  enrollmentRequired: 'Enrollment number is required',
-  misIdRequired: 'MIS ID is required',
-  passwordRequired: 'Password is required',
-  adminPasswordShort: 'Password must be at least 6 characters',
-  mobileShort: 'Mobile number should be at least 10 digits',
-} as const;
-
-interface IdentifierField {
-  label: string;
-  icon: IconName;
-  placeholder: string;
-  required: string;
-}
-
-function identifierField(loginType: LoginType, subType: StudentStaffType): IdentifierField {
-  if (loginType === 'admin') {
-    return {
-      label: 'Username',
-      icon: 'person-outline',
-      placeholder: 'Enter your username',
-      required: VALIDATION_MESSAGES.usernameRequired,
-    };
-  }
-  return subType === 'student'
-    ? {
-        label: 'Enrollment Number',
-        icon: 'school-outline',
-        placeholder: 'Enter your enrollment number',
-        required: VALIDATION_MESSAGES.enrollmentRequired,
-      }
-    : { label: 'MIS ID', icon: 'card-outline', placeholder: 'Enter your MIS ID', required: VALIDATION_MESSAGES.misIdRequired };
-}
-
-/** Judges the trimmed texts; lengths are counted on the texts as typed. */
-export function validateInputs(
-  loginType: LoginType,
-  subType: StudentStaffType,
-  identifier: string,
-  password: string,
-): FieldErrors {
-  const errors: FieldErrors = {};
-  if (identifier.trim() === '') errors.username = identifierField(loginType, subType).required;
-  if (password.trim() === '') errors.password = VALIDATION_MESSAGES.passwordRequired;
-  else if (loginType === 'admin' && password.length < 6) errors.password = VALIDATION_MESSAGES.adminPasswordShort;
-  else if (loginType === 'student-staff' && password.length < 10) errors.password = VALIDATION_MESSAGES.mobileShort;
-  return errors;
-}
-
-/** Which field a sign-in failure message points at, if any. */
-export function errorsForFailure(message: string | undefined): FieldErrors {
-  const text = (message ?? '').toLowerCase();
-  if (text.includes('password')) return { password: LOGIN_TEXTS.incorrectPassword };
-  if (text.includes('user') || text.includes('not found')) return { username: LOGIN_TEXTS.userNotFound };
-  return {};
-}
-
-interface ChoiceProps {
-  label: string;
-  icon: IconName;
-  selected: boolean;
-  disabled: boolean;
-  filled?: boolean;
-  onPress: () => void;
-}
-
-function Choice({ label, icon, selected, disabled, filled, onPress }: ChoiceProps) {
-  const selectedStyle = filled ? styles.choiceFilled : styles.choiceHighlighted;
-  const colour = selected ? (filled ? '#fff' : '#1565c0') : '#666';
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      role="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      aria-disabled={disabled}
-      style={[styles.choice, selected && selectedStyle, disabled && styles.disabled]}
-    >
-      <Ionicons name={icon} size={18} color={colour} />
-      <Text style={[styles.choiceText, { color: colour }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Sign-in with the Student/Staff or the Admin login type. The navigator leaves it on success. */
 export function LoginScreen() {
@@ -173,12 +67,12 @@ export function LoginScreen() {
   };
 
   const handleUsernameChange = (text: string) => {
-    setIdentifier(studentStaff ? text.replace(/[^A-Za-z0-9]/g, '') : text);
+    setIdentifier(studentStaff ? filterIdentifier(text) : text);
     if (errors.username) setErrors(({ username: _cleared, ...rest }) => rest);
   };
 
   const handlePasswordChange = (text: string) => {
-    setPassword(studentStaff ? text.replace(/[^0-9]/g, '').slice(0, MOBILE_MAX_LENGTH) : text);
+    setPassword(studentStaff ? filterMobile(text) : text);
     if (errors.password) setErrors(({ password: _cleared, ...rest }) => rest);
   };
 
@@ -209,7 +103,10 @@ export function LoginScreen() {
 
   return (
     <Screen>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
@@ -228,14 +125,14 @@ export function LoginScreen() {
             </Text>
 
             <View style={styles.choices} role="radiogroup" accessibilityLabel="Login type">
-              <Choice
+              <LoginChoice
                 label={LOGIN_TEXTS.studentStaff}
                 icon="people"
                 selected={studentStaff}
                 disabled={busy}
                 onPress={() => handleUserTypeSelect('student-staff')}
               />
-              <Choice
+              <LoginChoice
                 label={LOGIN_TEXTS.admin}
                 icon="settings"
                 selected={!studentStaff}
@@ -246,8 +143,12 @@ export function LoginScreen() {
 
             {studentStaff ? (
               <>
-                <View style={styles.choices} role="radiogroup" accessibilityLabel="Student or staff">
-                  <Choice
+                <View
+                  style={styles.choices}
+                  role="radiogroup"
+                  accessibilityLabel="Student or staff"
+                >
+                  <LoginChoice
                     label={LOGIN_TEXTS.studentLogin}
                     icon="school"
                     filled
@@ -255,7 +156,7 @@ export function LoginScreen() {
                     disabled={busy}
                     onPress={() => handleStudentStaffTypeSelect('student')}
                   />
-                  <Choice
+                  <LoginChoice
                     label={LOGIN_TEXTS.staffLogin}
                     icon="briefcase"
                     filled
@@ -275,7 +176,11 @@ export function LoginScreen() {
 
             <Text style={styles.label}>{field.label}</Text>
             <View style={[styles.inputRow, errors.username ? styles.inputRowError : null]}>
-              <Ionicons name={field.icon} size={20} color={errors.username ? ERROR_COLOR : '#666'} />
+              <Ionicons
+                name={field.icon}
+                size={20}
+                color={errors.username ? ERROR_COLOR : '#666'}
+              />
               <TextInput
                 style={styles.input}
                 value={identifier}
@@ -293,12 +198,20 @@ export function LoginScreen() {
 
             <Text style={styles.label}>{LOGIN_TEXTS.passwordLabel}</Text>
             <View style={[styles.inputRow, errors.password ? styles.inputRowError : null]}>
-              <Ionicons name="lock-closed-outline" size={20} color={errors.password ? ERROR_COLOR : '#666'} />
+              <Ionicons
+                name="lock-closed-outline"
+                size={20}
+                color={errors.password ? ERROR_COLOR : '#666'}
+              />
               <TextInput
                 style={styles.input}
                 value={password}
                 onChangeText={handlePasswordChange}
-                placeholder={studentStaff ? LOGIN_TEXTS.mobilePlaceholder : LOGIN_TEXTS.adminPasswordPlaceholder}
+                placeholder={
+                  studentStaff
+                    ? LOGIN_TEXTS.mobilePlaceholder
+                    : LOGIN_TEXTS.adminPasswordPlaceholder
+                }
                 placeholderTextColor="#757575"
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
                 secureTextEntry={!passwordShown}
@@ -314,10 +227,16 @@ export function LoginScreen() {
                 onPress={() => setPasswordShown((shown) => !shown)}
                 disabled={busy}
                 role="button"
-                accessibilityLabel={passwordShown ? LOGIN_TEXTS.hidePassword : LOGIN_TEXTS.showPassword}
+                accessibilityLabel={
+                  passwordShown ? LOGIN_TEXTS.hidePassword : LOGIN_TEXTS.showPassword
+                }
                 hitSlop={8}
               >
-                <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color="#666" />
+                <Ionicons
+                  name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+                  size={20}
+                  color="#666"
+                />
               </Pressable>
             </View>
             {errors.password ? (
@@ -356,7 +275,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   titleBlock: { alignItems: 'center', marginBottom: 24 },
-  appTitle: { fontSize: 24, fontWeight: '700', color: '#1565c0', textAlign: 'center', marginTop: 8 },
+  appTitle: {
+    fontSize: 24,
+    fontWeight: '700',
+    color: '#1565c0',
+    textAlign: 'center',
+    marginTop: 8,
+  },
   card: {
     backgroundColor: '#fff',
     borderRadius: 12,
@@ -367,23 +292,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardTitle: { fontSize: 20, fontWeight: '700', color: '#333', textAlign: 'center', marginBottom: 16 },
-  choices: { flexDirection: 'row', gap: 10, marginBottom: 16 },
-  choice: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    backgroundColor: '#fafafa',
+  cardTitle: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#333',
+    textAlign: 'center',
+    marginBottom: 16,
   },
-  choiceHighlighted: { borderColor: '#2196F3', backgroundColor: '#e3f2fd' },
-  choiceFilled: { borderColor: '#1976d2', backgroundColor: '#1976d2' },
-  choiceText: { fontSize: 14, fontWeight: '600' },
+  choices: { flexDirection: 'row', gap: 10, marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
   inputRow: {
     flexDirection: 'row',

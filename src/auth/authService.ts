@@ -2,6 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { decodeBase64 } from '../platform/base64';
 import { appEvents } from '../platform/eventBus';
+import { bodyOf } from '../server/answerFields';
 import { apiClient, configureApiWithAuth } from '../server/apiClient';
 import { describeRequestError, errorStatus, serverMessage, type ServerBody } from '../server/types';
 import { AUTH_MESSAGES } from './authMessages';
@@ -47,10 +48,6 @@ export type ForceLogoutCallback = (message: string) => void | Promise<void>;
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function bodyOf(data: unknown): ServerBody {
-  return typeof data === 'object' && data !== null ? (data as ServerBody) : {};
 }
 
 function text(value: unknown): string | null {
