@@ -1,15 +1,12 @@
 // File operations of the server that no screen uses yet. Each sends the bearer header itself and
 // answers with a result record.
+import { bodyOf } from '../server/answerFields';
 import { apiClient } from '../server/apiClient';
 import { describeRequestError, serverMessage, type ResultRecord } from '../server/types';
 import { authHeader } from './uploadService';
 import { UPLOAD_FAILURE_TEXTS, UPLOAD_TIMEOUTS_MS } from './uploadTexts';
 
 type Body = Record<string, unknown>;
-
-function bodyOf(data: unknown): Body {
-  return data && typeof data === 'object' ? (data as Body) : {};
-}
 
 function failure(label: string, error: unknown, text: string): { success: false; message: string } {
   console.error(`❌ ${label} failed:`, describeRequestError(error));

@@ -1,6 +1,7 @@
 import { AxiosHeaders, create as createAxios, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { appEvents } from '../platform/eventBus';
+import { textOr } from './answerFields';
 import { APP_VERSION } from './appVersion';
 import { BASE_URL } from './settings';
 
@@ -28,10 +29,6 @@ type ForceLogoutHandler = (message: string) => void | Promise<void>;
 function bodyOf(error: AxiosError): Record<string, unknown> | null {
   const data = error.response?.data;
   return data && typeof data === 'object' ? (data as Record<string, unknown>) : null;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 export async function attachToken(
