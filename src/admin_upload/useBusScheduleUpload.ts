@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useMountedRef } from '../app/useMountedRef';
 import { showDialog } from '../platform/dialog';
 import {
   buildBusForm,
@@ -12,7 +13,6 @@ import {
 } from './busSlots';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import { uploadFiles } from './uploadService';
-import { useMountedRef } from './useMountedRef';
 
 export const BUS_UPLOAD_TEXTS = {
   invalidTitle: 'Invalid File',

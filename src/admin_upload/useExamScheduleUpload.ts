@@ -1,5 +1,6 @@
 import { useCallback, useReducer, useRef } from 'react';
 
+import { useMountedRef } from '../app/useMountedRef';
 import { getExamSchedules, type ExamScheduleRecord } from '../bus_search/scheduleService';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import { examScreenReducer, initialExamScreenState, type ExamScreenState } from './examFormState';
@@ -15,7 +16,6 @@ import {
   type SlotDirection,
 } from './examUploadRules';
 import { uploadFiles } from './uploadService';
-import { useMountedRef } from './useMountedRef';
 
 async function loadExamList(): Promise<{
   exams: ExamScheduleRecord[] | null;

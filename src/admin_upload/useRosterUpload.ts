@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useMountedRef } from '../app/useMountedRef';
 import { confirmDialog, showDialog } from '../platform/dialog';
 import { showToast } from '../platform/toast';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
@@ -14,7 +15,6 @@ import {
 } from './rosterSlots';
 import { uploadStudentStaffData } from './uploadService';
 import type { RosterResults } from './uploadTypes';
-import { useMountedRef } from './useMountedRef';
 
 const TOAST_MS = { selected: 2000, uploaded: 3000, failed: 4000 } as const;
 

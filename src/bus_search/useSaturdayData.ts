@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useMountedRef } from '../app/useMountedRef';
 import { apiClient } from '../server/apiClient';
 import { checkSaturdayGeneralDataAvailability } from './saturdayAvailability';
 import { isSaturday } from './scheduleRules';
@@ -16,7 +17,7 @@ export interface SaturdayData {
 export function useSaturdayData(isOffline: boolean): SaturdayData {
   const [hasSaturdayGeneralData, setHasSaturdayGeneralData] = useState(false);
   const offlineRef = useRef(isOffline);
-  const openRef = useRef(false);
+  const openRef = useMountedRef();
   // The answer of the recheck started last holds, so a slow Saturday probe cannot overwrite a
   // later answer (such as the one given after midnight).
   const latestRecheckRef = useRef(0);
@@ -24,13 +25,6 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
   useLayoutEffect(() => {
     offlineRef.current = isOffline;
   }, [isOffline]);
-
-  useEffect(() => {
-    openRef.current = true;
-    return () => {
-      openRef.current = false;
-    };
-  }, []);
 
   const recheckSaturdayData = useCallback(async () => {
     if (offlineRef.current) {
@@ -51,7 +45,7 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
     if (!openRef.current || recheck !== latestRecheckRef.current) return;
     console.log(`📅 Saturday general data: ${found ? 'available' : 'not available'}`);
     setHasSaturdayGeneralData(found);
-  }, []);
+  }, [openRef]);
 
   const wasOfflineRef = useRef<boolean | null>(null);
   useEffect(() => {

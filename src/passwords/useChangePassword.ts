@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useMountedRef } from '../app/useMountedRef';
 import { showToast } from '../platform/toast';
 import { MIN_PASSWORD_LENGTH } from './passwordRules';
 import { changePassword } from './passwordService';
 import { CHANGE_TEXTS as T } from './passwordTexts';
-import { useMounted } from './useMounted';
 
 /** The change password screen's fields, its submit rule and its keyboard flag. */
 export function useChangePassword() {
@@ -17,7 +17,7 @@ export function useChangePassword() {
   const [processing, setProcessing] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const busy = useRef(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));

@@ -1,11 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useMountedRef } from '../app/useMountedRef';
 import { showToast } from '../platform/toast';
 import { getPasswords, resetUserPassword, type UserEntry } from './passwordService';
 import { RESET_TEXTS as T } from './passwordTexts';
 import { filterUsers } from './userList';
-import { useMounted } from './useMounted';
 
 /**
  * The reset passwords screen's state. It lives only as long as the screen: every opening starts
@@ -23,7 +23,7 @@ export function useResetPasswords() {
   const [confirmPassword, setConfirmPassword] = useState('');
   // Set before the request starts, so that a second tap in the same frame starts nothing.
   const busy = useRef(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const visibleUsers = useMemo(() => filterUsers(users, search), [users, search]);
 
