@@ -143,15 +143,28 @@ function scheduleQuery(
   return '';
 }
 
-/** Path and query of the stops request, relative to the server address; undefined without a collection. */
-export function buildStopsUrl(
+/** The choices of one search, in the order the request builders take them. */
+type SearchChoices = [
   shift: ShiftSelection,
   direction: DirectionSelection,
   selectedTime: SaturdayTimeSelection,
   exam: ExamScheduleFields | Absent,
   event: EventScheduleFields | Absent,
   hasSaturdayGeneralData: boolean,
-  now: Date = new Date(),
+  now?: Date,
+];
+
+/** The `?collection=…` query of a search; undefined when its choices name no collection. */
+function searchQuery(
+  ...[
+    shift,
+    direction,
+    selectedTime,
+    exam,
+    event,
+    hasSaturdayGeneralData,
+    now = new Date(),
+  ]: SearchChoices
 ): string | undefined {
   const collection = getCollection(
     shift,
@@ -162,32 +175,22 @@ export function buildStopsUrl(
     exam,
   );
   if (collection === undefined) return undefined;
-  const path = `/api/bus/stops?collection=${collection}${scheduleQuery(shift, direction, exam, event)}`;
+  return `?collection=${collection}${scheduleQuery(shift, direction, exam, event)}`;
+}
+
+/** Path and query of the stops request, relative to the server address; undefined without a collection. */
+export function buildStopsUrl(...choices: SearchChoices): string | undefined {
+  const query = searchQuery(...choices);
+  if (query === undefined) return undefined;
+  const path = `/api/bus/stops${query}`;
   console.log(`🔍 Stops request: ${path}`);
   return path;
 }
 
 /** Path and query of the buses request for one stop; undefined without a collection. */
-export function buildBusesUrl(
-  stop: string,
-  shift: ShiftSelection,
-  direction: DirectionSelection,
-  selectedTime: SaturdayTimeSelection,
-  exam: ExamScheduleFields | Absent,
-  event: EventScheduleFields | Absent,
-  hasSaturdayGeneralData: boolean,
-  now: Date = new Date(),
-): string | undefined {
-  const collection = getCollection(
-    shift,
-    direction,
-    selectedTime,
-    isSaturday(now),
-    hasSaturdayGeneralData,
-    exam,
-  );
-  if (collection === undefined) return undefined;
-  const query = `?collection=${collection}${scheduleQuery(shift, direction, exam, event)}`;
+export function buildBusesUrl(stop: string, ...choices: SearchChoices): string | undefined {
+  const query = searchQuery(...choices);
+  if (query === undefined) return undefined;
   const path = `/api/bus/buses/${encodeComponent(stop)}${query}`;
   console.log(`🔍 Buses request: ${path}`);
   return path;
