@@ -79,6 +79,16 @@ export interface BusDataLoader {
   updateInputs(next: BusDataInputs): void;
 }
 
+interface ScheduleListLoad<T> {
+  /** Names the list in log lines, as in "❌ {what} load failed:". */
+  what: string;
+  inFlight(now: BusDataInputs): Flag;
+  fetch(isOffline: boolean): Promise<T[] | null>;
+  store(now: BusDataInputs, list: T[]): void;
+  failText: string;
+  onLoaded?(list: T[]): void;
+}
+
 export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
   let latest = initial;
   const inputs = () => latest;
@@ -89,15 +99,44 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     if (!now.isOffline) now.showToast(message, 'error');
   };
 
+  /** A request matches while the screen gives no choices, or its choices give the same key. */
+  const matchesSelectionBy =
+    <R>(keyOf: (request: R) => string, requestOf: (selection: BusSearchSelection) => R) =>
+    (request: R) => {
+      const selection = inputs().selection;
+      return !selection || keyOf(requestOf(selection)) === keyOf(request);
+    };
+
+  async function loadScheduleList<T>(load: ScheduleListLoad<T>): Promise<void> {
+    const start = inputs();
+    const inFlight = load.inFlight(start);
+    if (inFlight.current || !start.isMountedRef.current) {
+      console.log(`⚠️ ${load.what} already loading or screen closed; skipped`);
+      return;
+    }
+    inFlight.current = true;
+    try {
+      const list = await load.fetch(start.isOffline);
+      if (!isOpen()) return;
+      load.store(inputs(), list ?? []);
+      if (list === null) {
+        toastUnlessOffline(load.failText);
+      } else {
+        load.onLoaded?.(list);
+      }
+    } catch (error) {
+      console.error(`❌ ${load.what} load failed:`, (error as Error)?.message ?? error);
+    } finally {
+      inFlight.current = false;
+    }
+  }
+
   const loadStops = createLatestRequestQueue<StopsRequest>({
     label: 'Stops load',
     keyOf: stopsKey,
     inFlight: () => inputs().isFetchingStopsRef,
     isOpen,
-    matchesSelection: (request) => {
-      const selection = inputs().selection;
-      return !selection || stopsKey(stopsRequestOf(selection)) === stopsKey(request);
-    },
+    matchesSelection: matchesSelectionBy(stopsKey, stopsRequestOf),
     begin: () => inputs().setLoading(true),
     end: () => inputs().setLoading(false),
     run: async (request, isCurrent) => {
@@ -117,10 +156,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     keyOf: busSearchKey,
     inFlight: () => inputs().isFetchingBusesRef,
     isOpen,
-    matchesSelection: (request) => {
-      const selection = inputs().selection;
-      return !selection || busSearchKey(busSearchRequestOf(selection)) === busSearchKey(request);
-    },
+    matchesSelection: matchesSelectionBy(busSearchKey, busSearchRequestOf),
     begin: () => inputs().setSearchLoading(true),
     end: () => inputs().setSearchLoading(false),
     run: async (request, isCurrent) => {
@@ -186,50 +222,30 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
       await loadBuses({ stop, shift, direction, time, exam, event });
     },
 
-    async fetchExamSchedules() {
-      const start = inputs();
-      if (start.isFetchingExamsRef.current || !start.isMountedRef.current) {
-        console.log('⚠️ Exam schedules already loading or screen closed; skipped');
-        return;
-      }
-      start.isFetchingExamsRef.current = true;
-      try {
-        const exams = await fetchExamData(start.isOffline);
-        if (!isOpen()) return;
-        inputs().setExamSchedules(exams ?? []);
-        if (exams === null) {
-          toastUnlessOffline(TOAST_MESSAGES.FAILED_FETCH_EXAMS);
-        } else if (isSaturday()) {
+    fetchExamSchedules: () =>
+      loadScheduleList({
+        what: 'Exam schedules',
+        inFlight: (now) => now.isFetchingExamsRef,
+        fetch: fetchExamData,
+        store: (now, exams) => now.setExamSchedules(exams),
+        failText: TOAST_MESSAGES.FAILED_FETCH_EXAMS,
+        onLoaded: (exams) => {
+          if (!isSaturday()) return;
           const withSaturday = exams.filter((exam) => exam.hasSaturdayData).map((e) => e.examTitle);
           console.log(
             `📅 ${withSaturday.length} exams with Saturday data: ${withSaturday.join(', ')}`,
           );
-        }
-      } catch (error) {
-        console.error('❌ Exam schedules load failed:', (error as Error)?.message ?? error);
-      } finally {
-        start.isFetchingExamsRef.current = false;
-      }
-    },
+        },
+      }),
 
-    async fetchEventSchedules() {
-      const start = inputs();
-      if (start.isFetchingEventsRef.current || !start.isMountedRef.current) {
-        console.log('⚠️ Event schedules already loading or screen closed; skipped');
-        return;
-      }
-      start.isFetchingEventsRef.current = true;
-      try {
-        const events = await fetchEventData(start.isOffline);
-        if (!isOpen()) return;
-        inputs().setEventSchedules(events ?? []);
-        if (events === null) toastUnlessOffline(TOAST_MESSAGES.FAILED_FETCH_EVENTS);
-      } catch (error) {
-        console.error('❌ Event schedules load failed:', (error as Error)?.message ?? error);
-      } finally {
-        start.isFetchingEventsRef.current = false;
-      }
-    },
+    fetchEventSchedules: () =>
+      loadScheduleList({
+        what: 'Event schedules',
+        inFlight: (now) => now.isFetchingEventsRef,
+        fetch: fetchEventData,
+        store: (now, events) => now.setEventSchedules(events),
+        failText: TOAST_MESSAGES.FAILED_FETCH_EVENTS,
+      }),
   };
 
   return {
