@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from './dialogStyles';
 import type { ConfirmOptions, DialogButton } from './dialogTypes';
 
 export type { ConfirmOptions, DialogButton };
@@ -75,7 +76,7 @@ export function DialogHost() {
       animationType="none"
       onRequestClose={() => (cancel ? press(cancel) : undefined)}
     >
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         {cancel ? (
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -86,15 +87,15 @@ export function DialogHost() {
           />
         ) : null}
         <View
-          style={styles.card}
+          style={dialogStyles.card}
           role="alertdialog"
           aria-modal
           aria-labelledby={`dialog-title-${current.id}`}
         >
-          <Text style={styles.title} nativeID={`dialog-title-${current.id}`} role="heading">
+          <Text style={dialogStyles.title} nativeID={`dialog-title-${current.id}`} role="heading">
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? <Text style={dialogStyles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
               <Pressable
@@ -102,7 +103,7 @@ export function DialogHost() {
                 role="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(button)}
-                style={styles.button}
+                style={dialogStyles.button}
               >
                 <Text
                   style={[
@@ -123,24 +124,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
-    width: '100%',
-    maxWidth: 420,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 16, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1565c0' },
   destructive: { color: '#c62828' },
   cancel: { color: '#424242' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from '../../platform/dialogStyles';
 import { RESET_TEXTS as T } from '../passwordTexts';
 import { PasswordInput } from './PasswordInput';
 
@@ -24,12 +25,17 @@ export function ConfirmResetDialog({
 }: ConfirmResetDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal aria-labelledby="confirm-reset-title">
-          <Text style={styles.title} role="heading" nativeID="confirm-reset-title">
+      <View style={dialogStyles.backdrop}>
+        <View
+          style={dialogStyles.card}
+          role="dialog"
+          aria-modal
+          aria-labelledby="confirm-reset-title"
+        >
+          <Text style={dialogStyles.title} role="heading" nativeID="confirm-reset-title">
             {T.confirmTitle}
           </Text>
-          <Text style={styles.message}>{T.confirmText(username)}</Text>
+          <Text style={dialogStyles.message}>{T.confirmText(username)}</Text>
           <PasswordInput
             value={password}
             onChangeText={onChangePassword}
@@ -43,7 +49,7 @@ export function ConfirmResetDialog({
               onPress={onCancel}
               role="button"
               accessibilityLabel={T.cancel}
-              style={styles.button}
+              style={dialogStyles.button}
             >
               <Text style={styles.cancel}>{T.cancel}</Text>
             </Pressable>
@@ -51,7 +57,7 @@ export function ConfirmResetDialog({
               onPress={onConfirm}
               role="button"
               accessibilityLabel={T.reset}
-              style={styles.button}
+              style={dialogStyles.button}
             >
               <Text style={styles.confirm}>{T.reset}</Text>
             </Pressable>
@@ -63,18 +69,7 @@ export function ConfirmResetDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },
-  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 16, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
   cancel: { fontSize: 15, fontWeight: '600', color: '#424242' },
   confirm: { fontSize: 15, fontWeight: '600', color: '#C62828' },
 });
