@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { confirmWith } from './confirmWith';
 import type { ConfirmOptions, DialogButton } from './dialogTypes';
 
 export type { ConfirmOptions, DialogButton };
@@ -18,16 +19,7 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
 
 /** Asks a yes/no question; yields true when the confirm button is pressed. */
 export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
-  return new Promise((resolve) => {
-    showDialog(options.title, options.message, [
-      { text: options.cancelText ?? 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-      {
-        text: options.confirmText ?? 'OK',
-        style: options.destructive ? 'destructive' : 'default',
-        onPress: () => resolve(true),
-      },
-    ]);
-  });
+  return confirmWith(showDialog, options);
 }
 
 /** Phones draw alerts natively; nothing to host. */

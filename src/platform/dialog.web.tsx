@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from './dialogStyles';
+import { confirmWith } from './confirmWith';
 import type { ConfirmOptions, DialogButton } from './dialogTypes';
 
 export type { ConfirmOptions, DialogButton };
@@ -28,17 +29,9 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
   publish();
 }
 
+/** Asks a yes/no question; yields true when the confirm button is pressed. */
 export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
-  return new Promise((resolve) => {
-    showDialog(options.title, options.message, [
-      { text: options.cancelText ?? 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-      {
-        text: options.confirmText ?? 'OK',
-        style: options.destructive ? 'destructive' : 'default',
-        onPress: () => resolve(true),
-      },
-    ]);
-  });
+  return confirmWith(showDialog, options);
 }
 
 function subscribe(listener: () => void) {
