@@ -13,7 +13,6 @@ import { TOAST_MESSAGES } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
 import { FRIDAY, SATURDAY, setToday } from './testClock';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));

@@ -26,3 +26,7 @@ jest.mock('expo-secure-store', () => {
     __reset: () => values.clear(),
   };
 });
+
+// Icons draw nothing: no test reads one, and the real font loads after the render, which only
+// adds act() warnings.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));

@@ -5,8 +5,6 @@ import { DEFAULT_AVAILABLE_DIRECTIONS, TOAST_MESSAGES } from '../constants';
 import { FRIDAY, SATURDAY, setToday } from '../testClock';
 import { DirectionModal } from './DirectionModal';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-
 type Props = React.ComponentProps<typeof DirectionModal>;
 
 const annualDay = { _id: 'ev1', eventTitle: 'Annual Day', startDate: '', endDate: '' };

@@ -5,9 +5,6 @@ import { DEFAULT_AVAILABLE_DIRECTIONS } from '../constants';
 import { FRIDAY, SATURDAY, setToday } from '../testClock';
 import { FilterSection } from './FilterSection';
 
-// Icons carry no text; the real font loader only adds asynchronous noise here.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-
 type Props = React.ComponentProps<typeof FilterSection>;
 
 function renderFilters(overrides: Partial<Props> = {}) {

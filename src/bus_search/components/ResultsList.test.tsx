@@ -6,8 +6,6 @@ import { CONTACT_DETAILS } from '../constants';
 import { ResultsList } from './ResultsList';
 import type { BusCardData } from './viewTypes';
 
-// Icons carry no text; the real font loader only adds asynchronous noise here.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
 
 type Props = React.ComponentProps<typeof ResultsList>;

@@ -4,9 +4,6 @@ import React from 'react';
 import { SATURDAY, setToday } from '../testClock';
 import { SearchInput } from './SearchInput';
 
-// Icons carry no text; the real font loader only adds asynchronous noise here.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-
 type Props = React.ComponentProps<typeof SearchInput>;
 
 function renderInput(overrides: Partial<Props> = {}) {

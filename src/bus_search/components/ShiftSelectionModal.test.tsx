@@ -5,8 +5,6 @@ import type { EventScheduleRecord, ExamScheduleRecord } from '../scheduleService
 import { FRIDAY, SATURDAY, setToday } from '../testClock';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-
 type Props = React.ComponentProps<
   typeof ShiftSelectionModal<ExamScheduleRecord, EventScheduleRecord>
 >;
