@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiAs, expectNoSeriousA11yViolations, expectToast, login, tab, type AccountName } from './support';
+import {
+  apiAs,
+  expectNoSeriousA11yViolations,
+  expectToast,
+  login,
+  searchGeneralFromHarwick,
+  tab,
+  type AccountName,
+} from './support';
 
 const COLLECTION = 'general_incoming';
 
@@ -122,18 +130,7 @@ test.describe('bus number management', () => {
 
       const student = await browser.newPage();
       await login(student, 'student');
-      await student.getByRole('button', { name: 'Choose Shift' }).click();
-      await student.getByRole('dialog', { name: 'Select Schedule Type' }).getByRole('button', { name: 'General Shift' }).click();
-      const stops = student.waitForResponse(
-        (r) => r.url().includes(`/api/bus/stops?collection=${COLLECTION}`) && r.ok(),
-      );
-      await student.getByRole('button', { name: 'Direction', exact: true }).click();
-      await student.getByRole('dialog', { name: 'Select Direction' }).getByRole('button', { name: /^From Harwick/ }).click();
-      await stops;
-      const input = student.getByLabel('Bus stop');
-      await expect(input).toBeEditable();
-      await input.pressSequentially(first.slice(0, 3));
-      await student.getByRole('button', { name: first, exact: true }).click();
+      await searchGeneralFromHarwick(student, first.slice(0, 3), first);
       await expect(student.getByText(/^🚌 QV - 7 at .*temporarily in place of/)).toBeVisible();
       await student.close();
     } finally {

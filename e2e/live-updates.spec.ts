@@ -1,8 +1,6 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import {
   expect,
@@ -12,7 +10,8 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { apiAs, fillLogin, login, tab } from './support';
+import { apiAs, fillLogin, login, searchGeneralFromHarwick, tab, useWeekday } from './support';
+import { buildWebExport, freePort, startBusServer, type BusServer } from './support/busServer';
 
 declare global {
   interface Window {
@@ -20,7 +19,6 @@ declare global {
   }
 }
 
-const ROOT = resolve(__dirname, '..');
 const UPDATED = 'Bus schedules updated from server';
 
 /** Records every toast text as it appears: a newer toast replaces the shown one within moments. */
@@ -41,41 +39,6 @@ async function expectToastSeen(page: Page, text: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => window.seenToasts), { timeout: 15_000 })
     .toContain(text);
-}
-
-/** Weekday rules for the search, whatever day the machine's clock shows. */
-async function useWeekday(page: Page): Promise<void> {
-  const now = new Date();
-  const weekday = new Intl.DateTimeFormat('en-GB', {
-    weekday: 'short',
-    timeZone: 'Asia/Kolkata',
-  }).format(now);
-  // A day earlier rather than later, so that the server's tokens still look valid in the browser.
-  if (weekday === 'Sat') await page.clock.setFixedTime(new Date(now.getTime() - 24 * 3600_000));
-}
-
-async function searchGeneralFromHarwick(page: Page, letters: string, stop: string): Promise<void> {
-  await page.getByRole('button', { name: 'Choose Shift' }).click();
-  await page
-    .getByRole('dialog', { name: 'Select Schedule Type' })
-    .getByRole('button', { name: 'General Shift' })
-    .click();
-  const stops = page.waitForResponse(
-    (r) => r.url().includes('/api/bus/stops?collection=general_incoming') && r.ok(),
-  );
-  await page.getByRole('button', { name: 'Direction', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Select Direction' })
-    .getByRole('button', { name: /^From Harwick/ })
-    .click();
-  await stops;
-  const input = page.getByLabel('Bus stop');
-  await expect(input).toBeEditable();
-  await input.pressSequentially(letters);
-  await page
-    .getByRole('list', { name: 'Stop suggestions' })
-    .getByRole('button', { name: stop, exact: true })
-    .click();
 }
 
 /** An administrator moves all stops of a bus to another number (the same number undoes it). */
@@ -126,39 +89,27 @@ test('a temporary change saved on the server refreshes the shown buses without a
 test.describe('a restarted server', () => {
   let port = 0;
   let workDir = '';
-  let server: ChildProcess | null = null;
+  let server: BusServer | null = null;
   const baseUrl = () => `http://127.0.0.1:${port}`;
+  const start = async () => {
+    server = await startBusServer({
+      port,
+      staticDir: join(workDir, 'web'),
+      dbPath: join(workDir, 'bus.db'),
+      heartbeatMs: 2000,
+    });
+  };
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
     port = await freePort();
     workDir = mkdtempSync(join(tmpdir(), 'bus-e2e-restart-'));
-    mkdirSync(join(workDir, 'tmp'));
-    const built = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', join(workDir, 'web')],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          CI: '1',
-          // A bundler cache of its own: the shared one can hand this build the settings of
-          // another build.
-          TMPDIR: join(workDir, 'tmp'),
-          EXPO_PUBLIC_BASE_URL: baseUrl(),
-          EXPO_PUBLIC_INTERNET_PROBE_URL: `${baseUrl()}/api/connectivity-check`,
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    expect(built.status, 'web export for the restart test').toBe(0);
-    const addresses = bundleText(join(workDir, 'web')).match(/http:\/\/127\.0\.0\.1:\d+/g) ?? [];
-    expect(addresses, 'the export talks to this server').toContain(baseUrl());
-    server = await startServer(port, workDir);
+    await buildWebExport(join(workDir, 'web'), baseUrl());
+    await start();
   });
 
   test.afterAll(async () => {
-    if (server) await stopServer(server);
+    await server?.stop();
     if (workDir) rmSync(workDir, { recursive: true, force: true });
   });
 
@@ -178,12 +129,12 @@ test.describe('a restarted server', () => {
     await expect(tab(page, 'Bus Search')).toBeVisible();
     await expectOpenStreams(request, baseUrl(), 1);
 
-    await stopServer(server!);
+    await server!.stop();
     server = null;
     await expect(request.get(`${baseUrl()}/api/health`)).rejects.toThrow();
     // Back only after two refused attempts, so the listener is well into its growing waits.
     await expect.poll(() => refusedAttempts, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-    server = await startServer(port, workDir);
+    await start();
 
     await expectOpenStreams(request, baseUrl(), 1, 40_000);
     // The stream that came back still carries the server's messages to the open screen.
@@ -212,82 +163,4 @@ async function expectOpenStreams(
       { timeout, message: `${count} open update stream(s) on the server` },
     )
     .toBe(count);
-}
-
-function bundleText(webDir: string): string {
-  const dir = join(webDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(dir, name), 'utf8'))
-    .join('\n');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const chosen = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(chosen));
-    });
-  });
-}
-
-function startServer(port: number, workDir: string): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'dev-server/src/main.ts'], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      BUS_HOST: '127.0.0.1',
-      BUS_PORT: String(port),
-      BUS_DB_PATH: join(workDir, 'bus.db'),
-      BUS_STATIC_DIR: join(workDir, 'web'),
-      BUS_HEARTBEAT_MS: '2000',
-      BUS_QUIET: '1',
-    },
-  });
-  return new Promise((done, fail) => {
-    let output = '';
-    const timer = setTimeout(
-      () => fail(new Error(`The bus server did not start:\n${output}`)),
-      60_000,
-    );
-    const watch = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/Bus server listening on http/.test(output)) {
-        clearTimeout(timer);
-        done(child);
-      }
-    };
-    child.stdout?.on('data', watch);
-    child.stderr?.on('data', watch);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`The bus server exited with code ${code}:\n${output}`));
-    });
-  });
-}
-
-function stopServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
-  const pid = child.pid;
-  return new Promise((done) => {
-    const force = setTimeout(() => signalGroup(pid, 'SIGKILL'), 5_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      done();
-    });
-    signalGroup(pid, 'SIGTERM');
-  });
-}
-
-function signalGroup(pid: number, signal: NodeJS.Signals): void {
-  try {
-    process.kill(-pid, signal);
-  } catch {
-    // already gone
-  }
 }

@@ -4,7 +4,15 @@ import { basename, resolve } from 'node:path';
 import ExcelJS from 'exceljs';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
-import { apiAs, expectNoSeriousA11yViolations, login, tab, type Account } from './support';
+import {
+  apiAs,
+  expectNoSeriousA11yViolations,
+  login,
+  searchGeneralFromHarwick,
+  tab,
+  useWeekday,
+  type Account,
+} from './support';
 
 const FIXTURES = resolve(__dirname, '..', 'dev-server', 'fixtures');
 const fixture = (path: string) => resolve(FIXTURES, path);
@@ -13,16 +21,6 @@ const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.s
 // The tab bar belongs to the navigator; the audits cover the upload screens.
 const audit = (page: Page) =>
   expectNoSeriousA11yViolations(page, { exclude: ['[role="tablist"]'] });
-
-/** Weekday rules for the search, whatever day the machine's clock shows. */
-async function useWeekday(page: Page): Promise<void> {
-  const weekday = new Intl.DateTimeFormat('en-GB', {
-    weekday: 'short',
-    timeZone: 'Asia/Kolkata',
-  }).format(new Date());
-  // A day earlier rather than later, so that the server's tokens still look valid in the browser.
-  if (weekday === 'Sat') await page.clock.setFixedTime(new Date(Date.now() - 24 * 3600_000));
-}
 
 /** A copy of a sample workbook with rows added to (or changed in) its first sheet. */
 async function workbookFrom(
@@ -92,30 +90,6 @@ async function openTab(
     await tab(page, title).click();
     await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-}
-
-async function searchGeneralFromHarwick(page: Page, letters: string, stop: string): Promise<void> {
-  await page.getByRole('button', { name: 'Choose Shift' }).click();
-  await page
-    .getByRole('dialog', { name: 'Select Schedule Type' })
-    .getByRole('button', { name: 'General Shift' })
-    .click();
-  const stops = page.waitForResponse(
-    (r) => r.url().includes('/api/bus/stops?collection=general_incoming') && r.ok(),
-  );
-  await page.getByRole('button', { name: 'Direction', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Select Direction' })
-    .getByRole('button', { name: /^From Harwick/ })
-    .click();
-  await stops;
-  const input = page.getByLabel('Bus stop');
-  await expect(input).toBeEditable();
-  await input.pressSequentially(letters);
-  await page
-    .getByRole('list', { name: 'Stop suggestions' })
-    .getByRole('button', { name: stop, exact: true })
-    .click();
 }
 
 async function stopsOf(request: APIRequestContext, collection: string): Promise<string[]> {

@@ -28,6 +28,6 @@ function bundleSize() {
 bundleSize();
 run('npx', ['tsx', 'scripts/bench-rules.ts']);
 if (existsSync(join(ROOT, 'scripts/bench-edits.ts'))) run('npx', ['tsx', 'scripts/bench-edits.ts']);
-if (existsSync(join(ROOT, 'scripts/bench-search.mjs')) && !process.argv.includes('--no-browser')) {
-  run('node', ['scripts/bench-search.mjs']);
+if (existsSync(join(ROOT, 'scripts/bench-search.ts')) && !process.argv.includes('--no-browser')) {
+  run('npx', ['tsx', 'scripts/bench-search.ts']);
 }

@@ -23,7 +23,8 @@ function* files(path) {
   }
 }
 
-function sourceHash(env) {
+/** A hash of the app's sources and of the build settings in env. */
+export function sourceHash(env) {
   const hash = createHash('sha256');
   for (const source of SOURCES) {
     for (const file of files(join(ROOT, source))) {

@@ -2,3 +2,4 @@ export { ACCOUNTS, accountOf, type Account, type AccountName } from './accounts'
 export { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
 export { apiAs, resetPassword, setServerSettings, type ApiSession, type ServerSettings } from './api';
 export { expectToast, fillLogin, login, openLogin, tab, tabBar } from './app';
+export { chooseGeneralFromHarwick, searchGeneralFromHarwick, useWeekday } from './search';

@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Weekday rules for the search, whatever day the machine's clock shows. */
+export async function useWeekday(page: Page): Promise<void> {
+  const now = new Date();
+  const weekday = new Intl.DateTimeFormat('en-GB', {
+    weekday: 'short',
+    timeZone: 'Asia/Kolkata',
+  }).format(now);
+  // A day earlier rather than later, so that the server's tokens still look valid in the browser.
+  if (weekday === 'Sat') await page.clock.setFixedTime(new Date(now.getTime() - 24 * 3600_000));
+}
+
+/** On the bus search: General Shift from Harwick, until the stop input takes letters. */
+export async function chooseGeneralFromHarwick(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Choose Shift' }).click();
+  await page
+    .getByRole('dialog', { name: 'Select Schedule Type' })
+    .getByRole('button', { name: 'General Shift' })
+    .click();
+  const stops = page.waitForResponse(
+    (r) => r.url().includes('/api/bus/stops?collection=general_incoming') && r.ok(),
+  );
+  await page.getByRole('button', { name: 'Direction', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Select Direction' })
+    .getByRole('button', { name: /^From Harwick/ })
+    .click();
+  await stops;
+  await expect(page.getByLabel('Bus stop')).toBeEditable();
+}
+
+/** Searches General Shift from Harwick for a stop, typing its first letters and picking it. */
+export async function searchGeneralFromHarwick(
+  page: Page,
+  letters: string,
+  stop: string,
+): Promise<void> {
+  await chooseGeneralFromHarwick(page);
+  await page.getByLabel('Bus stop').pressSequentially(letters);
+  await page
+    .getByRole('list', { name: 'Stop suggestions' })
+    .getByRole('button', { name: stop, exact: true })
+    .click();
+}
