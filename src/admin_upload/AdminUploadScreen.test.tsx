@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { deferred } from '../test/deferred';
 import { AdminUploadScreen } from './AdminUploadScreen';
-import { alerts, deferred, nextPick, quietConsole, signInAs } from './screenTestKit';
+import { alerts, nextPick, quietScreen, signInAs } from './screenTestKit';
 import { uploadFiles } from './uploadService';
 import type { UploadFilesResult, UploadForm } from './uploadTypes';
 
@@ -15,7 +16,7 @@ jest.mock('./uploadService', () => ({ uploadFiles: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  quietConsole();
+  quietScreen();
   signInAs('admin');
   jest.mocked(uploadFiles).mockResolvedValue({ success: true, data: {} });
 });

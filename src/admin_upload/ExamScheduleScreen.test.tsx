@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { getExamSchedules, type ExamSchedulesResult } from '../bus_search/scheduleService';
+import { deferred } from '../test/deferred';
 import { ExamScheduleScreen } from './ExamScheduleScreen';
-import { deferred, nextPick, quietConsole, signInAs } from './screenTestKit';
+import { nextPick, quietScreen, signInAs } from './screenTestKit';
 import { uploadFiles } from './uploadService';
 import type { UploadFilesResult, UploadForm } from './uploadTypes';
 
@@ -56,7 +57,7 @@ function exam(title: string, start: Date, end: Date) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  quietConsole();
+  quietScreen();
   signInAs('admin');
   jest.mocked(uploadFiles).mockResolvedValue({ success: true, data: {} });
   jest.mocked(getExamSchedules).mockResolvedValue({

@@ -2,14 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { showToast } from '../platform/toast';
-import {
-  alerts,
-  deferred,
-  nextPick,
-  pressAlertButton,
-  quietConsole,
-  signInAs,
-} from './screenTestKit';
+import { deferred } from '../test/deferred';
+import { alerts, nextPick, pressAlertButton, quietScreen, signInAs } from './screenTestKit';
 import { StudentStaffUploadScreen } from './StudentStaffUploadScreen';
 import { uploadStudentStaffData } from './uploadService';
 import type { RosterResults, RosterUploadResult, UploadForm } from './uploadTypes';
@@ -31,7 +25,7 @@ const fullResults: RosterResults = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  quietConsole();
+  quietScreen();
   signInAs('admin');
   jest
     .mocked(uploadStudentStaffData)

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { useAuth } from '../auth/AuthContext';
 import { pickSpreadsheet } from '../platform/documentPicker';
 import { makeAuth, makeUser } from '../test/mockAuth';
+import { quietConsole } from '../test/quietConsole';
 import { XLSX_TYPE } from './testFactories';
 
 export function signInAs(role: string | undefined): void {
@@ -43,18 +44,8 @@ export function pressAlertButton(text: string): void {
   button.onPress?.();
 }
 
-export function quietConsole(): void {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+/** No console lines and no native alerts from the screen under test. */
+export function quietScreen(): void {
+  quietConsole();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-}
-
-/** A promise with its resolve function, to hold an upload in flight. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }

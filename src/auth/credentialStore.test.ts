@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { quietConsole } from '../test/quietConsole';
 import { resetStores, storedKeys } from './authTestUtils';
 import {
   clearAllAuthData,
@@ -17,9 +18,7 @@ const { ACCESS_TOKEN, REFRESH_TOKEN, USER_DATA, USER_TYPE } = STORAGE_KEYS;
 beforeEach(async () => {
   await resetStores();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 
 afterEach(() => jest.restoreAllMocks());

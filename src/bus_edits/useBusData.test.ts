@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../test/deferred';
 import { getEditableData } from './adminService';
 import { makeEvent, makeExam, makeFilters } from './testFactories';
 import type { FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
@@ -14,12 +15,6 @@ const SATURDAY = new Date('2026-03-14T10:00:00+05:30');
 type Answer = Awaited<ReturnType<typeof getEditableData>>;
 const ok = (...buses: RawBusRecord[]): Answer => ({ success: true, buses });
 const bus = (id: string, code: string, stops: string[] = ['A']): RawBusRecord => ({ _id: id, 'Bus Code': code, Stops: stops });
-
-function deferred() {
-  let resolve!: (answer: Answer) => void;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const settle = () =>
   act(async () => {
@@ -88,7 +83,7 @@ describe('completeness per schedule type', () => {
 });
 
 it('applies only the role filter of the signed-in role and shows loading while a load runs', async () => {
-  const answer = deferred();
+  const answer = deferred<Answer>();
   editable.mockReturnValue(answer.promise);
   const { result } = renderBusData({ type: 'regular', filters: generalIn, role: 'KT-supervisor' });
   expect(result.current.loading).toBe(true);
@@ -98,8 +93,8 @@ it('applies only the role filter of the signed-in role and shows loading while a
 });
 
 it('drops the result of a load whose filters changed while it ran', async () => {
-  const first = deferred();
-  const second = deferred();
+  const first = deferred<Answer>();
+  const second = deferred<Answer>();
   editable.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   const { result, rerender } = renderBusData({ type: 'regular', filters: generalIn });
   rerender({ type: 'regular', filters: makeFilters({ shift: 'general', direction: 'outgoing' }) });
@@ -117,7 +112,7 @@ it('empties the list at once when the filters change or become incomplete', asyn
   editable.mockResolvedValue(ok(bus('1', 'KT - 1')));
   const { result, rerender } = renderBusData({ type: 'regular', filters: generalIn });
   await settle();
-  editable.mockReturnValue(deferred().promise);
+  editable.mockReturnValue(deferred<Answer>().promise);
   rerender({ type: 'regular', filters: makeFilters({ shift: 'firstShift', direction: 'incoming' }) });
   expect(result.current).toMatchObject({ allBuses: [], dataLoaded: false, loading: true });
   rerender({ type: 'regular', filters: makeFilters({ shift: 'firstShift' }) });
@@ -180,7 +175,7 @@ describe('background reload every 30 s', () => {
   });
 
   it('drops a background result overtaken by a foreground load', async () => {
-    const late = deferred();
+    const late = deferred<Answer>();
     editable.mockResolvedValueOnce(ok(bus('1', 'KT - 1'))).mockReturnValueOnce(late.promise);
     const { result } = renderBusData({ type: 'regular', filters: generalIn });
     await settle();

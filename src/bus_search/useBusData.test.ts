@@ -3,8 +3,10 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { apiRequest } from '../auth/authService';
 import { apiClient } from '../server/apiClient';
-import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
+import { deferredReply } from '../test/deferredReply';
+import { quietConsole } from '../test/quietConsole';
 import { FRIDAY, MONDAY, SATURDAY, setToday } from './testClock';
+import { makeEvent, makeExam } from './testSchedules';
 import { useBusData, type BusDataInputs, type BusSearchSelection } from './useBusData';
 
 jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
@@ -17,24 +19,6 @@ const STOPS_GENERAL_OUT = '/api/bus/stops?collection=general_outgoing';
 const BUSES_AT = (stop: string, collection = 'general_incoming') =>
   `/api/bus/buses/${encodeURIComponent(stop)}?collection=${collection}`;
 
-function makeExam(overrides: Partial<ExamScheduleRecord> = {}): ExamScheduleRecord {
-  return {
-    _id: 'x1',
-    examTitle: 'Mid Term',
-    startDate: '2026-05-14',
-    endDate: '2026-05-20',
-    ...overrides,
-  };
-}
-function makeEvent(overrides: Partial<EventScheduleRecord> = {}): EventScheduleRecord {
-  return {
-    _id: 'e1',
-    eventTitle: 'Annual Day',
-    startDate: '2026-05-14',
-    endDate: '2026-05-20',
-    ...overrides,
-  };
-}
 const makeBus = (code: string) => ({ message: `Bus ${code} at 7:40 AM`, originalBusNumber: code });
 
 function makeInputs(overrides: Partial<BusDataInputs> = {}): BusDataInputs {
@@ -69,13 +53,6 @@ function setup(overrides: Partial<BusDataInputs> = {}) {
   return { inputs, ops: () => hook.result.current, update, unmount: hook.unmount };
 }
 
-/** A reply the test sends when it chooses, so answers can come in any order. */
-function deferredReply() {
-  let send: (reply: [number, unknown]) => void = () => {};
-  const reply = () => new Promise<[number, unknown]>((resolve) => (send = resolve));
-  return { reply, send: (status: number, body: unknown) => act(async () => send([status, body])) };
-}
-
 const requested = () => server.history.get.map((r) => r.url);
 const toasts = (inputs: BusDataInputs) => (inputs.showToast as jest.Mock).mock.calls;
 
@@ -83,9 +60,7 @@ beforeEach(() => {
   server.reset();
   listing.mockReset();
   setToday(MONDAY);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 afterEach(() => jest.useRealTimers());
 

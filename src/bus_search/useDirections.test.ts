@@ -2,20 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '../server/apiClient';
-import type { EventScheduleRecord } from './scheduleService';
+import { deferredReply } from '../test/deferredReply';
+import { makeEvent } from './testSchedules';
 import { useDirections, type DirectionsInputs } from './useDirections';
 
 const server = new MockAdapter(apiClient);
 
-function makeEvent(overrides: Partial<EventScheduleRecord> = {}): EventScheduleRecord {
-  return {
-    _id: 'e1',
-    eventTitle: 'Annual Day',
-    startDate: '2026-05-14',
-    endDate: '2026-05-20',
-    ...overrides,
-  };
-}
 const probe = (title: string, direction: string) =>
   `/api/bus/stops?collection=event_schedules&eventTitle=${encodeURIComponent(title)}&direction=${direction}`;
 
@@ -35,12 +27,6 @@ function setup(overrides: Partial<DirectionsInputs> = {}) {
     hook.rerender({ inputs: { ...inputs } });
   };
   return { inputs, ops: () => hook.result.current, update };
-}
-
-function deferredReply() {
-  let send: (reply: [number, unknown]) => void = () => {};
-  const reply = () => new Promise<[number, unknown]>((resolve) => (send = resolve));
-  return { reply, send: (status: number, body: unknown) => act(async () => send([status, body])) };
 }
 
 const WITH_STOPS = [200, { stops: ['Bus Stand'] }] as const;

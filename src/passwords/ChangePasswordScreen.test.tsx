@@ -6,6 +6,7 @@ import { Keyboard } from 'react-native';
 import { resetStores, storeSession, VALID_TOKEN } from '../auth/authTestUtils';
 import * as toast from '../platform/toast';
 import { apiClient } from '../server/apiClient';
+import { quietConsole } from '../test/quietConsole';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 const mockGoBack = jest.fn();
@@ -21,9 +22,7 @@ beforeEach(async () => {
   mock.reset();
   await resetStores();
   mockGoBack.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -5,6 +5,7 @@ import React from 'react';
 import { resetStores } from '../auth/authTestUtils';
 import * as toast from '../platform/toast';
 import { apiClient } from '../server/apiClient';
+import { quietConsole } from '../test/quietConsole';
 import { ResetPasswordsScreen } from './ResetPasswordsScreen';
 
 const mockGoBack = jest.fn();
@@ -27,9 +28,7 @@ beforeEach(async () => {
   mock.reset();
   await resetStores();
   mockGoBack.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
