@@ -1,4 +1,4 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 /** Texts, input filters and validation of the login form. */
 export type LoginType = 'student-staff' | 'admin';
