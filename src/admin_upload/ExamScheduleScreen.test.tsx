@@ -262,6 +262,20 @@ describe('Saturday exams', () => {
     expect(screen.getByLabelText('Exam Title')).toBeOnTheScreen();
   });
 
+  it('still takes up the running list load when Saturday is pressed again meanwhile', async () => {
+    const answer = deferred<ExamSchedulesResult>();
+    jest.mocked(getExamSchedules).mockReturnValue(answer.promise);
+    await openSaturday();
+    await press('Saturday');
+    expect(button('Loading exams...')).toBeDisabled();
+    await act(async () =>
+      answer.resolve({ success: true, examSchedules: [exam('Finals', day(1), day(5))] }),
+    );
+    await press('Select an active exam');
+    expect(button(/^Finals/)).toBeOnTheScreen();
+    expect(getExamSchedules).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the Saturday parts, then drops the exam and files but keeps the list', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1718000000000);
     await openSaturday();

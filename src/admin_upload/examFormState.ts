@@ -51,8 +51,11 @@ export function initialExamScreenState(now: Date): ExamScreenState {
   };
 }
 
-/** What every type or days change empties. */
-function resetChoices(state: ExamScreenState): ExamScreenState {
+/**
+ * What every press of a type or days button empties. A press that keeps the value keeps a running
+ * exam list load, whose answer still lands.
+ */
+function resetChoices(state: ExamScreenState, valueKept: boolean): ExamScreenState {
   return {
     ...state,
     title: '',
@@ -60,7 +63,7 @@ function resetChoices(state: ExamScreenState): ExamScreenState {
     dropdownOpen: false,
     incoming: null,
     outgoing: null,
-    loadingExams: false,
+    loadingExams: valueKept && state.loadingExams,
     message: NO_MESSAGE,
   };
 }
@@ -72,7 +75,7 @@ export function examScreenReducer(
   switch (action.type) {
     case 'scheduleType':
       return {
-        ...resetChoices(state),
+        ...resetChoices(state, action.value === state.scheduleType),
         scheduleType: action.value,
         days: action.value === 'event' ? 'regular' : state.days,
         startDate: action.now,
@@ -80,7 +83,7 @@ export function examScreenReducer(
       };
     case 'days':
       return {
-        ...resetChoices(state),
+        ...resetChoices(state, action.value === state.days),
         days: action.value,
         ...(action.value === 'regular' ? { startDate: action.now, endDate: action.now } : {}),
       };

@@ -51,26 +51,36 @@ export function useExamScheduleUpload() {
   const [state, dispatch] = useReducer(examScreenReducer, new Date(), initialExamScreenState);
   const mounted = useMountedRef();
   const uploadingRef = useRef(false);
-  // Every type or days change starts a new generation: only the exam list asked for by the
-  // latest one is applied, so a slow earlier load cannot overwrite it or reach the regular form.
+  // Every press of a type or days button starts a new generation, so a file picked meanwhile is
+  // not stored.
   const generation = useRef(0);
+  // Only the exam list asked for last is applied, and only while the days stay the same: a slow
+  // earlier load cannot overwrite it or reach the regular form. Pressing the active button again
+  // changes no value, so the load it finds running still lands.
+  const listGeneration = useRef(0);
 
   const loadExams = useCallback(async () => {
-    const mine = generation.current;
+    listGeneration.current += 1;
+    const mine = listGeneration.current;
     dispatch({ type: 'examsLoading' });
     const loaded = await loadExamList();
-    if (!mounted.current || mine !== generation.current) return;
+    if (!mounted.current || mine !== listGeneration.current) return;
     dispatch({ type: 'examsLoaded', ...loaded });
   }, [mounted]);
 
-  const chooseType = useCallback((value: ScheduleType) => {
-    generation.current += 1;
-    dispatch({ type: 'scheduleType', value, now: new Date() });
-  }, []);
+  const chooseType = useCallback(
+    (value: ScheduleType) => {
+      generation.current += 1;
+      if (value !== state.scheduleType) listGeneration.current += 1;
+      dispatch({ type: 'scheduleType', value, now: new Date() });
+    },
+    [state.scheduleType],
+  );
 
   const chooseDays = useCallback(
     (value: ExamDays) => {
       generation.current += 1;
+      if (value !== state.days) listGeneration.current += 1;
       dispatch({ type: 'days', value, now: new Date() });
       if (value === 'saturday' && state.days !== 'saturday' && state.scheduleType === 'exam') {
         void loadExams();
