@@ -63,6 +63,22 @@ describe('profile view', () => {
     expect(screen.queryByText('Bus Pass Information')).toBeNull();
   });
 
+  it('shows numbers as written and skips fields that are not text, without breaking', () => {
+    renderAccount(
+      student({
+        name: { first: 'Asha' } as unknown as string,
+        username: 'EN2024001',
+        enrollmentNo: 2024001 as unknown as string,
+        busPassDetails: { gender: 7 as unknown as string, busPassNo: ['BP'] as unknown as string },
+      }),
+    );
+    expect(screen.getByText('EN2024001')).toBeOnTheScreen();
+    expect(screen.getByText('2024001')).toBeOnTheScreen();
+    expect(screen.getByText('7')).toBeOnTheScreen();
+    expect(screen.getByText('Not specified')).toBeOnTheScreen();
+    expect(screen.queryByText('Bus Pass Information')).toBeNull();
+  });
+
   it.each([
     [{ staffId: 'MIS1001' }, 'MIS1001'],
     [{ staffId: undefined, identifier: 'MIS2002' }, 'MIS2002'],

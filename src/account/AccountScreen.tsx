@@ -23,12 +23,24 @@ export const LOGOUT_CONFIRMATION = {
   destructive: true,
 };
 
-function capitalise(text: string | undefined): string | undefined {
+/**
+ * A field of the record as text to show. The server's fields are kept as received, so a number
+ * is shown as written and anything else that is not text (an object, a list) counts as absent
+ * rather than breaking the screen.
+ */
+function shownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function capitalise(value: unknown): string | undefined {
+  const text = shownText(value);
   return text ? text.charAt(0).toUpperCase() + text.slice(1) : undefined;
 }
 
 function displayName(user: UserRecord, fallback: string): string {
-  return user.name || user.username || fallback;
+  return shownText(user.name) ?? shownText(user.username) ?? fallback;
 }
 
 function LogoutButton({ onPress }: { onPress: () => void }) {
@@ -68,25 +80,30 @@ function Avatar({ icon, name, badge }: { icon: IconName; name: string; badge: st
 function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => void }) {
   const student = isStudent(user.role);
   const accountType = student ? 'Student' : 'Faculty Member';
-  const gender = capitalise(user.busPassDetails?.gender);
-  const busPassNo = user.busPassDetails?.busPassNo;
+  const busPass = user.busPassDetails;
+  const passDetails = typeof busPass === 'object' && busPass !== null ? busPass : undefined;
+  const gender = capitalise(passDetails?.gender);
+  const busPassNo = shownText(passDetails?.busPassNo);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <Avatar icon={student ? 'school' : 'briefcase'} name={displayName(user, 'User')} badge={accountType} />
       <View style={styles.identifierBlock}>
         <Text style={styles.identifierLabel}>{student ? 'Enrollment Number' : 'Staff ID'}</Text>
         <Text style={styles.identifierValue}>
-          {user.enrollmentNo || user.staffId || user.identifier || 'Not specified'}
+          {shownText(user.enrollmentNo) ??
+            shownText(user.staffId) ??
+            shownText(user.identifier) ??
+            'Not specified'}
         </Text>
       </View>
       <Card title="Personal Information">
-        <InfoItem icon="person-outline" label="Full Name" value={user.name} emphasized />
+        <InfoItem icon="person-outline" label="Full Name" value={shownText(user.name)} emphasized />
         {gender ? <InfoItem icon="people-outline" label="Gender" value={gender} /> : null}
         <InfoItem icon="shield-outline" label="Account Type" value={accountType} valueColor={EMPHASIS_COLOR} />
       </Card>
       {busPassNo ? (
         <Card title="Bus Pass Information">
-          <InfoItem icon="card-outline" label="Bus Pass Number" value={String(busPassNo)} emphasized />
+          <InfoItem icon="card-outline" label="Bus Pass Number" value={busPassNo} emphasized />
         </Card>
       ) : null}
       <LogoutButton onPress={onLogout} />
