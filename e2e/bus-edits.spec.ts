@@ -222,4 +222,16 @@ test.describe('bus number management', () => {
     await expect(page.getByText('Select Schedule Type')).toBeVisible();
     await audit(page);
   });
+
+  test('the open exam picker passes the accessibility audit and its backdrop closes it', async ({ page }) => {
+    await login(page, 'admin');
+    await tab(page, 'Temp Edits').click();
+    await page.getByRole('button', { name: /^Exam Schedule/ }).click();
+    await page.getByRole('button', { name: 'Select Exam Schedule' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select Exam Schedule' });
+    await expect(picker.getByText('Mid-Semester Exams')).toBeVisible();
+    await audit(page);
+    await page.getByRole('button', { name: 'Close Select Exam Schedule' }).click({ position: { x: 5, y: 5 } });
+    await expect(picker).toBeHidden();
+  });
 });

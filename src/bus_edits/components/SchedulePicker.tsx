@@ -66,7 +66,13 @@ export function SchedulePicker({
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={() => setOpen(false)} />
+          {/* A name needs a role: an unnamed-role element may not carry aria-label. */}
+          <Pressable
+            role="button"
+            accessibilityLabel={`Close ${title}`}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
           <View style={styles.sheet} role="dialog" aria-label={title}>
             <View style={styles.sheetHead}>
               <Text role="heading" style={styles.sheetTitle}>
