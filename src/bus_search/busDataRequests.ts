@@ -31,6 +31,10 @@ async function getBody(path: string): Promise<{ body: unknown } | null> {
   }
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function field(body: unknown, name: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }
@@ -81,8 +85,13 @@ export async function fetchBusesData(
     console.warn('Unexpected buses API response structure:', answer.body);
     return null;
   }
-  console.log(`✅ Found ${buses.length} buses for ${stop}`);
-  return buses as BusResult[];
+  // Entries that are no records cannot be drawn as bus cards; they are left out.
+  const records = buses.filter(isRecord) as BusResult[];
+  if (records.length < buses.length) {
+    console.warn(`⚠️ ${buses.length - records.length} buses entries are no records; left out`);
+  }
+  console.log(`✅ Found ${records.length} buses for ${stop}`);
+  return records;
 }
 
 /** The exam list, each record with `hasSaturdayData`; on a Saturday every exam is probed at once. */

@@ -283,8 +283,11 @@ describe('bus contacts', () => {
     ['', undefined],
     [null, undefined],
     [undefined, undefined],
+    // Codes come from the server; a number or a record has no group and is no fault.
+    [12, undefined],
+    [{ code: 'KT-1' }, undefined],
   ])('bus code %p belongs to group %p', (code, expected) => {
-    expect(getContactKey(code)).toBe(expected);
+    expect(getContactKey(code as string)).toBe(expected);
   });
 
   it.each([

@@ -216,7 +216,8 @@ export function filterStops(stops: readonly string[], text: string): string[] {
 
 /** The contact group of a bus code, by case-sensitive substring: KT, then PT or QV, then AT. */
 export function getContactKey(busCode: string | Absent): ContactGroupKey | undefined {
-  if (!busCode) return undefined;
+  // The code comes from the server: anything but a text has no group, rather than a fault.
+  if (typeof busCode !== 'string' || !busCode) return undefined;
   if (busCode.includes('KT')) return 'KT';
   if (busCode.includes('PT') || busCode.includes('QV')) return 'PT';
   if (busCode.includes('AT')) return 'AT';

@@ -66,6 +66,7 @@ describe.each([
   it.each([
     ['a bare list', [record]],
     ['an object with the list field', { success: true, [field]: [record] }],
+    ['a list with entries that are no records', [null, record, 'x', 7, [record]]],
   ])('yields the records from %s', async (_shape, body) => {
     request.mockResolvedValueOnce(body);
     await expect(list()).resolves.toEqual({ success: true, [field]: [record] });

@@ -35,18 +35,20 @@ export const SCHEDULE_FAILURE_TEXTS = {
   activeEvents: 'Failed to fetch active event schedules',
 } as const;
 
+const isRecord = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * The list in a listing body: the named field, or the body itself when the server sent a bare
- * list; an empty body is an empty list. Anything else is no list at all (null).
+ * list; an empty body is an empty list. Anything else is no list at all (null). Entries that are
+ * no records are no schedules and are left out, so that no list row has to read a field of null.
  */
 export function listFromBody<T>(body: unknown, field: string): T[] | null {
   if (body === null || body === undefined || body === '') return [];
-  if (Array.isArray(body)) return body as T[];
-  if (typeof body === 'object' && field in body) {
-    const value = (body as Record<string, unknown>)[field];
-    return Array.isArray(value) ? (value as T[]) : null;
-  }
-  return null;
+  let list: unknown;
+  if (Array.isArray(body)) list = body;
+  else if (typeof body === 'object' && field in body) list = (body as Record<string, unknown>)[field];
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : null;
 }
 
 async function fetchListing<T>(

@@ -192,6 +192,16 @@ describe('searchBusesWithStop', () => {
     expect(inputs.showToast).not.toHaveBeenCalled();
   });
 
+  it('leaves out entries of the bus list that are no records', async () => {
+    server
+      .onGet(BUSES_AT('Bus Stand'))
+      .reply(200, { buses: [null, makeBus('KT-1'), 'PT-2', 3, [makeBus('AT-4')]] });
+    const { inputs, ops } = setup();
+    await act(() => ops().searchBusesWithStop('Bus Stand', 'general', 'incoming', ''));
+    expect(inputs.setBuses).toHaveBeenCalledWith([makeBus('KT-1')]);
+    expect(inputs.showToast).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty list', 200, { buses: [] }, [['No buses found for this stop', 'info']]],
     [
