@@ -89,12 +89,20 @@ export function editableDataOptions(
   return {};
 }
 
+/** The bus code as a text: a number is written out, anything else that is no text is none (''). */
 function codeOf(bus: RawBusRecord): string {
-  return typeof bus['Bus Code'] === 'string' ? bus['Bus Code'] : '';
+  const code: unknown = bus['Bus Code'];
+  if (typeof code === 'string') return code;
+  return typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
 }
 
 function listField<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** Stop names are texts; an entry that is none cannot be shown, searched or sent, and is left out. */
+function stopsOf(bus: RawBusRecord): string[] {
+  return listField<unknown>(bus.Stops).filter((stop): stop is string => typeof stop === 'string');
 }
 
 /** Supervisors keep the buses of their groups; administrators and all other roles keep every bus. */
@@ -118,8 +126,9 @@ export function mergeBuses(buses: readonly RawBusRecord[]): BusRecord[] {
         bus: {
           ...raw,
           _id: raw._id as string,
-          'Bus Code': raw['Bus Code'] as string,
-          Stops: listField<string>(raw.Stops),
+          // Always texts, so that the search, the cards and the confirmation can read them.
+          'Bus Code': code,
+          Stops: stopsOf(raw),
           partialChanges: listField(raw.partialChanges),
           bulkChanges: listField(raw.bulkChanges),
         },
@@ -131,7 +140,7 @@ export function mergeBuses(buses: readonly RawBusRecord[]): BusRecord[] {
     // A bus with one record keeps its stops exactly as sent; the union starts with a namesake.
     earlier.seen ??= new Set(bus.Stops);
     const stops = [...bus.Stops];
-    for (const stop of listField<string>(raw.Stops)) {
+    for (const stop of stopsOf(raw)) {
       if (!earlier.seen.has(stop)) {
         earlier.seen.add(stop);
         stops.push(stop);

@@ -103,6 +103,23 @@ describe('role filter and merge', () => {
       ['z', ['Q']],
     ]);
   });
+
+  it('gives every bus a text code and text stops, so that a search over odd answers does not fail', () => {
+    const buses = processBuses(
+      [
+        { _id: 'n', 'Bus Code': 12 as unknown as string, Stops: ['A', 7, null, 'B'] as unknown as string[] },
+        { _id: 'u', Stops: ['C'] },
+        { _id: 'v', 'Bus Code': 'KT - 5', Stops: [null, 3] as unknown as string[] },
+      ],
+      'admin',
+    );
+    expect(buses.map((b) => [b._id, b['Bus Code'], b.Stops])).toEqual([
+      ['n', '12', ['A', 'B']],
+      ['u', '', ['C']],
+    ]);
+    expect(searchBuses(buses, '12', 'busNumber').map((b) => b._id)).toEqual(['n']);
+    expect(searchBuses(buses, 'c', 'busStop').map((b) => b._id)).toEqual(['u']);
+  });
 });
 
 describe('completeness', () => {
