@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ACCOUNTS, expectNoSeriousA11yViolations, expectToast, login, tab, type AccountName } from './support';
-
-async function openAccount(page: Page, account: AccountName) {
-  await login(page, account);
-  await tab(page, account === 'admin' ? 'Admin' : 'Account').click();
-  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
-}
+import { ACCOUNTS, expectNoSeriousA11yViolations, expectToast, openAccount, tab } from './support';
 
 test('student profile', async ({ page }) => {
   await openAccount(page, 'student');

@@ -4,7 +4,9 @@ import {
   apiAs,
   expectNoSeriousA11yViolations,
   expectToast,
+  expectToastSeen,
   login,
+  recordToasts,
   searchGeneralFromHarwick,
   tab,
   type AccountName,
@@ -72,29 +74,6 @@ const thisScreen = (page: Page) =>
     .last();
 const offlineBar = (page: Page) => thisScreen(page).getByText("You're offline. Some features may be limited.");
 
-declare global {
-  interface Window {
-    seenAlerts: string[];
-  }
-}
-
-/** Records every alert text shown: a toast can be replaced by the next one within moments. */
-async function recordAlerts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.seenAlerts = [];
-    new MutationObserver(() => {
-      for (const alert of Array.from(document.querySelectorAll('[role="alert"]'))) {
-        const text = alert.textContent ?? '';
-        if (text && !window.seenAlerts.includes(text)) window.seenAlerts.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-async function expectAlertShown(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.seenAlerts)).toContainEqual(expect.stringContaining(text));
-}
-
 async function confirmDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Confirm Bus Change');
@@ -111,7 +90,7 @@ test.describe('bus number management', () => {
     const kt = await busOfGroup(request, 'KT');
     const [first, second] = kt.Stops;
     try {
-      await recordAlerts(page);
+      await recordToasts(page);
       await openGeneralFromHarwick(page, 'ktSupervisor');
       const codes = await cards(page).allTextContents();
       expect(codes.length).toBeGreaterThan(1);
@@ -125,7 +104,7 @@ test.describe('bus number management', () => {
       await audit(page);
       await page.getByRole('button', { name: 'Change 2 Stops' }).click();
       await confirmDialog(page, `Change 2 selected stops from "${kt['Bus Code']}" to "QV - 7"?`);
-      await expectAlertShown(page, 'Partial changes saved successfully');
+      await expectToastSeen(page, /^Partial changes saved successfully/);
       await expect(counts(page, kt['Bus Code'])).toContainText('2 Removed');
 
       const student = await browser.newPage();
@@ -171,7 +150,7 @@ test.describe('bus number management', () => {
   test('an administrator moves a whole bus to any number', async ({ page, request }) => {
     const pt = await busOfGroup(request, 'PT');
     try {
-      await recordAlerts(page);
+      await recordToasts(page);
       await openGeneralFromHarwick(page, 'admin');
       for (const group of ['KT', 'QV', 'PT', 'AT']) {
         await expect(cards(page).filter({ hasText: new RegExp(`^${group} `) }).first()).toBeVisible();
@@ -180,7 +159,7 @@ test.describe('bus number management', () => {
       await page.getByLabel(`New bus number for ${pt['Bus Code']}`).fill('zz 99');
       await page.getByRole('button', { name: 'Change All Stops' }).click();
       await confirmDialog(page, `Change all stops from "${pt['Bus Code']}" to "ZZ - 99"?`);
-      await expectAlertShown(page, 'Bulk changes saved successfully');
+      await expectToastSeen(page, /^Bulk changes saved successfully/);
       await expect(card(page, 'ZZ - 99')).toBeVisible();
       await expect(counts(page, pt['Bus Code'])).toContainText(`${pt.Stops.length} Removed`);
     } finally {

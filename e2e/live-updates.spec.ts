@@ -7,39 +7,21 @@ import {
   request as playwrightRequest,
   test,
   type APIRequestContext,
-  type Page,
 } from '@playwright/test';
 
-import { apiAs, fillLogin, login, searchGeneralFromHarwick, tab, useWeekday } from './support';
+import {
+  apiAs,
+  expectToastSeen,
+  fillLogin,
+  login,
+  recordToasts,
+  searchGeneralFromHarwick,
+  tab,
+  useWeekday,
+} from './support';
 import { buildWebExport, freePort, startBusServer, type BusServer } from './support/busServer';
 
-declare global {
-  interface Window {
-    seenToasts: string[];
-  }
-}
-
 const UPDATED = 'Bus schedules updated from server';
-
-/** Records every toast text as it appears: a newer toast replaces the shown one within moments. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.seenToasts = [];
-    new MutationObserver(() => {
-      for (const alert of Array.from(document.querySelectorAll('[role="alert"]'))) {
-        const text = alert.textContent ?? '';
-        if (text && window.seenToasts[window.seenToasts.length - 1] !== text)
-          window.seenToasts.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-async function expectToastSeen(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.seenToasts), { timeout: 15_000 })
-    .toContain(text);
-}
 
 /** An administrator moves all stops of a bus to another number (the same number undoes it). */
 async function moveBus(

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   ACCOUNTS,
@@ -6,9 +6,9 @@ import {
   expectToast,
   fillLogin,
   login,
+  openAccount,
   resetPassword,
   tab,
-  type AccountName,
 } from './support';
 
 // Both tests change at.supervisor's password; the server is shared with the other test files.
@@ -19,16 +19,6 @@ const loginTitle = 'Kavren University Bus Finder';
 test.afterEach(async ({ request }) => {
   await resetPassword(request, supervisor.username, supervisor.password);
 });
-
-async function openAccount(page: Page, account: AccountName) {
-  await login(page, account);
-  // A tab press in the first moments after sign-in is now and then lost (about 1 run in 8):
-  // press again until the account screen shows.
-  await expect(async () => {
-    await tab(page, account === 'admin' ? 'Admin' : 'Account').click();
-    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-}
 
 test('a supervisor changes their own password and signs in with it', async ({ page }) => {
   await openAccount(page, 'atSupervisor');

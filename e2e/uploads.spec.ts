@@ -85,11 +85,8 @@ async function openTab(
   title: 'Upload' | 'Exams' | 'Users',
 ): Promise<void> {
   await login(page, account);
-  // A press that lands while the tabs are still settling after sign-in is tried again.
-  await expect(async () => {
-    await tab(page, title).click();
-    await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await tab(page, title).click();
+  await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
 }
 
 async function stopsOf(request: APIRequestContext, collection: string): Promise<string[]> {

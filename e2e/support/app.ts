@@ -2,6 +2,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { accountOf, type Account, type AccountName } from './accounts';
 
+declare global {
+  interface Window {
+    seenToasts: string[];
+  }
+}
+
 /** Opens the app and waits for the login screen. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
@@ -31,15 +37,79 @@ export function tab(page: Page, title: string): Locator {
   return tabBar(page).getByRole('tab', { name: title });
 }
 
-/** Signs in through the login screen and waits for the main tabs. */
+/**
+ * Signs in through the login screen and waits for the main tabs, ready for a press: the
+ * "Login successful" toast comes up from below the screen across the tab bar to rest above it,
+ * and a tab press that it meets on its way is lost (the press starts on the tab and ends on the
+ * toast).
+ */
 export async function login(page: Page, account: AccountName | Account): Promise<void> {
   await openLogin(page);
   await fillLogin(page, account);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(tab(page, 'Bus Search')).toBeVisible();
+  await toastClearOfTabs(page, 'Login successful');
+}
+
+/** Signs in and opens the account tab ("Admin" for an administrator). */
+export async function openAccount(page: Page, account: AccountName): Promise<void> {
+  await login(page, account);
+  await tab(page, account === 'admin' ? 'Admin' : 'Account').click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 }
 
 /** Waits for a toast with this text. */
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
+}
+
+/**
+ * Waits until the toast with this text has stopped moving, clear of the tab bar: at rest above it,
+ * or, under a page clock that a test fixed, still below the screen where its slide never starts.
+ */
+async function toastClearOfTabs(page: Page, text: string): Promise<void> {
+  await expectToast(page, text);
+  await page.waitForFunction(
+    (wanted) => {
+      const toast = Array.from(document.querySelectorAll('[role="alert"]')).find(
+        (node) => node.textContent === wanted,
+      );
+      const bar = document.querySelector('[role="tablist"]');
+      if (!toast || !bar) return false;
+      const box = toast.getBoundingClientRect();
+      const at = `${box.left},${box.top}`;
+      // Checked once a frame: the same place three frames running is a toast at rest.
+      const seen = window as unknown as { toastPlace?: { at: string; frames: number } };
+      const frames = seen.toastPlace?.at === at ? seen.toastPlace.frames + 1 : 0;
+      seen.toastPlace = { at, frames };
+      const tabs = bar.getBoundingClientRect();
+      return frames >= 3 && (box.bottom <= tabs.top || box.top >= tabs.bottom);
+    },
+    text,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Records every toast text as it appears, from the page's next load on: a newer toast replaces the
+ * shown one within moments, too soon to be sure of seeing it with `expectToast`.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.seenToasts = [];
+    new MutationObserver(() => {
+      for (const alert of Array.from(document.querySelectorAll('[role="alert"]'))) {
+        const text = alert.textContent ?? '';
+        if (text && window.seenToasts[window.seenToasts.length - 1] !== text)
+          window.seenToasts.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Waits until `recordToasts` saw a toast with this text (a string is the whole text). */
+export async function expectToastSeen(page: Page, text: string | RegExp): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.seenToasts), { timeout: 15_000 })
+    .toContainEqual(typeof text === 'string' ? text : expect.stringMatching(text));
 }

@@ -40,13 +40,14 @@ function exportEnv(baseUrl: string): Record<string, string> {
   };
 }
 
-/** Whether the bundle in outDir carries this server address. */
-export function exportTargets(outDir: string, baseUrl: string): boolean {
+/** Whether the bundle in outDir carries this server address (and not a longer port). */
+function exportTargets(outDir: string, baseUrl: string): boolean {
   const bundles = join(outDir, '_expo', 'static', 'js', 'web');
   if (!existsSync(bundles)) return false;
+  const address = new RegExp(`${baseUrl.replace(/[.:/]/g, '\\$&')}(?!\\d)`);
   return readdirSync(bundles)
     .filter((file) => file.endsWith('.js'))
-    .some((file) => readFileSync(join(bundles, file), 'utf8').includes(baseUrl));
+    .some((file) => address.test(readFileSync(join(bundles, file), 'utf8')));
 }
 
 /**

@@ -1,5 +1,15 @@
 export { ACCOUNTS, accountOf, type Account, type AccountName } from './accounts';
 export { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
 export { apiAs, resetPassword, setServerSettings, type ApiSession, type ServerSettings } from './api';
-export { expectToast, fillLogin, login, openLogin, tab, tabBar } from './app';
+export {
+  expectToast,
+  expectToastSeen,
+  fillLogin,
+  login,
+  openAccount,
+  openLogin,
+  recordToasts,
+  tab,
+  tabBar,
+} from './app';
 export { chooseGeneralFromHarwick, searchGeneralFromHarwick, useWeekday } from './search';
