@@ -9,6 +9,7 @@ import {
   recordToasts,
   searchGeneralFromHarwick,
   tab,
+  waitForToastGone,
   type AccountName,
 } from './support';
 
@@ -58,6 +59,8 @@ async function openGeneralFromHarwick(page: Page, account: AccountName): Promise
   const loaded = page.waitForResponse((r) => r.url().includes(`/api/temp-edit/editable-data?collection=${COLLECTION}`));
   await page.getByRole('radio', { name: 'From Harwick' }).click();
   expect((await loaded).ok()).toBe(true);
+  // The sign-in toast lies over the lower cards and stop lists until it has gone.
+  await waitForToastGone(page, 'Login successful');
   await expect(page.getByText(/^\d+ buses found$/)).toBeVisible();
 }
 

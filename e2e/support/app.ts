@@ -113,3 +113,20 @@ export async function expectToastSeen(page: Page, text: string | RegExp): Promis
     .poll(() => page.evaluate(() => window.seenToasts), { timeout: 15_000 })
     .toContainEqual(typeof text === 'string' ? text : expect.stringMatching(text));
 }
+
+/**
+ * Waits until no toast with this text covers the screen: a toast lies over whatever is under it,
+ * so a press there while it shows (or slides away) lands on the toast.
+ */
+export async function waitForToastGone(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const toast = Array.from(document.querySelectorAll('[role="alert"]')).find((node) =>
+        node.textContent?.includes(wanted),
+      );
+      return !toast || toast.getBoundingClientRect().top >= window.innerHeight;
+    },
+    text,
+    { timeout: 10_000 },
+  );
+}

@@ -8,6 +8,7 @@ export {
   login,
   openAccount,
   openLogin,
+  waitForToastGone,
   recordToasts,
   tab,
   tabBar,

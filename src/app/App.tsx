@@ -1,11 +1,13 @@
 import React, { useState } from 'react';
 
+import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { configureNetworkProbe } from '../platform/network';
 import { INTERNET_PROBE_URL } from '../server/settings';
 import { AppNavigator } from './AppNavigator';
 import { RootLayers } from './RootLayers';
 
 configureNetworkProbe(INTERNET_PROBE_URL);
+hideInactiveScreens();
 
 export default function App() {
   useState(() => console.log('🚀 App starting...'));

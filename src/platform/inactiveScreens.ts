@@ -1,0 +1,2 @@
+/** Phones detach inactive screens natively; nothing to set up. */
+export function hideInactiveScreens(): void {}
