@@ -100,8 +100,11 @@ test.describe('bus number management', () => {
       for (const code of codes) expect(code).toMatch(/^(KT|QV) /);
 
       await card(page, kt['Bus Code']).click();
-      await page.getByRole('checkbox', { name: first, exact: true }).click();
-      await page.getByRole('checkbox', { name: second, exact: true }).click();
+      for (const stop of [first, second]) {
+        const box = page.getByRole('checkbox', { name: stop, exact: true });
+        await box.click();
+        await expect(box).toBeChecked();
+      }
       await expect(page.getByText('2 selected')).toBeVisible();
       await page.getByLabel(`New bus number for ${kt['Bus Code']}`).fill('qv7');
       await audit(page);
