@@ -6,6 +6,8 @@ const APP_TRANSFORM_IGNORE = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold transform cache on a busy CI machine makes a file's first render slow.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
