@@ -1,61 +1,17 @@
-import { getDocumentAsync } from 'expo-document-picker';
+import {
+  pickOneSpreadsheet,
+  SPREADSHEET_MIME_TYPE,
+  type FilePart,
+  type PickedFile,
+  type SpreadsheetPick,
+} from './spreadsheetPick';
 
-/** The one file type that the upload screens accept. */
-export const SPREADSHEET_MIME_TYPE =
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+export { SPREADSHEET_MIME_TYPE };
+export type { FilePart, PickedFile, SpreadsheetPick };
 
-/** A chosen workbook waiting for upload. */
-export interface PickedFile {
-  /** The app's own copy of the file (phones), or an object URL of it (web). */
-  uri: string;
-  /** The name under which the file is sent. */
-  name: string;
-  /** The file name as the user picked it; shown on screen. */
-  originalName: string;
-  type: string;
-  size?: number;
-  /** Web only: the picked file itself, which the browser sends as the part's bytes. */
-  file?: File;
-}
-
-export type SpreadsheetPick =
-  { kind: 'picked'; file: PickedFile } | { kind: 'canceled' } | { kind: 'failed'; reason: string };
-
-/** The multipart value of a file: React Native's networking layer reads the bytes from `uri`. */
-export type FilePart = { uri: string; name: string; type: string } | Blob;
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Opens the document picker for one spreadsheet. The file is copied into the app's cache so that
- * it can still be read at upload time. Never throws; `name` is the picked name until the caller
- * gives it its upload name.
- */
-export async function pickSpreadsheet(): Promise<SpreadsheetPick> {
-  try {
-    const result = await getDocumentAsync({
-      type: SPREADSHEET_MIME_TYPE,
-      copyToCacheDirectory: true,
-      multiple: false,
-      base64: false,
-    });
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset) return { kind: 'canceled' };
-    return {
-      kind: 'picked',
-      file: {
-        uri: asset.uri,
-        name: asset.name,
-        originalName: asset.name,
-        type: asset.mimeType ?? SPREADSHEET_MIME_TYPE,
-        size: asset.size,
-      },
-    };
-  } catch (error) {
-    return { kind: 'failed', reason: reason(error) };
-  }
+/** Picks one spreadsheet, copied into the app's cache so that it can still be read at upload time. */
+export function pickSpreadsheet(): Promise<SpreadsheetPick> {
+  return pickOneSpreadsheet({ copyToCacheDirectory: true });
 }
 
 /** The part to append to a FormData body, under the file's upload name. */

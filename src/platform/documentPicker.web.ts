@@ -1,40 +1,17 @@
-import { getDocumentAsync } from 'expo-document-picker';
+import {
+  pickOneSpreadsheet,
+  SPREADSHEET_MIME_TYPE,
+  type FilePart,
+  type PickedFile,
+  type SpreadsheetPick,
+} from './spreadsheetPick';
 
-import type { FilePart, PickedFile, SpreadsheetPick } from './documentPicker';
-
+export { SPREADSHEET_MIME_TYPE };
 export type { FilePart, PickedFile, SpreadsheetPick };
 
-export const SPREADSHEET_MIME_TYPE =
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Opens the browser's file chooser for one spreadsheet; the picked `File` is kept for upload. */
-export async function pickSpreadsheet(): Promise<SpreadsheetPick> {
-  try {
-    const result = await getDocumentAsync({
-      type: SPREADSHEET_MIME_TYPE,
-      multiple: false,
-      base64: false,
-    });
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset) return { kind: 'canceled' };
-    return {
-      kind: 'picked',
-      file: {
-        uri: asset.uri,
-        name: asset.name,
-        originalName: asset.name,
-        type: asset.mimeType || SPREADSHEET_MIME_TYPE,
-        size: asset.size,
-        file: asset.file,
-      },
-    };
-  } catch (error) {
-    return { kind: 'failed', reason: reason(error) };
-  }
+export function pickSpreadsheet(): Promise<SpreadsheetPick> {
+  return pickOneSpreadsheet({});
 }
 
 /** The picked file under its upload name; the browser sets the multipart boundary itself. */
