@@ -101,9 +101,12 @@ test.describe('bus number management', () => {
 
       await card(page, kt['Bus Code']).click();
       for (const stop of [first, second]) {
+        // A press while the opening card still grows can miss its row; press again until ticked.
         const box = page.getByRole('checkbox', { name: stop, exact: true });
-        await box.click();
-        await expect(box).toBeChecked();
+        await expect(async () => {
+          if (!(await box.isChecked())) await box.click();
+          await expect(box).toBeChecked({ timeout: 1000 });
+        }).toPass({ timeout: 10_000 });
       }
       await expect(page.getByText('2 selected')).toBeVisible();
       await page.getByLabel(`New bus number for ${kt['Bus Code']}`).fill('qv7');
