@@ -2,13 +2,22 @@
 // prebuild must succeed, the Android manifest may ask only for INTERNET, and every dependency must
 // match the Expo SDK. Nothing generated is left in the repository.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 // The bare template of the SDK that package.json pins (the newest template targets a newer SDK).
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
 const failures = [];
 
@@ -58,6 +67,48 @@ function requestedPermissions(manifest) {
     .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1])
     .sort();
 }
+
+const NATIVE_MODULE_NAME = /^(expo-|react-native-|@react-native-)/;
+
+/** True when an installed package carries code that a native build links. */
+function hasNativeCode(path) {
+  if (!path || !existsSync(path)) return false;
+  const entries = readdirSync(path);
+  return (
+    entries.includes('android') ||
+    entries.includes('ios') ||
+    entries.includes('expo-module.config.json') ||
+    entries.some((entry) => entry.endsWith('.podspec'))
+  );
+}
+
+/** Every native module installed in more than one version: a native build may link either copy. */
+function duplicatedNativeModules() {
+  const listing = spawnSync('npm', ['ls', '--all', '--json', '--long'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  const versions = new Map();
+  const visit = (node) => {
+    for (const [name, child] of Object.entries(node.dependencies ?? {})) {
+      if (NATIVE_MODULE_NAME.test(name) && child.version) {
+        const seen = versions.get(name) ?? { versions: new Set(), native: false };
+        seen.versions.add(child.version);
+        seen.native ||= hasNativeCode(child.path);
+        versions.set(name, seen);
+      }
+      visit(child);
+    }
+  };
+  visit(JSON.parse(listing.stdout));
+  return [...versions]
+    .filter(([, seen]) => seen.native && seen.versions.size > 1)
+    .map(([name, seen]) => `${name} is installed in ${[...seen.versions].join(', ')}`);
+}
+
+console.log('🔄 Checking that every native module is installed once...');
+for (const duplicate of duplicatedNativeModules()) failures.push(duplicate);
 
 const workDir = mkdtempSync(join(tmpdir(), 'kavren-native-'));
 try {

@@ -45,12 +45,14 @@ async function settle() {
 
 /** Fakes the hardware back button: the newest listener hears a press first. */
 function captureBackButton(): () => boolean {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: BackHandlerFn[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
   });
-  return () => [...handlers].reverse().some((handler) => handler() === true);
+  const press = {} as Parameters<BackHandlerFn>[0];
+  return () => [...handlers].reverse().some((handler) => handler(press) === true);
 }
 
 describe('UpdateChecker start-up check', () => {
