@@ -4,7 +4,7 @@ import React, { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { Screen } from '../app/Screen';
+import { Screen } from '../ui/Screen';
 import { useAuth } from '../auth/AuthContext';
 import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '../auth/userRecord';
 import { confirmDialog } from '../platform/dialog';

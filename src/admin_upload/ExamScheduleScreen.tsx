@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PageHeader } from '../app/PageHeader';
-import { Screen } from '../app/Screen';
+import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/Screen';
 import { useAuth } from '../auth/AuthContext';
 import { isAdmin } from '../auth/userRecord';
 import { DatePickerField } from '../platform/DatePickerField';

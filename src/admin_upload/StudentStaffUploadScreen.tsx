@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '../app/PageHeader';
-import { Screen } from '../app/Screen';
+import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/Screen';
 import { useAuth } from '../auth/AuthContext';
 import { isAdmin } from '../auth/userRecord';
 import { AccessDenied } from './components/AccessDenied';

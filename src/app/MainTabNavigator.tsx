@@ -12,7 +12,7 @@ import { isAdmin, isPrivileged } from '../auth/userRecord';
 import { TemporaryEditsScreen } from '../bus_edits/TemporaryEditsScreen';
 import { BusSearchScreen } from '../bus_search/BusSearchScreen';
 import type { MainTabParamList } from './routes';
-import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from './tabBar';
+import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from '../ui/tabBar';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

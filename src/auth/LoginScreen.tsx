@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Screen } from '../app/Screen';
+import { Screen } from '../ui/Screen';
 import { showToast } from '../platform/toast';
 import { useAuth } from './AuthContext';
 import { InfoCard } from './InfoCard';

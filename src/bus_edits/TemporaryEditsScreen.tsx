@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '../app/PageHeader';
-import { Screen } from '../app/Screen';
+import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/Screen';
 import { useAuth } from '../auth/AuthContext';
 import { isPrivileged } from '../auth/userRecord';
 import { BusSearchUpdateNotification } from '../bus_search/BusSearchUpdateNotification';
@@ -21,7 +21,7 @@ import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
 import { useSaturdayData } from './useSaturdayData';
 import { useSearch } from './useSearch';
-import { Icon } from '../bus_search/components/Icon';
+import { Icon } from '../ui/Icon';
 
 export function TemporaryEditsScreen() {
   const { user } = useAuth();

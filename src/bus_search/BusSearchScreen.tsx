@@ -5,7 +5,7 @@
 import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Screen } from '../app/Screen';
+import { Screen } from '../ui/Screen';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { BusSearchLayout } from './components/BusSearchLayout';
 import { COLORS } from './components/theme';

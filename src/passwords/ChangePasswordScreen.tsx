@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '../app/PageHeader';
-import { Screen } from '../app/Screen';
+import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/Screen';
 import { PasswordInput } from './components/PasswordInput';
 import { StrengthBlock } from './components/StrengthBlock';
 import { CHANGE_TEXTS as T } from './passwordTexts';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../app/PageHeader';
-import { Screen } from '../app/Screen';
+import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/Screen';
 import { AuthCard, cardStyles } from './components/AuthCard';
 import { ConfirmResetDialog } from './components/ConfirmResetDialog';
 import { ProcessingView } from './components/ProcessingView';

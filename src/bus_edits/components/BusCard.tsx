@@ -7,7 +7,7 @@ import { ChangeActions } from './ChangeActions';
 import { StopList } from './StopList';
 import { COLORS } from './theme';
 import { useCollapse } from './useCollapse';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 const CARD_MAX_HEIGHT = 400;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { partialButtonLabel } from '../editTexts';
 import { COLORS } from './theme';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 export function ChangeActions({
   busCode,

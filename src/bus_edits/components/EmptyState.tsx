@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchType } from '../types';
 import { COLORS } from './theme';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 export function EmptyState({ searchTerm, searchType }: { searchTerm: string; searchType: SearchType }) {
   const searching = searchTerm !== '';

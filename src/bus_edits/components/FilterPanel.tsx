@@ -8,7 +8,7 @@ import { RegularFilters } from './RegularFilters';
 import { EventFilters, ExamFilters } from './ScheduleFilters';
 import { COLORS, DIMMED_OPACITY } from './theme';
 import { useCollapse } from './useCollapse';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 const PANEL_MAX_HEIGHT = 500;
 

@@ -8,7 +8,7 @@ import type { FiltersState } from '../useFilters';
 import { DirectionChips } from './RegularFilters';
 import { SchedulePicker } from './SchedulePicker';
 import { COLORS } from './theme';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 type Kind = 'exam' | 'event';
 

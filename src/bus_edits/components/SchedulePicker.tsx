@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, DIMMED_OPACITY } from './theme';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 export interface PickerEntry {
   id: string;

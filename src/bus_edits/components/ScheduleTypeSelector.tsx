@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduleType } from '../types';
 import { COLORS, DIMMED_OPACITY } from './theme';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 const TYPES: readonly {
   type: ScheduleType;

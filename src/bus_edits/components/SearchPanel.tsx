@@ -6,7 +6,7 @@ import type { SearchType } from '../types';
 import type { SearchState } from '../useSearch';
 import { Chip } from './Chip';
 import { COLORS } from './theme';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 const FOCUS_DELAY_MS = 100;
 const TYPES: { type: SearchType; label: string; target: string }[] = [

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BusRecord } from '../types';
 import { useBusHelpers } from '../useBusHelpers';
 import { COLORS, DIMMED_OPACITY } from './theme';
-import { Icon } from '../../bus_search/components/Icon';
+import { Icon } from '../../ui/Icon';
 
 export function StopList({
   bus,

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../../app/PageHeader';
+import { PageHeader } from '../../ui/PageHeader';
 import type { Direction, RegularShiftId, SaturdayTime } from '../constants';
 import { isSaturday } from '../scheduleRules';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../scheduleService';
 import type { BusSearchState } from '../useBusSearchState';
 import { DirectionModal } from './DirectionModal';
 import { FilterSection } from './FilterSection';
-import { OfflineBar } from './OfflineBar';
-import { RefreshButton } from './RefreshButton';
+import { OfflineBar } from '../../ui/OfflineBar';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { ResultsList } from './ResultsList';
 import { SearchInput } from './SearchInput';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
@@ -49,6 +49,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           <RefreshButton
             refreshing={state.refreshing}
             isOffline={state.isOffline}
+            label="Refresh bus data"
             onPress={() => void actions.refreshAllData()}
           />
         }

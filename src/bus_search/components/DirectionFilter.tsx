@@ -1,4 +1,4 @@
-import { Icon } from './Icon';
+import { Icon } from '../../ui/Icon';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -4,8 +4,9 @@ import { Keyboard, Platform, StatusBar, StyleSheet, View, type StyleProp, type V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE } from './tabBar';
+import { color } from './theme';
 
-export const DEFAULT_STATUS_BAR_COLOR = '#2196F3';
+export const DEFAULT_STATUS_BAR_COLOR = color.primary;
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -82,5 +83,5 @@ export function Screen({ children, style, statusBarColor = DEFAULT_STATUS_BAR_CO
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  content: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { flex: 1, backgroundColor: color.background },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { color } from './theme';
 
 export interface PageHeaderProps {
   title: string;
@@ -19,7 +20,7 @@ export function PageHeader({
   subtitle,
   icon,
   onBackPress,
-  backgroundColor = '#2196F3',
+  backgroundColor = color.primary,
   style,
   rightComponent,
 }: PageHeaderProps) {
@@ -34,7 +35,7 @@ export function PageHeader({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={24} color="#fff" />
+            <Ionicons name="arrow-back" size={24} color={color.onPrimary} />
           </Pressable>
         ) : null}
         <View style={styles.titleBlock}>
@@ -64,16 +65,16 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   back: { marginRight: 12, padding: 2 },
   titleBlock: { flex: 1 },
-  title: { color: '#fff', fontSize: 20, fontWeight: '700' },
+  title: { color: color.onPrimary, fontSize: 20, fontWeight: '700' },
   // Small white text on the brand blue falls short of 4.5:1; the darker chip behind it does not.
   subtitleChip: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: color.onPrimaryChip,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 1,
     marginTop: 4,
   },
-  subtitle: { color: '#fff', fontSize: 13, fontWeight: '500' },
+  subtitle: { color: color.onPrimary, fontSize: 13, fontWeight: '500' },
   right: { marginLeft: 12 },
 });
