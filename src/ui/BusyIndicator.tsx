@@ -20,6 +20,7 @@ interface Props {
   fill?: boolean;
   messageStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /** The spinner's own style when it stands alone, else the style of the block around it. */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,10 +34,16 @@ export function BusyIndicator({
   accessibilityLabel,
   style,
 }: Props) {
+  const alone = !message && !fill;
   const spinner = (
-    <ActivityIndicator size={size} color={tint} accessibilityLabel={accessibilityLabel} />
+    <ActivityIndicator
+      size={size}
+      color={tint}
+      accessibilityLabel={accessibilityLabel}
+      style={alone ? style : undefined}
+    />
   );
-  if (!message && !fill && !style) return spinner;
+  if (alone) return spinner;
   return (
     <View style={[fill ? styles.fill : null, style]}>
       {spinner}

@@ -1,12 +1,15 @@
+// The upload screens' roles on the app's palette.
+import { color } from '../../ui/theme';
+
 export const UPLOAD_COLOURS = {
-  primary: '#1976D2',
-  success: '#2E7D32',
-  danger: '#C62828',
-  disabled: '#BDBDBD',
-  text: '#212121',
-  muted: '#616161',
-  card: '#ffffff',
-  border: '#E0E0E0',
-  successBackground: '#E8F5E9',
-  errorBackground: '#FFEBEE',
+  primary: color.primaryStrong,
+  success: color.success,
+  danger: color.danger,
+  disabled: color.borderStrong,
+  text: color.text,
+  muted: color.textGrey,
+  card: color.surface,
+  border: color.border,
+  successBackground: color.successSoft,
+  errorBackground: color.dangerSoft,
 } as const;

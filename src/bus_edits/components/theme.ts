@@ -1,19 +1,39 @@
-// The look of bus number management, on the palette of the bus search.
-import { COLORS as BASE } from '../../bus_search/components/theme';
+// The look of bus number management: the roles of the bus search and its own change colours.
+import { color, DIMMED_OPACITY } from '../../ui/theme';
+
+export { DIMMED_OPACITY };
 
 export const COLORS = {
-  ...BASE,
-  exam: '#A84300',
-  event: '#2E7D32',
-  regular: '#1565C0',
-  removed: '#C62828',
-  removedSoft: '#FFEBEE',
-  added: '#2E7D32',
-  addedSoft: '#E8F5E9',
-  selectedSoft: '#E3F2FD',
-  modified: '#FFF8E1',
-  modifiedEdge: '#8D5B00',
+  accent: color.primaryDeep,
+  accentSoft: color.primarySoft,
+  white: color.onPrimary,
+  background: color.backgroundCool,
+  chip: color.chip,
+  border: color.borderCool,
+  text: color.text,
+  muted: color.mutedCool,
+  disabled: color.disabledCool,
+  backdrop: color.backdrop,
+  upcoming: color.upcoming,
+  upcomingSoft: color.warningSoftOrange,
+  past: color.textGrey,
+  pastSoft: color.chipMuted,
+  danger: color.danger,
+  dangerSoft: color.dangerSoft,
+  success: color.success,
+  successSoft: color.successSoft,
+  warningSoft: color.warningSoft,
+  warning: color.warning,
+  exam: color.upcoming,
+  event: color.success,
+  regular: color.primaryDeep,
+  removed: color.danger,
+  removedSoft: color.dangerSoft,
+  added: color.success,
+  addedSoft: color.successSoft,
+  selectedSoft: color.primarySoft,
+  modified: color.warningSoft,
+  modifiedEdge: color.warning,
 } as const;
 
-export const DIMMED_OPACITY = 0.5;
 export const ANIMATION_MS = 300;

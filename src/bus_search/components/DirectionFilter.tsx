@@ -1,6 +1,6 @@
 import { Icon } from '../../ui/Icon';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   DIRECTION_LABELS,
@@ -10,6 +10,7 @@ import {
 } from '../constants';
 import { hasOnlyOneDirection } from '../scheduleRules';
 import { COLORS, shared } from './theme';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 interface Props {
   selectedShift: ShiftSelection;
@@ -51,7 +52,7 @@ export function DirectionFilter({
       style={[shared.card, chosen && shared.chosen, disabled && shared.dimmed]}
     >
       {checkingDirections ? (
-        <ActivityIndicator size="small" color={COLORS.accent} />
+        <BusyIndicator size="small" tint={COLORS.accent} />
       ) : (
         <Icon
           name={selectedDirection ? ICONS[selectedDirection] : 'git-branch'}

@@ -1,6 +1,6 @@
 import { Icon } from '../../ui/Icon';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ToastKind } from '../../platform/toast';
 import {
@@ -22,6 +22,7 @@ import { getEventNotice } from './eventNotice';
 import { Notice } from './Notice';
 import { COLORS, shared } from './theme';
 import type { EventOption } from './viewTypes';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 interface Props {
   visible: boolean;
@@ -88,7 +89,7 @@ export function DirectionModal(props: Props) {
         ) : null}
         {checking ? (
           <View style={styles.checking} accessibilityRole="progressbar">
-            <ActivityIndicator size="small" color={COLORS.accent} />
+            <BusyIndicator size="small" tint={COLORS.accent} />
             <Text style={styles.checkingText}>
               {isEvent ? 'Checking event routes...' : 'Loading directions...'}
             </Text>

@@ -1,18 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { BusyIndicator } from '../../ui/BusyIndicator';
 import { COLORS } from './theme';
 
 export function LoadingState() {
-  return (
-    <View style={styles.container}>
-      <ActivityIndicator size="large" color={COLORS.accent} />
-      <Text style={styles.text}>Loading stops...</Text>
-    </View>
-  );
+  return <BusyIndicator fill tint={COLORS.accent} message="Loading stops..." />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  text: { fontSize: 15, color: COLORS.muted },
-});

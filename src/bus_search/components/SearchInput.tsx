@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DirectionSelection, SaturdayTimeSelection, ShiftSelection } from '../constants';
 import { getInputPlaceholder, isInputEnabled, isSaturday, isSearchEnabled } from '../scheduleRules';
 import { SuggestionsList } from './SuggestionsList';
 import { COLORS, shared } from './theme';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 interface Props {
   stop: string;
@@ -76,7 +77,7 @@ export function SearchInput(props: Props) {
         style={[shared.primaryButton, styles.button, !searchEnabled && styles.buttonDisabled]}
       >
         {props.searchLoading ? (
-          <ActivityIndicator color={COLORS.white} />
+          <BusyIndicator size="small" tint={COLORS.white} />
         ) : (
           <Text style={shared.primaryButtonText}>Search Another Bus</Text>
         )}

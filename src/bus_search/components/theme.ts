@@ -1,33 +1,34 @@
-// The one look of the bus search: the screen, its views and its dialogs draw from these colours and
-// shared styles. Chosen controls are filled in the accent colour with white text, unchosen ones are
-// light grey, and controls that cannot be used are dimmed.
+// The bus search's roles on the app's palette, and the styles its views and dialogs share. Chosen
+// controls are filled in the accent colour with white text, unchosen ones are light grey, and
+// controls that cannot be used are dimmed.
 import { StyleSheet } from 'react-native';
 
-export const COLORS = {
-  // Dark enough for white text to stay readable (contrast above 4.5:1).
-  accent: '#1565C0',
-  accentSoft: '#E3F2FD',
-  white: '#FFFFFF',
-  background: '#F5F7FA',
-  chip: '#ECEFF1',
-  border: '#CFD8DC',
-  text: '#212121',
-  muted: '#546E7A',
-  disabled: '#90A4AE',
-  backdrop: 'rgba(0, 0, 0, 0.5)',
-  upcoming: '#A84300',
-  upcomingSoft: '#FFF3E0',
-  past: '#616161',
-  pastSoft: '#EEEEEE',
-  danger: '#C62828',
-  dangerSoft: '#FFEBEE',
-  success: '#2E7D32',
-  successSoft: '#E8F5E9',
-  warningSoft: '#FFF8E1',
-  warning: '#8D5B00',
-} as const;
+import { color, DIMMED_OPACITY } from '../../ui/theme';
 
-export const DIMMED_OPACITY = 0.5;
+export { DIMMED_OPACITY };
+
+export const COLORS = {
+  accent: color.primaryDeep,
+  accentSoft: color.primarySoft,
+  white: color.onPrimary,
+  background: color.backgroundCool,
+  chip: color.chip,
+  border: color.borderCool,
+  text: color.text,
+  muted: color.mutedCool,
+  disabled: color.disabledCool,
+  backdrop: color.backdrop,
+  upcoming: color.upcoming,
+  upcomingSoft: color.warningSoftOrange,
+  past: color.textGrey,
+  pastSoft: color.chipMuted,
+  danger: color.danger,
+  dangerSoft: color.dangerSoft,
+  success: color.success,
+  successSoft: color.successSoft,
+  warningSoft: color.warningSoft,
+  warning: color.warning,
+} as const;
 
 export const shared = StyleSheet.create({
   card: {
