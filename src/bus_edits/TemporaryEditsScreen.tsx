@@ -12,7 +12,6 @@ import { BusList } from './components/BusList';
 import { FilterSearchBar } from './components/FilterSearchBar';
 import { LoadingView } from './components/LoadingView';
 import { ScheduleTypeSelector } from './components/ScheduleTypeSelector';
-import { ErrorBlock, OfflineBar, RefreshButton } from './components/StatusViews';
 import { COLORS } from './components/theme';
 import { EDIT_MESSAGES, loadingMessage } from './editTexts';
 import type { ScheduleTypeSelection } from './types';
@@ -21,7 +20,10 @@ import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
 import { useSaturdayData } from './useSaturdayData';
 import { useSearch } from './useSearch';
+import { ErrorBlock } from '../ui/ErrorBlock';
 import { Icon } from '../ui/Icon';
+import { OfflineBar } from '../ui/OfflineBar';
+import { RefreshButton } from '../ui/RefreshButton';
 
 export function TemporaryEditsScreen() {
   const { user } = useAuth();
@@ -93,10 +95,12 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
       <PageHeader
         title="🚌 Bus Number Management"
         subtitle={saturday ? 'Saturday Schedule' : 'Weekday Schedule'}
-        rightComponent={<RefreshButton onPress={() => void refreshAllData()} offline={offline} refreshing={refreshing} />}
+        rightComponent={
+          <RefreshButton label="Refresh" onPress={() => void refreshAllData()} isOffline={offline} refreshing={refreshing} />
+        }
       />
       <BusSearchUpdateNotification onRefreshRequired={handleBroadcastUpdate} />
-      {offline ? <OfflineBar /> : null}
+      {offline ? <OfflineBar message={EDIT_MESSAGES.OFFLINE} /> : null}
       {scheduleType === null ? (
         <ScheduleTypeSelector onSelect={setScheduleType} disabled={loading} />
       ) : (
@@ -144,7 +148,11 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
             </View>
           ) : null}
           {!loading && error ? (
-            <ErrorBlock message={error} saturdayHint={saturday && scheduleType === 'regular'} onRetry={() => void refetch()} />
+            <ErrorBlock
+              message={error}
+              hint={saturday && scheduleType === 'regular' ? EDIT_MESSAGES.SATURDAY_HINT : undefined}
+              onRetry={() => void refetch()}
+            />
           ) : null}
         </View>
       )}

@@ -1,13 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './theme';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 /** A large spinner, the message and a fixed bar that measures nothing. */
 export function LoadingView({ message = 'Loading Bus Data' }: { message?: string }) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={COLORS.accent} />
+      <BusyIndicator size="large" tint={COLORS.accent} />
       <Text style={styles.message}>{message}</Text>
       <View style={styles.track}>
         <View style={styles.fill} />

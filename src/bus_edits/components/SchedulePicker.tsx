@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, DIMMED_OPACITY } from './theme';
 import { Icon } from '../../ui/Icon';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export interface PickerEntry {
   id: string;
@@ -44,7 +45,7 @@ export function SchedulePicker({
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={COLORS.accent} />
+        <BusyIndicator size="small" tint={COLORS.accent} />
         <Text style={styles.muted}>{loadingText}</Text>
       </View>
     );
