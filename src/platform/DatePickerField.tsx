@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '../ui/theme';
 
 export interface DatePickerFieldProps {
   /** Accessible name of the field, e.g. "Start Date". */
@@ -42,7 +43,7 @@ export function DatePickerField({
         style={[styles.field, disabled && styles.disabled]}
       >
         <Text style={styles.text}>{shownText}</Text>
-        <Ionicons name="calendar-outline" size={20} color="#424242" />
+        <Ionicons name="calendar-outline" size={20} color={color.textBody} />
       </Pressable>
       {shown ? (
         <DateTimePicker
@@ -67,12 +68,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: color.borderStrong,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: color.surface,
   },
   disabled: { opacity: 0.6 },
-  text: { fontSize: 16, color: '#212121' },
+  text: { fontSize: 16, color: color.text },
 });

@@ -2,6 +2,7 @@ import React, { createElement, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DatePickerFieldProps } from './DatePickerField';
+import { color } from '../ui/theme';
 
 export type { DatePickerFieldProps };
 
@@ -31,10 +32,10 @@ export function dayFromInput(text: string, previous: Date): Date | null {
 const inputStyle = {
   fontSize: 16,
   padding: '10px 12px',
-  border: '1px solid #757575',
+  border: `1px solid ${color.placeholder}`,
   borderRadius: 8,
-  backgroundColor: '#fff',
-  color: '#212121',
+  backgroundColor: color.surface,
+  color: color.text,
   fontFamily: 'inherit',
   width: '100%',
   boxSizing: 'border-box',

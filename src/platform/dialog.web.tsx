@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogStyles } from './dialogStyles';
 import { confirmWith } from './confirmWith';
 import type { ConfirmOptions, DialogButton } from './dialogTypes';
+import { color } from '../ui/theme';
 
 export type { ConfirmOptions, DialogButton };
 
@@ -118,7 +119,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1565c0' },
-  destructive: { color: '#c62828' },
-  cancel: { color: '#424242' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: color.primaryDeep },
+  destructive: { color: color.danger },
+  cancel: { color: color.textBody },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { color } from '../ui/theme';
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info';
 
@@ -10,10 +11,10 @@ export const TOAST_SETTINGS = {
   textSize: 16,
   marginBottom: 20,
   colours: {
-    success: '#4CAF50',
-    danger: '#F44336',
-    warning: '#FF9800',
-    normal: '#2196F3',
+    success: color.successBright,
+    danger: color.dangerBright,
+    warning: color.warningBright,
+    normal: color.primary,
   },
 };
 
