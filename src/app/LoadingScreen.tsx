@@ -1,15 +1,17 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { color } from '../ui/theme';
+import { BusyIndicator } from '../ui/BusyIndicator';
 
 /** Full-screen spinner shown while start-up work is pending. */
 export function LoadingScreen() {
   return (
     <View style={styles.container} accessibilityLabel="Loading" role="progressbar">
-      <ActivityIndicator size="large" color="#2196F3" />
+      <BusyIndicator size="large" tint={color.primary} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.background },
 });

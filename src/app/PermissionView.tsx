@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '../ui/theme';
 
 export const PERMISSION_TEXTS = {
   message: 'Internet permission is required for this app to function properly.',
@@ -11,7 +12,7 @@ export const PERMISSION_TEXTS = {
 export function PermissionView({ onGrant }: { onGrant: () => void }) {
   return (
     <View style={styles.container}>
-      <MaterialIcons name="wifi-off" size={64} color="#F44336" accessibilityElementsHidden />
+      <MaterialIcons name="wifi-off" size={64} color={color.dangerBright} accessibilityElementsHidden />
       <Text style={styles.message}>{PERMISSION_TEXTS.message}</Text>
       <Pressable onPress={onGrant} role="button" accessibilityLabel={PERMISSION_TEXTS.grant} style={styles.button}>
         <Text style={styles.buttonText}>{PERMISSION_TEXTS.grant}</Text>
@@ -26,9 +27,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: color.background,
   },
-  message: { fontSize: 16, color: '#333', textAlign: 'center', marginVertical: 20, lineHeight: 22 },
-  button: { backgroundColor: '#2196F3', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  message: { fontSize: 16, color: color.textSecondary, textAlign: 'center', marginVertical: 20, lineHeight: 22 },
+  button: { backgroundColor: color.primary, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
+  buttonText: { color: color.onPrimary, fontSize: 16, fontWeight: '600' },
 });
