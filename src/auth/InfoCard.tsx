@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { color } from '../ui/theme';
 
 export type InfoCardKind = 'info' | 'warning' | 'success' | 'error';
 
@@ -12,10 +13,10 @@ interface Palette {
 }
 
 export const INFO_CARD_PALETTES: Record<InfoCardKind, Palette> = {
-  info: { background: '#e3f2fd', border: '#2196F3', icon: '#1976d2', text: '#1565c0' },
-  warning: { background: '#fff3e0', border: '#FF9800', icon: '#e65100', text: '#8a4500' },
-  success: { background: '#e8f5e9', border: '#4CAF50', icon: '#2e7d32', text: '#1b5e20' },
-  error: { background: '#ffebee', border: '#F44336', icon: '#c62828', text: '#b71c1c' },
+  info: { background: color.primarySoft, border: color.primary, icon: color.primaryStrong, text: color.primaryDeep },
+  warning: { background: color.warningSoftOrange, border: color.warningBright, icon: color.warningDeep, text: color.warningText },
+  success: { background: color.successSoft, border: color.successBright, icon: color.success, text: color.successDeep },
+  error: { background: color.dangerSoft, border: color.dangerBright, icon: color.danger, text: color.dangerStrong },
 };
 
 export interface InfoCardProps {

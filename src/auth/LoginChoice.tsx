@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IconName } from './loginForm';
+import { color } from '../ui/theme';
 
 interface ChoiceProps {
   label: string;
@@ -16,7 +17,7 @@ interface ChoiceProps {
 /** One choice of a login type selector, shown as a radio button. */
 export function LoginChoice({ label, icon, selected, disabled, filled, onPress }: ChoiceProps) {
   const selectedStyle = filled ? styles.choiceFilled : styles.choiceHighlighted;
-  const colour = selected ? (filled ? '#fff' : '#1565c0') : '#666';
+  const colour = selected ? (filled ? color.onPrimary : color.primaryDeep) : color.muted;
   return (
     <Pressable
       onPress={onPress}
@@ -43,11 +44,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#ccc',
-    backgroundColor: '#fafafa',
+    borderColor: color.borderInput,
+    backgroundColor: color.surfaceRaised,
   },
-  choiceHighlighted: { borderColor: '#2196F3', backgroundColor: '#e3f2fd' },
-  choiceFilled: { borderColor: '#1976d2', backgroundColor: '#1976d2' },
+  choiceHighlighted: { borderColor: color.primary, backgroundColor: color.primarySoft },
+  choiceFilled: { borderColor: color.primaryStrong, backgroundColor: color.primaryStrong },
   choiceText: { fontSize: 14, fontWeight: '600' },
   disabled: { opacity: 0.6 },
 });

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -29,8 +28,10 @@ import {
   type LoginType,
   type StudentStaffType,
 } from './loginForm';
+import { color } from '../ui/theme';
+import { BusyIndicator } from '../ui/BusyIndicator';
 
-const ERROR_COLOR = '#d32f2f';
+const ERROR_COLOR = color.error;
 
 /** Sign-in with the Student/Staff or the Admin login type. The navigator leaves it on success. */
 export function LoginScreen() {
@@ -113,7 +114,7 @@ export function LoginScreen() {
           keyboardDismissMode="on-drag"
         >
           <View style={styles.titleBlock}>
-            <Ionicons name="bus" size={64} color="#2196F3" />
+            <Ionicons name="bus" size={64} color={color.primary} />
             <Text style={styles.appTitle} role="heading">
               {LOGIN_TEXTS.title}
             </Text>
@@ -179,14 +180,14 @@ export function LoginScreen() {
               <Ionicons
                 name={field.icon}
                 size={20}
-                color={errors.username ? ERROR_COLOR : '#666'}
+                color={errors.username ? ERROR_COLOR : color.muted}
               />
               <TextInput
                 style={styles.input}
                 value={identifier}
                 onChangeText={handleUsernameChange}
                 placeholder={field.placeholder}
-                placeholderTextColor="#757575"
+                placeholderTextColor={color.placeholder}
                 accessibilityLabel={field.label}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -201,7 +202,7 @@ export function LoginScreen() {
               <Ionicons
                 name="lock-closed-outline"
                 size={20}
-                color={errors.password ? ERROR_COLOR : '#666'}
+                color={errors.password ? ERROR_COLOR : color.muted}
               />
               <TextInput
                 style={styles.input}
@@ -212,7 +213,7 @@ export function LoginScreen() {
                     ? LOGIN_TEXTS.mobilePlaceholder
                     : LOGIN_TEXTS.adminPasswordPlaceholder
                 }
-                placeholderTextColor="#757575"
+                placeholderTextColor={color.placeholder}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
                 secureTextEntry={!passwordShown}
                 keyboardType={studentStaff ? 'numeric' : 'default'}
@@ -235,7 +236,7 @@ export function LoginScreen() {
                 <Ionicons
                   name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                   size={20}
-                  color="#666"
+                  color={color.muted}
                 />
               </Pressable>
             </View>
@@ -259,7 +260,7 @@ export function LoginScreen() {
               style={[styles.loginButton, busy && styles.disabled]}
             >
               {busy ? (
-                <ActivityIndicator size="small" color="#fff" />
+                <BusyIndicator size="small" tint={color.onPrimary} />
               ) : (
                 <Text style={styles.loginText}>{LOGIN_TEXTS.login}</Text>
               )}
@@ -278,15 +279,15 @@ const styles = StyleSheet.create({
   appTitle: {
     fontSize: 24,
     fontWeight: '700',
-    color: '#1565c0',
+    color: color.primaryDeep,
     textAlign: 'center',
     marginTop: 8,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: color.surface,
     borderRadius: 12,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -295,35 +296,35 @@ const styles = StyleSheet.create({
   cardTitle: {
     fontSize: 20,
     fontWeight: '700',
-    color: '#333',
+    color: color.textSecondary,
     textAlign: 'center',
     marginBottom: 16,
   },
   choices: { flexDirection: 'row', gap: 10, marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
+  label: { fontSize: 14, fontWeight: '600', color: color.textSecondary, marginBottom: 6 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: color.borderInput,
     borderRadius: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: color.surface,
     marginBottom: 4,
   },
   inputRowError: { borderColor: ERROR_COLOR },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#333' },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: color.textSecondary },
   errorText: { color: ERROR_COLOR, fontSize: 13, marginBottom: 12 },
-  hint: { color: '#555', fontSize: 13, marginBottom: 12 },
+  hint: { color: color.textSoft, fontSize: 13, marginBottom: 12 },
   hintHighlight: { color: ERROR_COLOR, fontWeight: '600' },
   loginButton: {
     marginTop: 12,
-    backgroundColor: '#1976d2',
+    backgroundColor: color.primaryStrong,
     borderRadius: 8,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  loginText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  loginText: { color: color.onPrimary, fontSize: 16, fontWeight: '700' },
   disabled: { opacity: 0.6 },
 });
