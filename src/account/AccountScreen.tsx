@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { Screen } from '../ui/Screen';
@@ -10,6 +10,8 @@ import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '../a
 import { confirmDialog } from '../platform/dialog';
 import { APP_VERSION } from '../server/appVersion';
 import { EMPHASIS_COLOR, InfoItem } from './InfoItem';
+import { color } from '../ui/theme';
+import { BusyIndicator } from '../ui/BusyIndicator';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -46,7 +48,7 @@ function displayName(user: UserRecord, fallback: string): string {
 function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} role="button" accessibilityLabel="Logout" style={styles.logout}>
-      <Ionicons name="log-out-outline" size={20} color="#fff" />
+      <Ionicons name="log-out-outline" size={20} color={color.onPrimary} />
       <Text style={styles.logoutText}>Logout</Text>
     </Pressable>
   );
@@ -67,7 +69,7 @@ function Avatar({ icon, name, badge }: { icon: IconName; name: string; badge: st
   return (
     <View style={styles.avatarBlock}>
       <View style={styles.avatar}>
-        <Ionicons name={icon} size={44} color="#1976d2" />
+        <Ionicons name={icon} size={44} color={color.primaryStrong} />
       </View>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.badge}>
@@ -159,7 +161,7 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
           accessibilityLabel="Change Password"
           style={[styles.action, styles.changePassword]}
         >
-          <Ionicons name="key-outline" size={20} color="#fff" />
+          <Ionicons name="key-outline" size={20} color={color.onPrimary} />
           <Text style={styles.actionText}>Change Password</Text>
         </Pressable>
         {admin ? (
@@ -169,7 +171,7 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
             accessibilityLabel="View Passwords"
             style={[styles.action, styles.viewPasswords]}
           >
-            <Ionicons name="shield-outline" size={20} color="#fff" />
+            <Ionicons name="shield-outline" size={20} color={color.onPrimary} />
             <Text style={styles.actionText}>View Passwords</Text>
           </Pressable>
         ) : null}
@@ -207,7 +209,7 @@ export function AccountScreen() {
   if (isLoading || loggingOut) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color="#2196F3" />
+        <BusyIndicator size="large" tint={color.primary} />
         <Text style={styles.waitingText}>Please wait...</Text>
       </View>
     );
@@ -217,7 +219,7 @@ export function AccountScreen() {
     return (
       <Screen>
         <View style={styles.missing}>
-          <Ionicons name="alert-circle-outline" size={64} color="#FF9800" />
+          <Ionicons name="alert-circle-outline" size={64} color={color.warningBright} />
           <Text style={styles.missingText}>Unable to load user information</Text>
           <LogoutButton onPress={onLogout} />
         </View>
@@ -239,38 +241,38 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  waitingText: { marginTop: 12, fontSize: 16, color: '#555' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.background },
+  waitingText: { marginTop: 12, fontSize: 16, color: color.textSoft },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  missingText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  missingText: { fontSize: 16, color: color.textSecondary, textAlign: 'center' },
   avatarBlock: { alignItems: 'center', marginVertical: 16 },
   avatar: {
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: '#e3f2fd',
+    backgroundColor: color.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 22, fontWeight: '700', color: '#222', marginTop: 12 },
-  badge: { marginTop: 8, backgroundColor: '#1565c0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  badgeText: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  name: { fontSize: 22, fontWeight: '700', color: color.textStrong, marginTop: 12 },
+  badge: { marginTop: 8, backgroundColor: color.primaryDeep, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  badgeText: { color: color.onPrimary, fontSize: 13, fontWeight: '600' },
   identifierBlock: { alignItems: 'center', marginBottom: 16 },
-  identifierLabel: { fontSize: 13, color: '#555' },
-  identifierValue: { fontSize: 18, fontWeight: '700', color: '#222', marginTop: 2 },
+  identifierLabel: { fontSize: 13, color: color.textSoft },
+  identifierValue: { fontSize: 18, fontWeight: '700', color: color.textStrong, marginTop: 2 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: color.surface,
     borderRadius: 12,
     padding: 16,
     marginBottom: 16,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: '#333', marginBottom: 8 },
-  paragraph: { fontSize: 14, color: '#444', lineHeight: 20, marginBottom: 6 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: color.textSecondary, marginBottom: 8 },
+  paragraph: { fontSize: 14, color: color.textParagraph, lineHeight: 20, marginBottom: 6 },
   strong: { fontWeight: '700' },
   action: {
     flexDirection: 'row',
@@ -281,20 +283,20 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 8,
   },
-  changePassword: { backgroundColor: '#1976d2' },
-  viewPasswords: { backgroundColor: '#9C27B0' },
-  actionText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  changePassword: { backgroundColor: color.primaryStrong },
+  viewPasswords: { backgroundColor: color.secondaryAction },
+  actionText: { color: color.onPrimary, fontSize: 15, fontWeight: '600' },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#d32f2f',
+    backgroundColor: color.error,
     borderRadius: 8,
     paddingVertical: 14,
     paddingHorizontal: 24,
     marginTop: 8,
   },
-  logoutText: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  footer: { textAlign: 'center', color: '#666', fontSize: 12, marginTop: 24 },
+  logoutText: { color: color.onPrimary, fontSize: 16, fontWeight: '700' },
+  footer: { textAlign: 'center', color: color.muted, fontSize: 12, marginTop: 24 },
 });
