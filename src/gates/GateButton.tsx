@@ -2,16 +2,17 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GateIcon, type GateIconName } from './GateIcon';
+import { color } from '../ui/theme';
 
 export const GATE_COLOURS = {
-  primary: '#1976d2',
-  support: '#2e7d32',
-  text: '#212121',
-  muted: '#555555',
-  danger: '#c62828',
-  offline: '#f57c00',
-  background: '#f5f7fb',
-  card: '#ffffff',
+  primary: color.primaryStrong,
+  support: color.success,
+  text: color.text,
+  muted: color.textSoft,
+  danger: color.danger,
+  offline: color.offline,
+  background: color.backgroundGate,
+  card: color.surface,
 };
 
 interface GateButtonProps {
@@ -41,9 +42,9 @@ export function GateButton({
         pressed && styles.pressed,
       ]}
     >
-      <GateIcon name={icon} size={20} color="#ffffff" />
+      <GateIcon name={icon} size={20} color={color.onPrimary} />
       <Text style={styles.label}>{label}</Text>
-      {trailingIcon ? <GateIcon name={trailingIcon} size={20} color="#ffffff" /> : null}
+      {trailingIcon ? <GateIcon name={trailingIcon} size={20} color={color.onPrimary} /> : null}
     </Pressable>
   );
 }
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   pressed: { opacity: 0.85 },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  label: { color: color.onPrimary, fontSize: 16, fontWeight: '600' },
 });

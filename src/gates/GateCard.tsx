@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GATE_COLOURS } from './GateButton';
 import { GateIcon, type GateIconName } from './GateIcon';
+import { color } from '../ui/theme';
 
 interface GateCardProps {
   icon: GateIconName;
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 24,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -4,6 +4,7 @@ import { Animated, BackHandler, Platform, ScrollView, StyleSheet, Text, View } f
 import { GATE_COLOURS, GateButton } from './GateButton';
 import { GateIcon } from './GateIcon';
 import { UPDATE_TEXTS } from './texts';
+import { color } from '../ui/theme';
 
 const ENTRY_MS = 600;
 const ENTRY_OFFSET = 50;
@@ -74,7 +75,7 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
           <Text style={styles.message}>{UPDATE_TEXTS.message}</Text>
 
           <View style={styles.warningBox}>
-            <GateIcon name="warning" size={20} color="#8a4500" />
+            <GateIcon name="warning" size={20} color={color.warningText} />
             <Text style={styles.warningText}>{UPDATE_TEXTS.warning}</Text>
           </View>
 
@@ -106,8 +107,8 @@ function VersionRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e8eef9', overflow: 'hidden' },
-  shape: { position: 'absolute', borderRadius: 200, backgroundColor: '#d3def3' },
+  screen: { flex: 1, backgroundColor: color.backgroundGateTint, overflow: 'hidden' },
+  shape: { position: 'absolute', borderRadius: 200, backgroundColor: color.backgroundGateShape },
   shapeTop: { width: 320, height: 320, top: -120, right: -100 },
   shapeBottom: { width: 260, height: 260, bottom: -90, left: -80 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 24,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffebee',
+    backgroundColor: color.dangerSoft,
     marginBottom: 16,
   },
   title: { fontSize: 24, fontWeight: '700', color: GATE_COLOURS.text, textAlign: 'center' },
@@ -148,19 +149,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     alignSelf: 'stretch',
-    backgroundColor: '#fff3e0',
+    backgroundColor: color.warningSoftOrange,
     borderLeftWidth: 4,
-    borderLeftColor: '#FF9800',
+    borderLeftColor: color.warningBright,
     borderRadius: 8,
     padding: 12,
     marginTop: 16,
   },
-  warningText: { flex: 1, fontSize: 14, fontWeight: '600', color: '#8a4500' },
+  warningText: { flex: 1, fontSize: 14, fontWeight: '600', color: color.warningText },
   versions: {
     alignSelf: 'stretch',
     marginTop: 16,
     borderRadius: 10,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: color.background,
     padding: 12,
   },
   versionRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
