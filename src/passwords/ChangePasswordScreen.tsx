@@ -8,6 +8,7 @@ import { PasswordInput } from './components/PasswordInput';
 import { StrengthBlock } from './components/StrengthBlock';
 import { CHANGE_TEXTS as T } from './passwordTexts';
 import { useChangePassword } from './useChangePassword';
+import { color } from '../ui/theme';
 
 /** A signed-in administrator or supervisor changes their own password. */
 export function ChangePasswordScreen() {
@@ -54,7 +55,7 @@ export function ChangePasswordScreen() {
           style={[styles.submit, submitDisabled && styles.submitDisabled]}
         >
           {state.processing ? null : (
-            <Ionicons name="lock-closed" size={20} color="#fff" style={styles.lock} />
+            <Ionicons name="lock-closed" size={20} color={color.onPrimary} style={styles.lock} />
           )}
           <Text style={styles.submitText}>{state.processing ? T.processing : T.submit}</Text>
         </Pressable>
@@ -71,20 +72,20 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  caption: { fontSize: 15, fontWeight: '600', color: '#212121', marginTop: 16, marginBottom: 8 },
-  mismatch: { color: '#C62828', fontSize: 13, marginTop: 6 },
+  caption: { fontSize: 15, fontWeight: '600', color: color.text, marginTop: 16, marginBottom: 8 },
+  mismatch: { color: color.danger, fontSize: 13, marginTop: 6 },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1976D2',
+    backgroundColor: color.primaryStrong,
     borderRadius: 8,
     paddingVertical: 14,
     marginTop: 24,
   },
-  submitDisabled: { backgroundColor: '#9e9e9e' },
+  submitDisabled: { backgroundColor: color.disabled },
   lock: { marginRight: 8 },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  note: { marginTop: 24, padding: 12, borderRadius: 8, backgroundColor: '#e3f2fd' },
-  noteText: { fontSize: 13, color: '#37474f', lineHeight: 19 },
+  submitText: { color: color.onPrimary, fontSize: 16, fontWeight: '600' },
+  note: { marginTop: 24, padding: 12, borderRadius: 8, backgroundColor: color.primarySoft },
+  noteText: { fontSize: 13, color: color.textNote, lineHeight: 19 },
 });

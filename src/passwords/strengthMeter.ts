@@ -2,12 +2,14 @@
 // any character other than an ASCII letter or digit counts as special here (a blank too), and the
 // common-password list is not consulted.
 
+import { color } from '../ui/theme';
+
 export type StrengthLevel = 'Weak' | 'Moderate' | 'Strong';
 
 export const LEVEL_COLOURS: Record<StrengthLevel, string> = {
-  Weak: '#FF5252',
-  Moderate: '#FFC107',
-  Strong: '#4CAF50',
+  Weak: color.strengthWeak,
+  Moderate: color.strengthModerate,
+  Strong: color.strengthStrong,
 };
 
 const POINT_RULES: ((password: string) => boolean)[] = [

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IconName } from '../userList';
+import { color } from '../../ui/theme';
 
 export interface ActionButtonProps {
   title: string;
@@ -18,7 +19,7 @@ export function ActionButton({
   onPress,
   disabled = false,
   icon,
-  colour = '#1976D2',
+  colour = color.primaryStrong,
 }: ActionButtonProps) {
   return (
     <Pressable
@@ -27,9 +28,9 @@ export function ActionButton({
       role="button"
       accessibilityLabel={title}
       aria-disabled={disabled}
-      style={[styles.button, { backgroundColor: disabled ? '#9e9e9e' : colour }]}
+      style={[styles.button, { backgroundColor: disabled ? color.disabled : colour }]}
     >
-      {icon ? <Ionicons name={icon} size={20} color="#fff" style={styles.icon} /> : null}
+      {icon ? <Ionicons name={icon} size={20} color={color.onPrimary} style={styles.icon} /> : null}
       <Text style={styles.text}>{title}</Text>
     </Pressable>
   );
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   icon: { marginRight: 8 },
-  text: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  text: { color: color.onPrimary, fontSize: 16, fontWeight: '600' },
 });

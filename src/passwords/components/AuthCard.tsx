@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RESET_TEXTS as T } from '../passwordTexts';
 import { ActionButton } from './ActionButton';
 import { PasswordInput } from './PasswordInput';
+import { color } from '../../ui/theme';
 
 export interface AuthCardProps {
   adminPassword: string;
@@ -37,17 +38,17 @@ export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate 
 
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: color.surface,
     borderRadius: 12,
     padding: 16,
     margin: 16,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 6 },
-  line: { fontSize: 14, color: '#555', marginBottom: 16 },
-  caption: { fontSize: 16, fontWeight: '600', color: '#212121', marginTop: 16, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: color.text, marginBottom: 6 },
+  line: { fontSize: 14, color: color.textSoft, marginBottom: 16 },
+  caption: { fontSize: 16, fontWeight: '600', color: color.text, marginTop: 16, marginBottom: 8 },
 });

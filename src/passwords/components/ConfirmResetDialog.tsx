@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogStyles } from '../../platform/dialogStyles';
 import { RESET_TEXTS as T } from '../passwordTexts';
 import { PasswordInput } from './PasswordInput';
+import { color } from '../../ui/theme';
 
 export interface ConfirmResetDialogProps {
   visible: boolean;
@@ -70,6 +71,6 @@ export function ConfirmResetDialog({
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  cancel: { fontSize: 15, fontWeight: '600', color: '#424242' },
-  confirm: { fontSize: 15, fontWeight: '600', color: '#C62828' },
+  cancel: { fontSize: 15, fontWeight: '600', color: color.textBody },
+  confirm: { fontSize: 15, fontWeight: '600', color: color.danger },
 });

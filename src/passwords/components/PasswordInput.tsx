@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { color } from '../../ui/theme';
 
 export interface PasswordInputProps {
   value: string;
@@ -38,7 +39,7 @@ export function PasswordInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#757575"
+        placeholderTextColor={color.placeholder}
         accessibilityLabel={label}
         secureTextEntry={!shown}
         autoCapitalize="none"
@@ -55,7 +56,7 @@ export function PasswordInput({
         hitSlop={8}
         style={styles.eye}
       >
-        <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color="#555" />
+        <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={color.textSoft} />
       </Pressable>
     </View>
   );
@@ -66,11 +67,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: color.borderInput,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: color.surface,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#212121' },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: color.text },
   eye: { padding: 4, marginLeft: 8 },
 });

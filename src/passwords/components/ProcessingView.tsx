@@ -1,10 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { color } from '../../ui/theme';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export function ProcessingView({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color="#2196F3" accessibilityLabel={text} />
+      <BusyIndicator size="large" tint={color.primary} accessibilityLabel={text} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -12,5 +14,5 @@ export function ProcessingView({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 12, fontSize: 16, color: '#424242' },
+  text: { marginTop: 12, fontSize: 16, color: color.textBody },
 });

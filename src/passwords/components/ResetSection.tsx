@@ -7,6 +7,7 @@ import { RESET_TEXTS as T } from '../passwordTexts';
 import { ActionButton } from './ActionButton';
 import { cardStyles } from './AuthCard';
 import { PasswordInput } from './PasswordInput';
+import { color } from '../../ui/theme';
 
 export interface ResetSectionProps {
   user: UserEntry;
@@ -37,7 +38,7 @@ export function ResetSection({
       <ActionButton
         title={T.reset}
         icon="key-outline"
-        colour="#C62828"
+        colour={color.danger}
         disabled={!ready}
         onPress={onReset}
       />

@@ -9,9 +9,10 @@ import {
   strengthLevel,
   strengthValue,
 } from '../strengthMeter';
+import { color } from '../../ui/theme';
 
-const MET_COLOUR = '#2E7D32';
-const UNMET_COLOUR = '#616161';
+const MET_COLOUR = color.success;
+const UNMET_COLOUR = color.textGrey;
 
 /** Level, bar and checklist of the new password being typed. */
 export function StrengthBlock({ password }: { password: string }) {
@@ -54,11 +55,11 @@ export function StrengthBlock({ password }: { password: string }) {
 const styles = StyleSheet.create({
   block: { marginTop: 10 },
   levelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, color: '#424242' },
+  label: { fontSize: 14, color: color.textBody },
   level: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#212121',
+    color: color.text,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   track: {
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#e0e0e0',
+    backgroundColor: color.border,
     marginVertical: 8,
     overflow: 'hidden',
   },

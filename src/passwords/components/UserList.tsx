@@ -6,6 +6,7 @@ import type { UserEntry } from '../passwordService';
 import { RESET_TEXTS as T } from '../passwordTexts';
 import { cardStyles } from './AuthCard';
 import { UserRow } from './UserRow';
+import { color } from '../../ui/theme';
 
 export interface UserListProps {
   /** The users that pass the filter, in the server's order. */
@@ -20,13 +21,13 @@ export function UserList({ users, search, onChangeSearch, selected, onSelect }: 
   return (
     <View>
       <View style={styles.searchRow}>
-        <Ionicons name="search" size={20} color="#555" />
+        <Ionicons name="search" size={20} color={color.textSoft} />
         <TextInput
           style={styles.search}
           value={search}
           onChangeText={onChangeSearch}
           placeholder={T.search}
-          placeholderTextColor="#757575"
+          placeholderTextColor={color.placeholder}
           accessibilityLabel={T.search}
           autoCapitalize="none"
           autoCorrect={false}
@@ -39,7 +40,7 @@ export function UserList({ users, search, onChangeSearch, selected, onSelect }: 
             accessibilityLabel={T.clearSearch}
             hitSlop={8}
           >
-            <Ionicons name="close-circle" size={20} color="#555" />
+            <Ionicons name="close-circle" size={20} color={color.textSoft} />
           </Pressable>
         ) : null}
       </View>
@@ -69,11 +70,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: color.borderInput,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: color.surface,
     paddingHorizontal: 12,
   },
-  search: { flex: 1, paddingVertical: 12, marginLeft: 8, fontSize: 16, color: '#212121' },
-  empty: { fontSize: 15, color: '#555', textAlign: 'center', paddingVertical: 24 },
+  search: { flex: 1, paddingVertical: 12, marginLeft: 8, fontSize: 16, color: color.text },
+  empty: { fontSize: 15, color: color.textSoft, textAlign: 'center', paddingVertical: 24 },
 });

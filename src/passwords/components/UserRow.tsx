@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserEntry } from '../passwordService';
 import { roleCaption, roleIcon } from '../userList';
+import { color } from '../../ui/theme';
 
 export interface UserRowProps {
   user: UserEntry;
@@ -21,12 +22,12 @@ export function UserRow({ user, selected, onSelect }: UserRowProps) {
       accessibilityLabel={`${user.username}, ${caption}`}
       style={[styles.row, selected && styles.selected]}
     >
-      <Ionicons name={roleIcon(user.role)} size={22} color={selected ? '#1565c0' : '#555'} />
+      <Ionicons name={roleIcon(user.role)} size={22} color={selected ? color.primaryDeep : color.textSoft} />
       <View style={styles.texts}>
         <Text style={styles.name}>{user.username}</Text>
         <Text style={styles.role}>{caption}</Text>
       </View>
-      {selected ? <Ionicons name="checkmark-circle" size={22} color="#1565c0" /> : null}
+      {selected ? <Ionicons name="checkmark-circle" size={22} color={color.primaryDeep} /> : null}
     </Pressable>
   );
 }
@@ -39,12 +40,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
-    backgroundColor: '#fff',
+    borderColor: color.border,
+    backgroundColor: color.surface,
     marginBottom: 8,
   },
-  selected: { borderColor: '#1565c0', backgroundColor: '#e3f2fd' },
+  selected: { borderColor: color.primaryDeep, backgroundColor: color.primarySoft },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  role: { fontSize: 13, color: '#555', marginTop: 2 },
+  name: { fontSize: 16, fontWeight: '600', color: color.text },
+  role: { fontSize: 13, color: color.textSoft, marginTop: 2 },
 });
