@@ -17,6 +17,7 @@ import { UPLOAD_COLOURS } from './components/theme';
 import { UploadProgress } from './components/UploadProgress';
 import { isSaturdayExam, type ExamDays, type ScheduleType } from './examUploadRules';
 import { useExamScheduleUpload } from './useExamScheduleUpload';
+import { color } from '../ui/theme';
 
 const TYPES = [
   { value: 'exam' as const, label: 'Exam' },
@@ -105,7 +106,7 @@ function ExamScheduleUpload() {
               value={state.title}
               onChangeText={form.setTitle}
               placeholder={`Enter ${state.scheduleType} title`}
-              placeholderTextColor="#757575"
+              placeholderTextColor={color.placeholder}
               accessibilityLabel={`${kind} Title`}
               editable={!busy}
             />
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   note: { fontSize: 13, fontStyle: 'italic', color: UPLOAD_COLOURS.muted },
   input: {
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: color.placeholder,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#E3F2FD',
+    backgroundColor: color.primarySoft,
   },
   selectedTitle: { fontWeight: '700', color: UPLOAD_COLOURS.text },
   selectedPeriod: { color: UPLOAD_COLOURS.muted, marginTop: 2 },

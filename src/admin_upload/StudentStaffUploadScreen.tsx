@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
@@ -13,6 +13,8 @@ import { UPLOAD_COLOURS } from './components/theme';
 import { UploadProgress } from './components/UploadProgress';
 import { ROSTER_SLOTS } from './rosterSlots';
 import { useRosterUpload } from './useRosterUpload';
+import { color } from '../ui/theme';
+import { BusyIndicator } from '../ui/BusyIndicator';
 
 /** Administrators replace the student and staff rosters that sign-in relies on ("Users" tab). */
 export function StudentStaffUploadScreen() {
@@ -56,13 +58,13 @@ function RosterUpload() {
                   style={[styles.upload, roster.uploading && styles.uploadBusy]}
                 >
                   {roster.uploading ? (
-                    <ActivityIndicator color="#fff" size="small" />
+                    <BusyIndicator tint={color.onPrimary} size="small" />
                   ) : (
                     <>
                       <Ionicons
                         name="cloud-upload-outline"
                         size={18}
-                        color="#fff"
+                        color={color.onPrimary}
                         style={styles.icon}
                       />
                       <Text style={styles.uploadText}>Upload</Text>
@@ -111,5 +113,5 @@ const styles = StyleSheet.create({
   },
   uploadBusy: { opacity: 0.7 },
   icon: { marginRight: 6 },
-  uploadText: { color: '#fff', fontWeight: '600' },
+  uploadText: { color: color.onPrimary, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UPLOAD_COLOURS } from './theme';
+import { color } from '../../ui/theme';
 
 export interface Choice<T extends string> {
   value: T;
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: UPLOAD_COLOURS.primary },
   disabled: { opacity: 0.6 },
-  label: { color: '#0D47A1', fontWeight: '600' },
-  activeLabel: { color: '#fff' },
+  label: { color: color.primaryDarkest, fontWeight: '600' },
+  activeLabel: { color: color.onPrimary },
 });

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamScheduleRecord } from '../../bus_search/scheduleService';
 import { UPLOAD_COLOURS } from './theme';
+import { color } from '../../ui/theme';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 interface ExamDropdownProps {
   exams: ExamScheduleRecord[];
@@ -39,7 +41,7 @@ export function ExamDropdown({
         accessibilityState={{ disabled: true }}
       >
         {loading ? (
-          <ActivityIndicator size="small" color={UPLOAD_COLOURS.primary} style={styles.spinner} />
+          <BusyIndicator size="small" tint={UPLOAD_COLOURS.primary} style={styles.spinner} />
         ) : null}
         <Text style={styles.placeholder}>
           {loading ? 'Loading exams...' : 'No active exams available'}
@@ -102,13 +104,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: color.borderStrong,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
     backgroundColor: UPLOAD_COLOURS.card,
   },
-  inactive: { justifyContent: 'flex-start', backgroundColor: '#EEEEEE' },
+  inactive: { justifyContent: 'flex-start', backgroundColor: color.chipMuted },
   disabled: { opacity: 0.6 },
   spinner: { marginRight: 8 },
   placeholder: { color: UPLOAD_COLOURS.muted, fontSize: 15 },
@@ -125,9 +127,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#F0F0F0',
+    borderBottomColor: color.borderLight,
   },
-  chosen: { backgroundColor: '#E3F2FD' },
+  chosen: { backgroundColor: color.primarySoft },
   rowText: { flex: 1 },
   period: { color: UPLOAD_COLOURS.muted, fontSize: 13, marginTop: 2 },
 });

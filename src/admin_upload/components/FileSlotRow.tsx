@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shownFileName } from '../chooseSpreadsheet';
 import type { PickedFile } from '../uploadTypes';
 import { UPLOAD_COLOURS } from './theme';
+import { color } from '../../ui/theme';
 
 interface FileSlotRowProps {
   /** Visible caption of the slot. */
@@ -52,7 +53,7 @@ export function FileSlotRow({
             <Ionicons
               name={held ? 'checkmark-circle' : 'document-outline'}
               size={16}
-              color="#fff"
+              color={color.onPrimary}
               style={styles.icon}
             />
           ) : null}
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
   held: { backgroundColor: UPLOAD_COLOURS.success },
   disabled: { opacity: 0.6 },
   icon: { marginRight: 6 },
-  buttonText: { color: '#fff', fontWeight: '600' },
+  buttonText: { color: color.onPrimary, fontWeight: '600' },
   fileName: { flex: 1, color: UPLOAD_COLOURS.muted },
 });

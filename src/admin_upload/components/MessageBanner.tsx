@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UPLOAD_COLOURS } from './theme';
+import { color } from '../../ui/theme';
 
 /** One message at a time: red with an alert icon for errors, green for everything else. */
 export function MessageBanner({ type, text }: { type: string; text: string }) {
@@ -21,7 +22,7 @@ export function MessageBanner({ type, text }: { type: string; text: string }) {
         color={error ? UPLOAD_COLOURS.danger : UPLOAD_COLOURS.success}
         accessible={false}
       />
-      <Text style={[styles.text, { color: error ? '#B71C1C' : '#1B5E20' }]}>{text}</Text>
+      <Text style={[styles.text, { color: error ? color.dangerStrong : color.successDeep }]}>{text}</Text>
     </View>
   );
 }
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderWidth: 1,
   },
-  error: { backgroundColor: UPLOAD_COLOURS.errorBackground, borderColor: '#EF9A9A' },
-  success: { backgroundColor: UPLOAD_COLOURS.successBackground, borderColor: '#A5D6A7' },
+  error: { backgroundColor: UPLOAD_COLOURS.errorBackground, borderColor: color.dangerEdge },
+  success: { backgroundColor: UPLOAD_COLOURS.successBackground, borderColor: color.successEdge },
   text: { flex: 1, marginLeft: 8, fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { count, rosterLabel } from '../rosterSlots';
 import type { RosterResults } from '../uploadTypes';
 import { UPLOAD_COLOURS } from './theme';
+import { color } from '../../ui/theme';
 
 function Row({ label, value, danger }: { label: string; value: string; danger?: boolean }) {
   return (
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginTop: 16,
     borderWidth: 1,
-    borderColor: '#A5D6A7',
+    borderColor: color.successEdge,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, marginLeft: 8, fontSize: 17, fontWeight: '700', color: UPLOAD_COLOURS.text },

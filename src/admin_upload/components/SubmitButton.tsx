@@ -1,7 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { UPLOAD_COLOURS } from './theme';
+import { color } from '../../ui/theme';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 interface SubmitButtonProps {
   label: string;
@@ -34,7 +36,7 @@ export function SubmitButton({
         disabled && styles.disabled,
       ]}
     >
-      {busy ? <ActivityIndicator color="#fff" style={styles.spinner} /> : null}
+      {busy ? <BusyIndicator size="small" tint={color.onPrimary} style={styles.spinner} /> : null}
       <Text style={styles.label}>{busy ? busyLabel : label}</Text>
     </Pressable>
   );
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginVertical: 16,
   },
-  disabled: { backgroundColor: '#757575' },
+  disabled: { backgroundColor: color.placeholder },
   spinner: { marginRight: 8 },
-  label: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  label: { color: color.onPrimary, fontSize: 16, fontWeight: '700' },
 });
