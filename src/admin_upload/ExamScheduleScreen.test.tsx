@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { getExamSchedules, type ExamSchedulesResult } from '../bus_search/scheduleService';
+import { getExamSchedules, type ExamSchedulesResult } from '../schedule/scheduleService';
 import { deferred } from '../test/deferred';
 import { ExamScheduleScreen } from './ExamScheduleScreen';
 import { nextPick, quietScreen, signInAs } from './screenTestKit';
@@ -9,7 +9,7 @@ import { uploadFiles } from './uploadService';
 import type { UploadFilesResult, UploadForm } from './uploadTypes';
 
 jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../bus_search/scheduleService', () => ({ getExamSchedules: jest.fn() }));
+jest.mock('../schedule/scheduleService', () => ({ getExamSchedules: jest.fn() }));
 jest.mock('../platform/documentPicker', () => ({
   ...jest.requireActual('../platform/documentPicker'),
   pickSpreadsheet: jest.fn(),

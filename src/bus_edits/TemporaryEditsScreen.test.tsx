@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { BusSearchUpdateNotification } from '../bus_search/BusSearchUpdateNotification';
-import { getExamSchedules } from '../bus_search/scheduleService';
+import { getExamSchedules } from '../schedule/scheduleService';
 import { subscribeToNetwork, type NetworkState } from '../platform/network';
 import { apiClient } from '../server/apiClient';
 import { makeAuth, makeUser } from '../test/mockAuth';
@@ -18,7 +18,7 @@ jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
 jest.mock('../bus_search/BusSearchUpdateNotification', () => ({ BusSearchUpdateNotification: jest.fn(() => null) }));
-jest.mock('../bus_search/scheduleService', () => ({
+jest.mock('../schedule/scheduleService', () => ({
   getExamSchedules: jest.fn(),
   getEventSchedules: jest.fn(async () => ({ success: true, eventSchedules: [] })),
 }));

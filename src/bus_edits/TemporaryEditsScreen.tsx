@@ -6,7 +6,7 @@ import { Screen } from '../ui/Screen';
 import { useAuth } from '../auth/AuthContext';
 import { isPrivileged } from '../auth/userRecord';
 import { BusSearchUpdateNotification } from '../bus_search/BusSearchUpdateNotification';
-import { isSaturday } from '../bus_search/scheduleRules';
+import { isSaturday } from '../schedule/scheduleCalendar';
 import { needsSaturdayTime } from './busListRules';
 import { BusList } from './components/BusList';
 import { FilterSearchBar } from './components/FilterSearchBar';

@@ -1,7 +1,7 @@
 // The bus list of one screen, outside React so that loads can be ordered and dropped exactly:
 // every load remembers the query (schedule type, filters, role) it was made for, and its result
 // is applied only while that query is still current and no later foreground load has started.
-import { isSaturday } from '../bus_search/scheduleRules';
+import { isSaturday } from '../schedule/scheduleCalendar';
 import { areFiltersComplete } from './busListRules';
 import { EDIT_MESSAGES } from './editTexts';
 import { fetchBusList, type BusListResult, type BusQuery } from './fetchBusList';

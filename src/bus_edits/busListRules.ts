@@ -1,6 +1,6 @@
 // Pure rules of the bus list: when the filters are complete, which collection they name, the
 // query options of the editable-data request, and how an answer becomes the list on screen.
-import { COLLECTION_MAP } from '../bus_search/constants';
+import { COLLECTION_MAP } from '../schedule/constants';
 import type { EditableDataOptions } from './adminPaths';
 import { allowedGroups, busGroupOf } from './groupRules';
 import type { BusRecord, FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';

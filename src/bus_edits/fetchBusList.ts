@@ -1,4 +1,4 @@
-import { isSaturday } from '../bus_search/scheduleRules';
+import { isSaturday } from '../schedule/scheduleCalendar';
 import { getEditableData } from './adminService';
 import { chooseCollection, editableDataOptions, processBuses, saturdayFallbackCollection } from './busListRules';
 import { EDIT_MESSAGES } from './editTexts';

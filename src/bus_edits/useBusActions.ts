@@ -4,7 +4,7 @@
 import { useCallback } from 'react';
 
 import { useAuth } from '../auth/AuthContext';
-import { isSaturday } from '../bus_search/scheduleRules';
+import { isSaturday } from '../schedule/scheduleCalendar';
 import { showDialog } from '../platform/dialog';
 import { showToast } from '../platform/toast';
 import { saveTempEdit } from './adminService';

@@ -2,8 +2,8 @@
 // start empty for each; on a Saturday without Saturday general data the general shift is dropped.
 import { useCallback, useMemo, useState } from 'react';
 
-import type { DirectionSelection, SaturdayTimeSelection } from '../bus_search/constants';
-import { isSaturday } from '../bus_search/scheduleRules';
+import type { DirectionSelection, SaturdayTimeSelection } from '../schedule/constants';
+import { isSaturday } from '../schedule/scheduleCalendar';
 import { areFiltersComplete } from './busListRules';
 import { getSelectionSummary } from './editTexts';
 import {

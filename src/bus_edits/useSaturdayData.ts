@@ -2,7 +2,7 @@
 // failure of either probe makes the whole answer false.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { isSaturday } from '../bus_search/scheduleRules';
+import { isSaturday } from '../schedule/scheduleCalendar';
 import { apiClient } from '../server/apiClient';
 
 const SATURDAY_GENERAL_COLLECTIONS = ['general_incoming_saturday', 'general_outgoing_saturday'] as const;

@@ -10,7 +10,7 @@ import { apiClient } from '../server/apiClient';
 import { BusSearchScreen } from './BusSearchScreen';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { TOAST_MESSAGES } from './constants';
-import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
 import { FRIDAY, SATURDAY, setToday } from './testClock';
 
 jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));

@@ -18,7 +18,7 @@ import {
   type SaturdayTime,
 } from './constants';
 import { filterStops, isInputEnabled, isSaturday } from './scheduleRules';
-import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
 import { stopsKey, type StopsRequest } from './searchSelection';
 import { useBusData } from './useBusData';
 import { useBusSearchState } from './useBusSearchState';

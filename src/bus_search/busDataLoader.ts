@@ -17,7 +17,7 @@ import {
 } from './constants';
 import { createLatestRequestQueue } from './latestRequestQueue';
 import { isEventAvailable, isExamAvailable, isSaturday } from './scheduleRules';
-import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
 import {
   busSearchKey,
   busSearchRequestOf,

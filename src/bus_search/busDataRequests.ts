@@ -2,14 +2,14 @@
 // (offline, a failed request, an unexpected body); none raises.
 import { apiClient } from '../server/apiClient';
 import { describeRequestError } from '../server/types';
-import { checkSaturdayExamDataAvailability } from './saturdayAvailability';
+import { checkSaturdayExamDataAvailability } from '../schedule/saturdayAvailability';
 import { buildBusesUrl, buildStopsUrl, isSaturday } from './scheduleRules';
 import {
   getEventSchedules,
   getExamSchedules,
   type EventScheduleRecord,
   type ExamScheduleRecord,
-} from './scheduleService';
+} from '../schedule/scheduleService';
 import type { BusSearchRequest, StopsRequest } from './searchSelection';
 
 /** One bus that serves a stop, as the server describes it. */
@@ -48,8 +48,7 @@ export async function fetchStopsData(
     console.log('⚠️ Offline: stops not requested');
     return null;
   }
-  const { shift, direction, time, exam, event } = request;
-  const path = buildStopsUrl(shift, direction, time, exam, event, hasSaturdayGeneralData);
+  const path = buildStopsUrl(request, hasSaturdayGeneralData);
   if (!path) return null;
   const answer = await getBody(path);
   if (!answer) return null;
@@ -71,8 +70,8 @@ export async function fetchBusesData(
     console.log('⚠️ Offline: buses not requested');
     return null;
   }
-  const { stop, shift, direction, time, exam, event } = request;
-  const path = buildBusesUrl(stop, shift, direction, time, exam, event, hasSaturdayGeneralData);
+  const { stop } = request;
+  const path = buildBusesUrl(stop, request, hasSaturdayGeneralData);
   if (!path) return null;
   const answer = await getBody(path);
   if (!answer) return null;

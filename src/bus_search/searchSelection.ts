@@ -1,7 +1,12 @@
 // What a stops load or a bus search was asked for, and whether that still matches the screen's
 // selection, so that a load overtaken by a newer choice is not shown.
-import type { DirectionSelection, SaturdayTimeSelection, ShiftSelection } from './constants';
-import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
+import type {
+  DirectionSelection,
+  SaturdayTimeSelection,
+  ScheduleChoice,
+  ShiftSelection,
+} from './constants';
+import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
 
 type Absent = null | undefined;
 
@@ -15,7 +20,8 @@ export interface BusSearchSelection {
   selectedStop?: string | Absent;
 }
 
-export interface StopsRequest {
+/** A schedule choice with the exam or event as the full records the screen holds. */
+export interface StopsRequest extends ScheduleChoice {
   shift: ShiftSelection;
   direction: DirectionSelection;
   time: SaturdayTimeSelection;

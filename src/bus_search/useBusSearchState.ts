@@ -10,7 +10,7 @@ import {
   type SaturdayTimeSelection,
   type ShiftSelection,
 } from './constants';
-import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
 import type { BusResult } from './busDataRequests';
 
 export const DEFAULT_TOAST_DURATION = 3000;

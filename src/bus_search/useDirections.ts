@@ -10,8 +10,8 @@ import {
   type Direction,
   type ShiftSelection,
 } from './constants';
-import { encodeQueryValue, hasStops } from './saturdayAvailability';
-import type { EventScheduleRecord } from './scheduleService';
+import { encodeQueryValue, hasStops } from '../schedule/saturdayAvailability';
+import type { EventScheduleRecord } from '../schedule/scheduleService';
 import { sameEvent, type BusSearchSelection } from './searchSelection';
 
 type Absent = null | undefined;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useMountedRef } from '../app/useMountedRef';
 import { apiClient } from '../server/apiClient';
-import { checkSaturdayGeneralDataAvailability } from './saturdayAvailability';
+import { checkSaturdayGeneralDataAvailability } from '../schedule/saturdayAvailability';
 import { isSaturday } from './scheduleRules';
 
 export interface SaturdayData {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ExamScheduleRecord } from '../../bus_search/scheduleService';
+import type { ExamScheduleRecord } from '../../schedule/scheduleService';
 import { UPLOAD_COLOURS } from './theme';
 import { color } from '../../ui/theme';
 import { BusyIndicator } from '../../ui/BusyIndicator';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SATURDAY_TIMES, type Direction, type SaturdayTimeSelection } from '../../bus_search/constants';
-import { isSaturday } from '../../bus_search/scheduleRules';
+import { SATURDAY_TIMES, type Direction, type SaturdayTimeSelection } from '../../schedule/constants';
+import { isSaturday } from '../../schedule/scheduleCalendar';
 import { needsSaturdayTime } from '../busListRules';
 import { directionLabel } from '../editTexts';
 import type { EditShift } from '../types';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isEventAvailable, isExamAvailable } from '../../bus_search/scheduleRules';
-import { getEventSchedules, getExamSchedules } from '../../bus_search/scheduleService';
+import { isEventAvailable, isExamAvailable } from '../../schedule/scheduleCalendar';
+import { getEventSchedules, getExamSchedules } from '../../schedule/scheduleService';
 import type { EventChoice, ExamChoice } from '../types';
 import type { FiltersState } from '../useFilters';
 import { DirectionChips } from './RegularFilters';

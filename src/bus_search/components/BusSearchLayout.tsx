@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageHeader } from '../../ui/PageHeader';
 import type { Direction, RegularShiftId, SaturdayTime } from '../constants';
 import { isSaturday } from '../scheduleRules';
-import type { EventScheduleRecord, ExamScheduleRecord } from '../scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '../../schedule/scheduleService';
 import type { BusSearchState } from '../useBusSearchState';
 import { DirectionModal } from './DirectionModal';
 import { FilterSection } from './FilterSection';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { EventScheduleRecord, ExamScheduleRecord } from '../scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '../../schedule/scheduleService';
 import { FRIDAY, SATURDAY, setToday } from '../testClock';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SHIFT_NAMES, type RegularShiftId, type ShiftSelection } from '../constants';
-import { getAvailableShifts } from '../saturdayAvailability';
+import { getAvailableShifts } from '../../schedule/saturdayAvailability';
 import { isEventAvailable, isExamAvailable, isSaturday } from '../scheduleRules';
 import { BottomSheet } from './BottomSheet';
 import { ScheduleRow } from './ScheduleRow';

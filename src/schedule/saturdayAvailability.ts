@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 
 import { describeRequestError } from '../server/types';
 import type { RegularShiftId } from './constants';
-import { isSaturday } from './scheduleRules';
+import { isSaturday } from './scheduleCalendar';
 
 export const SATURDAY_GENERAL_COLLECTIONS = [
   'general_incoming_saturday',
