@@ -3,7 +3,7 @@ import React from 'react';
 
 import { deferred } from '../test/deferred';
 import { AdminUploadScreen } from './AdminUploadScreen';
-import { alerts, nextPick, quietScreen, signInAs } from './screenTestKit';
+import { alerts, nextPick, quietScreen, signInAs } from '../test/uploadScreenKit';
 import { uploadFiles } from './uploadService';
 import type { UploadFilesResult, UploadForm } from './uploadTypes';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { getExamSchedules, type ExamSchedulesResult } from '../schedule/scheduleService';
 import { deferred } from '../test/deferred';
 import { ExamScheduleScreen } from './ExamScheduleScreen';
-import { nextPick, quietScreen, signInAs } from './screenTestKit';
+import { nextPick, quietScreen, signInAs } from '../test/uploadScreenKit';
 import { uploadFiles } from './uploadService';
 import type { UploadFilesResult, UploadForm } from './uploadTypes';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { showToast } from '../platform/toast';
 import { deferred } from '../test/deferred';
-import { alerts, nextPick, pressAlertButton, quietScreen, signInAs } from './screenTestKit';
+import { alerts, nextPick, pressAlertButton, quietScreen, signInAs } from '../test/uploadScreenKit';
 import { StudentStaffUploadScreen } from './StudentStaffUploadScreen';
 import { uploadStudentStaffData } from './uploadService';
 import type { RosterResults, RosterUploadResult, UploadForm } from './uploadTypes';

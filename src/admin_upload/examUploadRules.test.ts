@@ -5,7 +5,7 @@ import {
   validateExamForm,
   type ExamFormValues,
 } from './examUploadRules';
-import { makeFile } from './testFactories';
+import { makeFile } from '../test/uploadFactories';
 
 const may1 = new Date(2026, 4, 1, 9, 30);
 const may3 = new Date(2026, 4, 3, 9, 30);

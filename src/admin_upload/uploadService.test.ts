@@ -6,7 +6,7 @@ import type { AxiosRequestConfig } from 'axios';
 import { getValidToken } from '../auth/authService';
 import { apiClient } from '../server/apiClient';
 import { filenameFrom, getUploadHistory } from './fileService';
-import { makeFile } from './testFactories';
+import { makeFile } from '../test/uploadFactories';
 import { uploadFiles, uploadStudentStaffData } from './uploadService';
 import { filePart, textPart } from './uploadTypes';
 import { validateUploadFiles } from './validateUploadFiles';

@@ -24,7 +24,7 @@ import {
   storedKeys,
   storeSession,
   VALID_TOKEN,
-} from './authTestUtils';
+} from '../test/authKit';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 

@@ -15,7 +15,7 @@ import {
   storeSession,
   tokenExpiringIn,
   VALID_TOKEN,
-} from './authTestUtils';
+} from '../test/authKit';
 import {
   apiRequest,
   checkAuthState,

@@ -10,7 +10,7 @@ import { subscribeToNetwork, type NetworkState } from '../platform/network';
 import { apiClient } from '../server/apiClient';
 import { makeAuth, makeUser } from '../test/mockAuth';
 import { getEditableData, saveTempEdit } from './adminService';
-import { makeChange } from './testFactories';
+import { makeChange } from '../test/busEditFactories';
 import type { RawBusRecord } from './types';
 import { TemporaryEditsScreen } from './TemporaryEditsScreen';
 

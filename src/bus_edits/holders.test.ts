@@ -3,7 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '../server/apiClient';
 
-import { makeBus, makeEvent, makeExam } from './testFactories';
+import { makeBus, makeEvent, makeExam } from '../test/busEditFactories';
 import type { BusRecord, ScheduleTypeSelection } from './types';
 import { useFilters } from './useFilters';
 import { probeSaturdayGeneralData, useSaturdayData } from './useSaturdayData';

@@ -4,7 +4,7 @@ import { buildChangeRecord } from './changeRecord';
 import { confirmationMessage, getSelectionSummary, loadingMessage, savedMessage } from './editTexts';
 import { isAuthorizedForBus } from './groupRules';
 import { searchBuses } from './searchRules';
-import { makeBus, makeChange, makeEvent, makeExam, makeFilters } from './testFactories';
+import { makeBus, makeChange, makeEvent, makeExam, makeFilters } from '../test/busEditFactories';
 import type { FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
 
 describe('normalizeBusNumber', () => {

@@ -5,7 +5,7 @@ import { useAuth } from '../auth/AuthContext';
 import { showToast } from '../platform/toast';
 import { makeAuth, makeUser } from '../test/mockAuth';
 import { saveTempEdit } from './adminService';
-import { makeBus, makeEvent, makeExam, makeFilters } from './testFactories';
+import { makeBus, makeEvent, makeExam, makeFilters } from '../test/busEditFactories';
 import type { FilterRecord, ScheduleTypeSelection } from './types';
 import { useBusActions } from './useBusActions';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '../test/deferred';
 import { getEditableData } from './adminService';
-import { makeEvent, makeExam, makeFilters } from './testFactories';
+import { makeEvent, makeExam, makeFilters } from '../test/busEditFactories';
 import type { FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
 import { useBusData } from './useBusData';
 

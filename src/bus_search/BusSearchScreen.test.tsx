@@ -11,7 +11,7 @@ import { BusSearchScreen } from './BusSearchScreen';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { TOAST_MESSAGES } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
-import { FRIDAY, SATURDAY, setToday } from './testClock';
+import { FRIDAY, SATURDAY, setToday } from '../test/clock';
 
 jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));

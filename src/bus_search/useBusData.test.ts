@@ -5,8 +5,8 @@ import { apiRequest } from '../auth/authService';
 import { apiClient } from '../server/apiClient';
 import { deferredReply } from '../test/deferredReply';
 import { quietConsole } from '../test/quietConsole';
-import { FRIDAY, MONDAY, SATURDAY, setToday } from './testClock';
-import { makeEvent, makeExam } from './testSchedules';
+import { FRIDAY, MONDAY, SATURDAY, setToday } from '../test/clock';
+import { makeEvent, makeExam } from '../test/scheduleFactories';
 import { useBusData, type BusDataInputs, type BusSearchSelection } from './useBusData';
 
 jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));

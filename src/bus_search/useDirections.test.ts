@@ -3,7 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '../server/apiClient';
 import { deferredReply } from '../test/deferredReply';
-import { makeEvent } from './testSchedules';
+import { makeEvent } from '../test/scheduleFactories';
 import { useDirections, type DirectionsInputs } from './useDirections';
 
 const server = new MockAdapter(apiClient);

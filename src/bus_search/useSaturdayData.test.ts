@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '../server/apiClient';
-import { MONDAY, SATURDAY, setToday } from './testClock';
+import { MONDAY, SATURDAY, setToday } from '../test/clock';
 import { useSaturdayData } from './useSaturdayData';
 
 const server = new MockAdapter(apiClient);

@@ -14,7 +14,7 @@ import {
   unreachable,
   type FakeAnswer,
   type FakeRoutes,
-} from './testKit';
+} from '../test/gateKit';
 
 const sent = jest.fn();
 globalThis.fetch = sent;

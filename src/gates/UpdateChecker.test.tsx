@@ -15,7 +15,7 @@ import {
   routeRequests,
   unreachable,
   type FakeAnswer,
-} from './testKit';
+} from '../test/gateKit';
 import { UpdateChecker } from './UpdateChecker';
 
 const sent = jest.fn();

@@ -6,7 +6,7 @@ import {
   setupFetchInterceptor,
   UPDATE_REQUIRED,
 } from './fetchInterceptor';
-import { answer, headerOf, quietConsole, routeRequests } from './testKit';
+import { answer, headerOf, quietConsole, routeRequests } from '../test/gateKit';
 
 const sent = jest.fn();
 globalThis.fetch = sent;

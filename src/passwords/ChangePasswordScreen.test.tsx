@@ -3,7 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { resetStores, storeSession, VALID_TOKEN } from '../auth/authTestUtils';
+import { resetStores, storeSession, VALID_TOKEN } from '../test/authKit';
 import * as toast from '../platform/toast';
 import { apiClient } from '../server/apiClient';
 import { quietConsole } from '../test/quietConsole';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
-import { resetStores } from '../auth/authTestUtils';
+import { resetStores } from '../test/authKit';
 import * as toast from '../platform/toast';
 import { apiClient } from '../server/apiClient';
 import { quietConsole } from '../test/quietConsole';

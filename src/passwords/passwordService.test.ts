@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { captureConsole, resetStores, storeSession, VALID_TOKEN } from '../auth/authTestUtils';
+import { captureConsole, resetStores, storeSession, VALID_TOKEN } from '../test/authKit';
 import { appEvents } from '../platform/eventBus';
 import { apiClient } from '../server/apiClient';
 import {

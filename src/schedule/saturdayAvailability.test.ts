@@ -6,7 +6,7 @@ import {
   checkSaturdayGeneralDataAvailability,
   getAvailableShifts,
 } from './saturdayAvailability';
-import { MONDAY, SATURDAY, setToday } from '../bus_search/testClock';
+import { MONDAY, SATURDAY, setToday } from '../test/clock';
 
 const server = new MockAdapter(apiClient);
 const INCOMING = '/api/bus/stops?collection=general_incoming_saturday';

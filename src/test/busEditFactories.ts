@@ -1,5 +1,5 @@
 // Small builders for the bus number management tests.
-import { EMPTY_FILTERS, type BusRecord, type ChangeEntry, type EventChoice, type ExamChoice, type FilterRecord } from './types';
+import { EMPTY_FILTERS, type BusRecord, type ChangeEntry, type EventChoice, type ExamChoice, type FilterRecord } from '../bus_edits/types';
 
 let nextId = 1;
 

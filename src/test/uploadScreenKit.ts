@@ -3,9 +3,9 @@ import { Alert } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { pickSpreadsheet } from '../platform/documentPicker';
-import { makeAuth, makeUser } from '../test/mockAuth';
-import { quietConsole } from '../test/quietConsole';
-import { XLSX_TYPE } from './testFactories';
+import { makeAuth, makeUser } from './mockAuth';
+import { quietConsole } from './quietConsole';
+import { XLSX_TYPE } from './uploadFactories';
 
 export function signInAs(role: string | undefined): void {
   jest.mocked(useAuth).mockReturnValue(makeAuth({ user: makeUser(role) }));
