@@ -1,4 +1,4 @@
-import './phoneFormData';
+import '../test/phoneFormData';
 
 import MockAdapter from 'axios-mock-adapter';
 import type { AxiosRequestConfig } from 'axios';

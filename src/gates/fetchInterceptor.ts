@@ -2,6 +2,9 @@ import { UNKNOWN_LATEST_VERSION } from './texts';
 import { getCurrentVersion } from './versionInfo';
 
 type Fetch = typeof globalThis.fetch;
+/** What the request function is called with: React Native's own typing leaves out URL objects. */
+type FetchInput = string | URL | Request;
+type AnyInputFetch = (input: FetchInput, init?: RequestInit) => Promise<Response>;
 
 export const UPDATE_REQUIRED = 'UPDATE_REQUIRED';
 
@@ -42,7 +45,7 @@ export function requiredVersionOf(body: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value : UNKNOWN_LATEST_VERSION;
 }
 
-function addressOf(input: Parameters<Fetch>[0]): string {
+function addressOf(input: FetchInput): string {
   if (typeof input === 'string') return input;
   return 'url' in input ? input.url : input.href;
 }
@@ -52,7 +55,7 @@ function isServerAddress(address: string, apiBaseUrl: string): boolean {
 }
 
 function withVersionHeader(
-  input: Parameters<Fetch>[0],
+  input: FetchInput,
   init: RequestInit | undefined,
 ): RequestInit {
   const fromRequest = typeof input === 'object' && 'headers' in input ? input.headers : undefined;
@@ -93,7 +96,7 @@ export function setupFetchInterceptor(apiBaseUrl: string): void {
   globalThis.fetch = async function versionAwareFetch(input, init) {
     const address = addressOf(input);
     const options = isServerAddress(address, apiBaseUrl) ? withVersionHeader(input, init) : init;
-    const response = await previous.call(globalThis, input, options);
+    const response = await (previous as AnyInputFetch).call(globalThis, input, options);
     if (response.status !== 426) return response;
 
     console.warn('⚠️ UpdateChecker: 426 caught during fetch, showing update screen');
