@@ -2,6 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Colours are named tokens of src/ui/theme.ts; a literal anywhere else is a colour of its own.
+const COLOUR_LITERAL = '/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/';
+const COLOUR_MESSAGE = 'Use a colour token from src/ui/theme.ts instead of a colour literal.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,5 +14,38 @@ module.exports = defineConfig([
   {
     files: ['dev-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs'],
     rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // What two features share lives in src/schedule or src/ui; bus number management takes
+      // nothing from the bus search but its live update listener.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/bus_edits',
+              from: './src/bus_search',
+              except: ['./BusSearchUpdateNotification.tsx'],
+            },
+            { target: './src/schedule', from: './src/bus_search' },
+            { target: './src/ui', from: ['./src/app', './src/bus_search', './src/bus_edits'] },
+          ],
+        },
+      ],
+    },
   },
 ]);
