@@ -17,7 +17,8 @@ import {
   type RegularShiftId,
   type SaturdayTime,
 } from './constants';
-import { filterStops, isInputEnabled, isSaturday } from './scheduleRules';
+import { isSaturday } from '../schedule/scheduleCalendar';
+import { filterStops, isInputEnabled } from './scheduleRules';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
 import { stopsKey, type StopsRequest } from './searchSelection';
 import { useBusData } from './useBusData';

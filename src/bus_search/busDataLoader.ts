@@ -16,7 +16,7 @@ import {
   type ShiftSelection,
 } from './constants';
 import { createLatestRequestQueue } from './latestRequestQueue';
-import { isEventAvailable, isExamAvailable, isSaturday } from './scheduleRules';
+import { isEventAvailable, isExamAvailable, isSaturday } from '../schedule/scheduleCalendar';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
 import {
   busSearchKey,

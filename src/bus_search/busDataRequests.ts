@@ -3,7 +3,8 @@
 import { apiClient } from '../server/apiClient';
 import { describeRequestError } from '../server/types';
 import { checkSaturdayExamDataAvailability } from '../schedule/saturdayAvailability';
-import { buildBusesUrl, buildStopsUrl, isSaturday } from './scheduleRules';
+import { buildBusesUrl, buildStopsUrl } from '../schedule/collectionRules';
+import { isSaturday } from '../schedule/scheduleCalendar';
 import {
   getEventSchedules,
   getExamSchedules,

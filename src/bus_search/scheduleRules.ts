@@ -1,7 +1,7 @@
 // Pure rules of the bus search: stop suggestions, bus contacts, input enablement and the shift card
 // text. The only outside input is the phone's clock, read in local time; every function that reads
 // it takes an optional `now` so the rules can be asked about any moment. The collection and calendar
-// rules live in the schedule module and are re-exported here for the bus search's own modules.
+// rules live in the schedule module.
 import {
   CONTACT_DETAILS,
   SHIFT_NAMES,
@@ -16,20 +16,6 @@ import {
   type ShiftSelection,
 } from './constants';
 import { isSaturday } from '../schedule/scheduleCalendar';
-
-export {
-  formatDate,
-  isEventAvailable,
-  isExamAvailable,
-  isSaturday,
-} from '../schedule/scheduleCalendar';
-export {
-  buildBusesUrl,
-  buildStopsUrl,
-  getCollection,
-  isDirection,
-  isShiftId,
-} from '../schedule/collectionRules';
 
 type Absent = null | undefined;
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useMountedRef } from '../app/useMountedRef';
 import { apiClient } from '../server/apiClient';
 import { checkSaturdayGeneralDataAvailability } from '../schedule/saturdayAvailability';
-import { isSaturday } from './scheduleRules';
+import { isSaturday } from '../schedule/scheduleCalendar';
 
 export interface SaturdayData {
   hasSaturdayGeneralData: boolean;

@@ -40,7 +40,6 @@ export const color = {
   surface: '#FFFFFF',
   surfaceRaised: '#FAFAFA',
   background: '#F5F5F5',
-  backgroundCool: '#F5F7FA',
   backgroundGate: '#F5F7FB',
   backgroundGateTint: '#E8EEF9',
   backgroundGateShape: '#D3DEF3',
@@ -107,10 +106,7 @@ export const radius = {
   md: 8,
   lg: 10,
   xl: 12,
-  pill: 999,
 } as const;
 
 /** Dimmed controls: shown but not usable. */
 export const DIMMED_OPACITY = 0.5;
-
-export const theme = { color, space, fontSize, radius } as const;

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, DIMMED_OPACITY } from './theme';
+import { DIMMED_OPACITY } from '../../ui/theme';
+import { COLORS } from './theme';
 
 export interface ChipProps {
   label: string;

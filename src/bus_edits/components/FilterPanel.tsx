@@ -6,7 +6,8 @@ import type { ScheduleType } from '../types';
 import type { FiltersState } from '../useFilters';
 import { RegularFilters } from './RegularFilters';
 import { EventFilters, ExamFilters } from './ScheduleFilters';
-import { COLORS, DIMMED_OPACITY } from './theme';
+import { DIMMED_OPACITY } from '../../ui/theme';
+import { COLORS } from './theme';
 import { useCollapse } from './useCollapse';
 import { Icon } from '../../ui/Icon';
 

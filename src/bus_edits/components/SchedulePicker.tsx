@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, DIMMED_OPACITY } from './theme';
+import { DIMMED_OPACITY } from '../../ui/theme';
+import { COLORS } from './theme';
 import { Icon } from '../../ui/Icon';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 

@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduleType } from '../types';
-import { COLORS, DIMMED_OPACITY } from './theme';
+import { DIMMED_OPACITY } from '../../ui/theme';
+import { COLORS } from './theme';
 import { Icon } from '../../ui/Icon';
 
 const TYPES: readonly {

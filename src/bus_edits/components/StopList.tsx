@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusRecord } from '../types';
 import { useBusHelpers } from '../useBusHelpers';
-import { COLORS, DIMMED_OPACITY } from './theme';
+import { DIMMED_OPACITY } from '../../ui/theme';
+import { COLORS } from './theme';
 import { Icon } from '../../ui/Icon';
 
 export function StopList({

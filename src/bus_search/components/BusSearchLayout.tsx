@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageHeader } from '../../ui/PageHeader';
 import type { Direction, RegularShiftId, SaturdayTime } from '../constants';
-import { isSaturday } from '../scheduleRules';
+import { isSaturday } from '../../schedule/scheduleCalendar';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../../schedule/scheduleService';
 import type { BusSearchState } from '../useBusSearchState';
 import { DirectionModal } from './DirectionModal';

@@ -14,7 +14,8 @@ import {
   type SaturdayTimeSelection,
   type ShiftSelection,
 } from '../constants';
-import { isSaturday, needsTimeSelection } from '../scheduleRules';
+import { isSaturday } from '../../schedule/scheduleCalendar';
+import { needsTimeSelection } from '../scheduleRules';
 import { BottomSheet } from './BottomSheet';
 import { DepartureTimeSection } from './DepartureTimeSection';
 import { DirectionCard } from './DirectionCard';

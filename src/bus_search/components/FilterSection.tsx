@@ -9,7 +9,8 @@ import type {
   SaturdayTimeSelection,
   ShiftSelection,
 } from '../constants';
-import { getShiftDisplayName, isSaturday, needsTimeSelection } from '../scheduleRules';
+import { isSaturday } from '../../schedule/scheduleCalendar';
+import { getShiftDisplayName, needsTimeSelection } from '../scheduleRules';
 import { DirectionFilter } from './DirectionFilter';
 import { TimeSelector } from './TimeSelector';
 import { COLORS, shared } from './theme';

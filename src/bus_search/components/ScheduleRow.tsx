@@ -2,7 +2,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../scheduleRules';
+import { formatDate } from '../../schedule/scheduleCalendar';
 import { STATE_MARKS, type ScheduleState } from './scheduleState';
 import { COLORS, shared } from './theme';
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DirectionSelection, SaturdayTimeSelection, ShiftSelection } from '../constants';
-import { getInputPlaceholder, isInputEnabled, isSaturday, isSearchEnabled } from '../scheduleRules';
+import { isSaturday } from '../../schedule/scheduleCalendar';
+import { getInputPlaceholder, isInputEnabled, isSearchEnabled } from '../scheduleRules';
 import { SuggestionsList } from './SuggestionsList';
 import { COLORS, shared } from './theme';
 import { BusyIndicator } from '../../ui/BusyIndicator';

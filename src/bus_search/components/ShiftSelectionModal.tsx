@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SHIFT_NAMES, type RegularShiftId, type ShiftSelection } from '../constants';
 import { getAvailableShifts } from '../../schedule/saturdayAvailability';
-import { isEventAvailable, isExamAvailable, isSaturday } from '../scheduleRules';
+import { isEventAvailable, isExamAvailable, isSaturday } from '../../schedule/scheduleCalendar';
 import { BottomSheet } from './BottomSheet';
 import { ScheduleRow } from './ScheduleRow';
 import { getScheduleState } from './scheduleState';

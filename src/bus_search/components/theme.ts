@@ -5,13 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { color, DIMMED_OPACITY } from '../../ui/theme';
 
-export { DIMMED_OPACITY };
-
 export const COLORS = {
   accent: color.primaryDeep,
   accentSoft: color.primarySoft,
   white: color.onPrimary,
-  background: color.backgroundCool,
   chip: color.chip,
   border: color.borderCool,
   text: color.text,
