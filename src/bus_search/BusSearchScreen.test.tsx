@@ -7,7 +7,7 @@ import type { NetworkState } from '../platform/network';
 import { subscribeToNetwork } from '../platform/network';
 import { showToast } from '../platform/toast';
 import { apiClient } from '../server/apiClient';
-import { BusSearchScreen } from './BusSearchScreen';
+import { BusSearchScreen, STOP_PICK_GUARD_MS } from './BusSearchScreen';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { TOAST_MESSAGES } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
@@ -163,7 +163,7 @@ describe('BusSearchScreen timers', () => {
     await wait(400);
     fireEvent.changeText(screen.getByLabelText('Bus stop'), 'Ma');
     press('Market');
-    await wait(100);
+    await wait(STOP_PICK_GUARD_MS);
     expect(screen.getByText('Stop: Market')).toBeOnTheScreen();
 
     press('Search Another Bus');

@@ -123,11 +123,11 @@ describe('fetchStops', () => {
       .onGet('/api/bus/stops?collection=firstshift_outgoing')
       .reply(200, { stops: ['Main Gate'] });
     const { inputs, ops } = setup();
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     await act(async () => {
       running = ops().fetchStops('general', 'incoming', '');
     });
-    let queued!: Promise<void>;
+    let queued!: Promise<unknown>;
     await act(async () => {
       void ops().fetchStops('firstShift', 'outgoing', '');
       queued = ops().fetchStops('general', 'outgoing', '');
@@ -151,7 +151,7 @@ describe('fetchStops', () => {
       selectedTime: '',
     };
     const { inputs, ops, update } = setup({ selection });
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     await act(async () => {
       running = ops().fetchStops('general', 'incoming', '');
     });
@@ -166,7 +166,7 @@ describe('fetchStops', () => {
     const answer = deferredReply();
     server.onGet(STOPS_GENERAL_IN).reply(answer.reply);
     const { inputs, ops } = setup();
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     await act(async () => {
       running = ops().fetchStops('general', 'incoming', '');
     });
@@ -315,8 +315,8 @@ describe('searchBusesWithStop', () => {
       .onGet(BUSES_AT('Station Road'))
       .reply(200, { buses: [makeBus('AT-7')] });
     const { inputs, ops } = setup();
-    let running!: Promise<void>;
-    let queued!: Promise<void>;
+    let running!: Promise<unknown>;
+    let queued!: Promise<unknown>;
     await act(async () => {
       running = ops().searchBusesWithStop('Bus Stand', 'general', 'incoming', '');
       queued = ops().searchBusesWithStop('Station Road', 'general', 'incoming', '');
@@ -338,7 +338,7 @@ describe('searchBusesWithStop', () => {
       selectedStop: 'Bus Stand',
     };
     const { inputs, ops, update } = setup({ selection });
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     await act(async () => {
       running = ops().searchBusesWithStop('Bus Stand', 'general', 'incoming', '');
     });
@@ -379,7 +379,7 @@ describe('fetchExamSchedules', () => {
     for (const [title, answer] of Object.entries(answers))
       server.onGet(probePath(title)).reply(answer.reply);
     const { inputs, ops } = setup();
-    let loading!: Promise<void>;
+    let loading!: Promise<unknown>;
     await act(async () => {
       loading = ops().fetchExamSchedules();
     });
@@ -413,7 +413,7 @@ describe('fetchExamSchedules', () => {
     let finish: (body: unknown) => void = () => {};
     listing.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     const { inputs, ops } = setup();
-    let first!: Promise<void>;
+    let first!: Promise<unknown>;
     await act(async () => {
       first = ops().fetchExamSchedules();
       await ops().fetchExamSchedules();
@@ -448,7 +448,9 @@ describe.each([
   it('stores the listed schedules', async () => {
     listing.mockResolvedValueOnce(body);
     const { inputs, ops } = setup();
-    await act(() => ops()[load]());
+    await act(async () => {
+      await ops()[load]();
+    });
     expect((inputs[setter] as jest.Mock).mock.calls[0][0]).toHaveLength(1);
     expect(inputs.showToast).not.toHaveBeenCalled();
   });
@@ -459,7 +461,9 @@ describe.each([
   ])('empties the list and reports %s', async (_case, arrange) => {
     arrange();
     const { inputs, ops } = setup();
-    await act(() => ops()[load]());
+    await act(async () => {
+      await ops()[load]();
+    });
     expect(inputs[setter]).toHaveBeenCalledWith([]);
     expect(toasts(inputs)).toEqual([[failureText, 'error']]);
     expect(inputs[flag].current).toBe(false);
@@ -467,7 +471,9 @@ describe.each([
 
   it('asks nothing offline and shows no toast', async () => {
     const { inputs, ops } = setup({ isOffline: true });
-    await act(() => ops()[load]());
+    await act(async () => {
+      await ops()[load]();
+    });
     expect(listing).not.toHaveBeenCalled();
     expect(inputs[setter]).toHaveBeenCalledWith([]);
     expect(inputs.showToast).not.toHaveBeenCalled();
@@ -477,7 +483,7 @@ describe.each([
     let finish: (value: unknown) => void = () => {};
     listing.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     const { inputs, ops } = setup();
-    let loading!: Promise<void>;
+    let loading!: Promise<unknown>;
     await act(async () => {
       loading = ops()[load]();
     });
