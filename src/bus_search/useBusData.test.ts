@@ -7,7 +7,12 @@ import { deferredReply } from '../test/deferredReply';
 import { quietConsole } from '../test/quietConsole';
 import { FRIDAY, MONDAY, SATURDAY, setToday } from './testClock';
 import { makeEvent, makeExam } from './testSchedules';
-import { useBusData, type BusDataInputs, type BusSearchSelection } from './useBusData';
+import {
+  useBusData,
+  type BusDataInputs,
+  type BusDataOperations,
+  type BusSearchSelection,
+} from './useBusData';
 
 jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
 
@@ -494,5 +499,59 @@ describe.each([
     });
     expect(inputs[setter]).not.toHaveBeenCalled();
     expect(inputs[flag].current).toBe(false);
+  });
+});
+
+describe('a load that is part of a full reload', () => {
+  const keep = { keepOnFailure: true };
+  it.each([
+    [
+      'stops',
+      'setStopsList',
+      (ops: BusDataOperations) => ops.fetchStops('general', 'incoming', '', null, null, keep),
+      false,
+    ],
+    [
+      'buses',
+      'setBuses',
+      (ops: BusDataOperations) =>
+        ops.searchBusesWithStop('Bus Stand', 'general', 'incoming', '', null, null, keep),
+      false,
+    ],
+    [
+      'exam list',
+      'setExamSchedules',
+      (ops: BusDataOperations) => ops.fetchExamSchedules(keep),
+      null,
+    ],
+    [
+      'event list',
+      'setEventSchedules',
+      (ops: BusDataOperations) => ops.fetchEventSchedules(keep),
+      null,
+    ],
+  ] as const)('keeps the shown %s silently when it fails', async (_what, setter, load, failed) => {
+    server.onGet(/\/api\/bus\//).networkError();
+    listing.mockRejectedValue(new Error('Network Error'));
+    const { inputs, ops } = setup();
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await load(ops());
+    });
+    expect(outcome).toBe(failed);
+    expect(inputs[setter]).not.toHaveBeenCalled();
+    expect(inputs.showToast).not.toHaveBeenCalled();
+  });
+
+  it("loads with the Saturday general flag it is given, not the screen's last one", async () => {
+    setToday(SATURDAY);
+    server.onGet(/\/api\/bus\/stops/).reply(200, { stops: ['Bus Stand'] });
+    const { ops } = setup({ hasSaturdayGeneralData: true });
+    await act(async () => {
+      await ops().fetchStops('general', 'incoming', '', null, null, {
+        hasSaturdayGeneralData: false,
+      });
+    });
+    expect(requested()).toEqual([STOPS_GENERAL_IN]);
   });
 });
