@@ -72,12 +72,12 @@ test.describe('the bus search shows only what is true', () => {
     const held = await holdRequests(page, /\/api\/bus\/stops\?collection=general_outgoing/);
 
     await page.getByRole('button', { name: /^From Harwick/ }).click();
-    await page
-      .getByRole('dialog', { name: 'Select Direction' })
-      .getByRole('button', { name: /^From Kavren/ })
-      .click();
+    const dialog = page.getByRole('dialog', { name: 'Select Direction' });
+    await dialog.getByRole('button', { name: /^From Kavren/ }).click();
+    await expect(dialog).toBeHidden();
     const input = page.getByLabel('Bus stop');
     await input.pressSequentially('Cl');
+    await expect(input).toHaveValue('Cl');
     await expect(page.getByRole('list', { name: 'Stop suggestions' })).toHaveCount(0);
 
     const outgoingStops = page.waitForResponse((r) =>
@@ -154,10 +154,9 @@ test.describe('the bus search shows only what is true', () => {
       .getByRole('button', { name: 'ADM/Medical Shift (Two Times)' })
       .click();
     await page.getByRole('button', { name: 'Direction', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: 'Select Direction' })
-      .getByRole('button', { name: /^From Kavren/ })
-      .click();
+    const dialog = page.getByRole('dialog', { name: 'Select Direction' });
+    await dialog.getByRole('button', { name: /^From Kavren/ }).click();
+    await expect(dialog).toBeHidden();
     const stops = page.waitForResponse((r) =>
       r.url().includes('/api/bus/stops?collection=admin_outgoing_1_15_saturday'),
     );

@@ -184,14 +184,17 @@ export function BusSearchScreen() {
     // A failed load keeps what is shown; the reload reports failures once, at its end.
     let failed = false;
     try {
-      const exams = state.isFetchingExamsRef.current
-        ? null
-        : await fetchExamSchedules({ keepOnFailure: true });
-      if (!state.isFetchingExamsRef.current && exams === null) failed = true;
-      const events = state.isFetchingEventsRef.current
-        ? null
-        : await fetchEventSchedules({ keepOnFailure: true });
-      if (!state.isFetchingEventsRef.current && events === null) failed = true;
+      // A list that is loading already is left to that load.
+      let exams: ExamScheduleRecord[] | null = null;
+      if (!state.isFetchingExamsRef.current) {
+        exams = await fetchExamSchedules({ keepOnFailure: true });
+        if (exams === null) failed = true;
+      }
+      let events: EventScheduleRecord[] | null = null;
+      if (!state.isFetchingEventsRef.current) {
+        events = await fetchEventSchedules({ keepOnFailure: true });
+        if (events === null) failed = true;
+      }
       let asked: StopsRequest | null = atStart;
       if (isCurrent(atStart)) asked = followReloadedSchedule(atStart, exams, events);
       // The flag this reload found, not the one of the screen drawn before it.
