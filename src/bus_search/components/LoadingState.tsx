@@ -3,11 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './theme';
 
-export function LoadingState() {
+/** A large busy indicator over a line saying what is loading. */
+export function LoadingState({ text }: { text: string }) {
   return (
     <View style={styles.container}>
       <ActivityIndicator size="large" color={COLORS.accent} />
-      <Text style={styles.text}>Loading stops...</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }

@@ -29,6 +29,9 @@ export const COLORS = {
 
 export const DIMMED_OPACITY = 0.5;
 
+/** Least height of a row that can be pressed in the dialogs. */
+export const ROW_MIN_HEIGHT = 48;
+
 export const shared = StyleSheet.create({
   card: {
     flex: 1,
