@@ -7,7 +7,7 @@ import type { NetworkState } from '../platform/network';
 import { subscribeToNetwork } from '../platform/network';
 import { showToast } from '../platform/toast';
 import { apiClient } from '../server/apiClient';
-import { BusSearchScreen } from './BusSearchScreen';
+import { BusSearchScreen, STOP_PICK_GUARD_MS } from './BusSearchScreen';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { TOAST_MESSAGES } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
@@ -163,7 +163,7 @@ describe('BusSearchScreen timers', () => {
     await wait(400);
     fireEvent.changeText(screen.getByLabelText('Bus stop'), 'Ma');
     press('Market');
-    await wait(100);
+    await wait(STOP_PICK_GUARD_MS);
     expect(screen.getByText('Stop: Market')).toBeOnTheScreen();
 
     press('Search Another Bus');
@@ -314,4 +314,107 @@ describe('BusSearchScreen reloads', () => {
     ]);
     expect(screen.getByText('🚌 PT-02 at 8:00 AM')).toBeOnTheScreen();
   });
+});
+
+describe('BusSearchScreen reloads follow what they find', () => {
+  const SATURDAY_GENERAL = /collection=general_(incoming|outgoing)_saturday$/;
+  const EXAM_SATURDAY_PROBE =
+    /collection=exam_schedules_saturday&examTitle=Mid%20Semester&direction=outgoing/;
+
+  /** The server's Saturday collections, which a test changes between loads. */
+  function serveSaturday(collections: { general: boolean; exam: boolean }) {
+    server.reset();
+    server
+      .onGet(SATURDAY_GENERAL)
+      .reply(() => [200, { stops: collections.general ? ['Bus Stand'] : [] }])
+      .onGet(EXAM_SATURDAY_PROBE)
+      .reply(() => [200, { stops: collections.exam ? ['Market'] : [] }])
+      .onGet(/\/api\/bus\/stops/)
+      .reply(200, { stops: ['Bus Stand', 'Market'] })
+      .onGet(/\/api\/bus\/buses/)
+      .reply(200, { buses: [{ message: 'KT-04 at 7:40 AM', originalBusNumber: 'KT-04' }] });
+  }
+
+  it.each([
+    ['"Refresh bus data"', async () => press('Refresh bus data')],
+    [
+      'the return of the network',
+      async () => {
+        reportNetwork({ isConnected: false, isInternetReachable: false });
+        reportNetwork({ isConnected: true, isInternetReachable: true });
+      },
+    ],
+    [
+      'a live update',
+      () => act(async () => void (await liveUpdate({ type: 'FULL_SCHEDULE_UPDATE' }))),
+    ],
+  ])(
+    '%s loads the stops with the Saturday flag its own recheck found',
+    async (_trigger, reload) => {
+      setToday(SATURDAY);
+      const collections = { general: true, exam: false };
+      serveSaturday(collections);
+      render(<BusSearchScreen />);
+      await wait(500);
+      chooseShift('General Shift');
+      chooseDirection('From Harwick');
+      await wait(400);
+      expect(stopsRequests().at(-1)).toBe('/api/bus/stops?collection=general_incoming_saturday');
+
+      collections.general = false;
+      server.resetHistory();
+      await reload();
+      await wait(0);
+      expect(stopsRequests().at(-1)).toBe('/api/bus/stops?collection=general_incoming');
+    },
+  );
+
+  it('a live update that gives the chosen exam Saturday data shows it and loads its Saturday stops', async () => {
+    setToday(SATURDAY);
+    const collections = { general: false, exam: false };
+    serveSaturday(collections);
+    render(<BusSearchScreen />);
+    await wait(500);
+    chooseShift(/^Mid Semester/);
+    chooseDirection('From Harwick');
+    await wait(400);
+    expect(screen.getByText('Exam: Mid Semester')).toBeOnTheScreen();
+
+    collections.exam = true;
+    server.resetHistory();
+    await act(async () => {
+      await liveUpdate({ type: 'SATURDAY_EXAM_SCHEDULE_UPDATE' });
+    });
+    await wait(500);
+    expect(screen.getByText('Exam: Mid Semester (Saturday)')).toBeOnTheScreen();
+    expect(stopsRequests()).toContain(
+      '/api/bus/stops?collection=exam_schedules_saturday&examTitle=Mid%20Semester&direction=incoming',
+    );
+    expect(stopsRequests()).not.toContain(
+      '/api/bus/stops?collection=exam_schedules&examTitle=Mid%20Semester&direction=incoming',
+    );
+  });
+
+  it.each([
+    ['exam', /^Mid Semester/, TOAST_MESSAGES.EXAM_NOT_AVAILABLE],
+    ['event', /^Sports Meet/, TOAST_MESSAGES.EVENT_NOT_AVAILABLE],
+  ])(
+    'clears a chosen %s that the reloaded list no longer holds, with a warning',
+    async (kind, row, warning) => {
+      render(<BusSearchScreen />);
+      await wait(500);
+      chooseShift(row);
+      await wait(0);
+      expect(screen.queryByText('Choose Shift')).toBeNull();
+      listing.mockImplementation(async (_method: string, path: string) =>
+        path.includes(kind) ? [] : path.includes('exam') ? [makeExam()] : [makeEvent()],
+      );
+      server.resetHistory();
+      press('Refresh bus data');
+      await wait(0);
+      expect(screen.getByText('Choose Shift')).toBeOnTheScreen();
+      expect(toastTexts()).toEqual([warning, TOAST_MESSAGES.UPDATED_DATA]);
+      expect(stopsRequests().filter((url) => url.includes(`${kind}_schedules`))).toEqual([]);
+    },
+  );
 });

@@ -18,10 +18,10 @@ import {
   type SaturdayTime,
 } from './constants';
 import { isSaturday } from '../schedule/scheduleCalendar';
-import { filterStops, isInputEnabled } from './scheduleRules';
+import { filterStops, findStopByText, isInputEnabled } from './scheduleRules';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
-import { stopsKey, type StopsRequest } from './searchSelection';
-import { useBusData } from './useBusData';
+import { reloadedRecord, stopsKey, type StopsRequest } from './searchSelection';
+import { useBusData, type LoadOptions } from './useBusData';
 import { useBusSearchState } from './useBusSearchState';
 import { useDirections } from './useDirections';
 import { useNetworkStatus } from './useNetworkStatus';
@@ -31,6 +31,11 @@ import { useSaturdayData } from './useSaturdayData';
 export const SCHEDULE_LISTS_DELAY = 500;
 /** Delay before the stops reload after a live update of an exam or event schedule. */
 export const LIVE_UPDATE_STOPS_DELAY = 500;
+/**
+ * How long after a stop was picked the search button ignores presses: the second tap of a quick
+ * double tap on a suggestion lands on the button as the suggestions close.
+ */
+export const STOP_PICK_GUARD_MS = 600;
 
 export function BusSearchScreen() {
   const state = useBusSearchState();
@@ -111,25 +116,108 @@ export function BusSearchScreen() {
     };
   }, []);
 
-  const loadStops = (asked: StopsRequest) =>
-    fetchStops(asked.shift, asked.direction, asked.time, asked.exam, asked.event);
-  const loadBuses = (stop: string, asked: StopsRequest) =>
-    searchBusesWithStop(stop, asked.shift, asked.direction, asked.time, asked.exam, asked.event);
+  const loadStops = (asked: StopsRequest, options?: LoadOptions) =>
+    fetchStops(asked.shift, asked.direction, asked.time, asked.exam, asked.event, options);
+  const loadBuses = (stop: string, asked: StopsRequest, options?: LoadOptions) =>
+    searchBusesWithStop(
+      stop,
+      asked.shift,
+      asked.direction,
+      asked.time,
+      asked.exam,
+      asked.event,
+      options,
+    );
+
+  /** A chosen exam or event that a reloaded list no longer holds: the choice is cleared. */
+  const dropVanishedSchedule = (shift: 'exam' | 'event') => {
+    console.log(`⚠️ The chosen ${shift} schedule is gone from the reloaded list; choice cleared`);
+    state.setSelectedShift('');
+    state.setSelectedExam(null);
+    state.setSelectedEvent(null);
+    state.setSelectedTime('');
+    state.resetDirectionState();
+    state.resetStopsList();
+    state.setAvailableDirections({ incoming: true, outgoing: true });
+    const key = shift === 'exam' ? 'EXAM_NOT_AVAILABLE' : 'EVENT_NOT_AVAILABLE';
+    showToast(TOAST_MESSAGES[key], TOAST_KINDS[key]);
+  };
+
+  /**
+   * Points the chosen exam or event at its record in a reloaded list (new Saturday flag, new
+   * dates). Gives the choices to load with, or null when the chosen schedule is gone.
+   */
+  const followReloadedSchedule = (
+    asked: StopsRequest,
+    exams: ExamScheduleRecord[] | null,
+    events: EventScheduleRecord[] | null,
+  ): StopsRequest | null => {
+    if (asked.shift === 'exam' && asked.exam && exams) {
+      const exam = reloadedRecord(asked.exam, exams);
+      if (!exam) {
+        dropVanishedSchedule('exam');
+        return null;
+      }
+      if (exam !== asked.exam) {
+        state.setSelectedExam(exam);
+        return { ...asked, exam };
+      }
+    }
+    if (asked.shift === 'event' && asked.event && events) {
+      const event = reloadedRecord(asked.event, events);
+      if (!event) {
+        dropVanishedSchedule('event');
+        return null;
+      }
+      if (event !== asked.event) {
+        state.setSelectedEvent(event);
+        return { ...asked, event };
+      }
+    }
+    return asked;
+  };
 
   const refreshAllData = async () => {
-    const asked = choice;
+    const atStart = choice;
     const stopAtStart = selectedStop;
     console.log('🔄 Reloading all bus search data');
     state.setRefreshing(true);
+    // A failed load keeps what is shown; the reload reports failures once, at its end.
+    let failed = false;
     try {
-      if (!state.isFetchingExamsRef.current) await fetchExamSchedules();
-      if (!state.isFetchingEventsRef.current) await fetchEventSchedules();
-      await recheckSaturdayData();
-      if (asked.shift && asked.direction && isCurrent(asked)) {
-        await loadStops(asked);
-        if (stopAtStart && isCurrent(asked)) await loadBuses(stopAtStart, asked);
+      // A list that is loading already is left to that load.
+      let exams: ExamScheduleRecord[] | null = null;
+      if (!state.isFetchingExamsRef.current) {
+        exams = await fetchExamSchedules({ keepOnFailure: true });
+        if (exams === null) failed = true;
       }
-      if (isMountedRef.current) showToast(TOAST_MESSAGES.UPDATED_DATA, TOAST_KINDS.UPDATED_DATA);
+      let events: EventScheduleRecord[] | null = null;
+      if (!state.isFetchingEventsRef.current) {
+        events = await fetchEventSchedules({ keepOnFailure: true });
+        if (events === null) failed = true;
+      }
+      let asked: StopsRequest | null = atStart;
+      if (isCurrent(atStart)) asked = followReloadedSchedule(atStart, exams, events);
+      // The flag this reload found, not the one of the screen drawn before it.
+      const saturdayGeneral = await recheckSaturdayData();
+      const options = { hasSaturdayGeneralData: saturdayGeneral, keepOnFailure: true };
+      // The user may have moved on meanwhile; the followed record counts as the same choice.
+      const stillChosen = (wanted: StopsRequest) =>
+        isMountedRef.current &&
+        [stopsKey(atStart), stopsKey(wanted)].includes(stopsKey(currentChoiceRef.current));
+      if (asked && asked.shift && asked.direction && stillChosen(asked)) {
+        if (!(await loadStops(asked, options))) failed = true;
+        if (stopAtStart && stillChosen(asked)) {
+          if (!(await loadBuses(stopAtStart, asked, options))) failed = true;
+        }
+      }
+      if (!isMountedRef.current) return;
+      if (failed) {
+        console.log('❌ Reload incomplete: the shown data stays');
+        showToast(TOAST_MESSAGES.FAILED_REFRESH, TOAST_KINDS.FAILED_REFRESH);
+      } else {
+        showToast(TOAST_MESSAGES.UPDATED_DATA, TOAST_KINDS.UPDATED_DATA);
+      }
     } catch (error) {
       console.error('❌ Reload failed:', error instanceof Error ? error.message : String(error));
       if (isMountedRef.current)
@@ -182,13 +270,46 @@ export function BusSearchScreen() {
     }
   };
 
+  // The latest stop search asked for; only it ends the searching state.
+  const stopSearchRef = useRef(0);
+  const pickedAtRef = useRef(Number.NEGATIVE_INFINITY);
+
+  /** Searches a stop shortly; until its buses are in, no card of any other search shows. */
+  const searchStopSoon = (stop: string, asked: StopsRequest) => {
+    const search = ++stopSearchRef.current;
+    state.setBuses([]);
+    state.setAwaitingBuses(true);
+    later(UI_CONSTANTS.AUTO_SEARCH_DELAY, () => {
+      void (async () => {
+        // A newer shift or direction has cleared the stop; its buses would not belong on screen.
+        if (isCurrent(asked)) await loadBuses(stop, asked);
+        if (isMountedRef.current && search === stopSearchRef.current) {
+          state.setAwaitingBuses(false);
+        }
+      })();
+    });
+  };
+
+  /** Empties the stops of the schedule chosen before when a change of choice leaves it. */
+  const leaveStopsOf = (next: StopsRequest) => {
+    if (stopsKey(next) !== stopsKey(choice)) state.resetStopsList();
+  };
+
   const onInputChange = (text: string) => {
     if (!isInputEnabled(selectedShift, selectedDirection, selectedTime, isSaturday())) {
       console.log('⚠️ Stop input ignored: shift, direction or departure time missing');
       return;
     }
     state.setStop(text);
-    if (text !== selectedStop) state.setSelectedStop(null);
+    if (text !== selectedStop) {
+      state.setSelectedStop(null);
+      // Cards name the stop they were found for; an edited stop has none of its own yet.
+      if (selectedStop !== null) {
+        stopSearchRef.current++;
+        state.setBuses([]);
+        state.setAwaitingBuses(false);
+      }
+    }
     const suggestions = filterStops(state.stopsList, text);
     state.setFilteredStops(suggestions);
     state.setShowSuggestions(suggestions.length > 0);
@@ -204,13 +325,25 @@ export function BusSearchScreen() {
     state.setShowSuggestions(false);
     state.setIsDropdownOpen(false);
     Keyboard.dismiss();
-    later(UI_CONSTANTS.AUTO_SEARCH_DELAY, () => {
-      // A newer shift or direction has cleared the stop; its buses would not belong on screen.
-      if (isCurrent(asked)) void loadBuses(stop, asked);
-    });
+    pickedAtRef.current = Date.now();
+    searchStopSoon(stop, asked);
+  };
+
+  /** Enter in the stop input: a text naming a stop of the list chooses it like its suggestion. */
+  const onStopSubmit = (text: string) => {
+    const stop = findStopByText(state.stopsList, text);
+    if (stop === null) {
+      console.log('⚠️ Enter in the stop input: the text names no stop of the list');
+      return;
+    }
+    onStopSelection(stop);
   };
 
   const onSearch = async () => {
+    if (state.awaitingBuses || Date.now() - pickedAtRef.current < STOP_PICK_GUARD_MS) {
+      console.log('⚠️ Search button pressed just after a stop was picked; ignored');
+      return;
+    }
     if (!selectedStop || !selectedShift || !selectedDirection) {
       showToast(TOAST_MESSAGES.SELECT_FILTERS, TOAST_KINDS.SELECT_FILTERS);
       return;
@@ -230,6 +363,7 @@ export function BusSearchScreen() {
     state.setSelectedEvent(event);
     state.setSelectedTime('');
     state.resetDirectionState();
+    state.resetStopsList();
     state.setFilterModalVisible(false);
   };
   const onRegularShiftSelect = (shift: RegularShiftId) => {
@@ -251,18 +385,31 @@ export function BusSearchScreen() {
 
   const onDirectionSelect = (direction: Direction) => {
     console.log('✅ Direction chosen:', direction);
-    state.setSelectedDirection(direction);
     // A new direction needs a new Saturday departure time.
-    if (isSaturday() && selectedShift === 'adminMedical') state.setSelectedTime('');
+    const time = isSaturday() && selectedShift === 'adminMedical' ? '' : selectedTime;
+    leaveStopsOf({ ...choice, direction, time });
+    state.setSelectedDirection(direction);
+    state.setSelectedTime(time);
     state.resetSearchState();
     state.setDirectionsModalVisible(false);
   };
 
   const onTimeSelect = (time: SaturdayTime) => {
     console.log('✅ Departure time chosen:', time);
+    leaveStopsOf({ ...choice, time });
     state.setSelectedTime(time);
     state.resetSearchState();
     state.setDirectionsModalVisible(false);
+  };
+
+  /** The filter row's time buttons keep the stop, and search it again for the new time. */
+  const onTimeButtonPress = (time: SaturdayTime) => {
+    if (time === selectedTime) return;
+    console.log('✅ Departure time chosen in the filter row:', time);
+    const next = { ...choice, time };
+    leaveStopsOf(next);
+    state.setSelectedTime(time);
+    if (selectedStop) searchStopSoon(selectedStop, next);
   };
 
   // Stops follow the choices, 400 ms after the last change.
@@ -310,6 +457,8 @@ export function BusSearchScreen() {
           onDirectionFilterPress,
           onDirectionSelect,
           onTimeSelect,
+          onTimeButtonPress,
+          onStopSubmit,
         }}
       />
     </Screen>

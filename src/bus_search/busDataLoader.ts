@@ -31,6 +31,23 @@ import {
 type Flag = { current: boolean };
 type Absent = null | undefined;
 
+/** How one load is carried out, beyond the screen's inputs of the moment. */
+export interface LoadOptions {
+  /**
+   * The Saturday general data flag to load with, when the caller knows a newer answer than the
+   * screen's last drawn one (a reload's own recheck).
+   */
+  hasSaturdayGeneralData?: boolean;
+  /**
+   * Part of a full reload: a load that fails keeps what is shown and shows no toast of its own;
+   * the reload reports the failure once.
+   */
+  keepOnFailure?: boolean;
+}
+
+/** A stops load or bus search as queued, with its options and, once run, whether it failed. */
+type Load<R> = R & { options: LoadOptions; failed?: boolean };
+
 export interface BusDataInputs {
   isOffline: boolean;
   isMountedRef: Flag;
@@ -60,7 +77,8 @@ export interface BusDataOperations {
     time: SaturdayTimeSelection,
     exam?: ExamScheduleRecord | Absent,
     event?: EventScheduleRecord | Absent,
-  ): Promise<void>;
+    options?: LoadOptions,
+  ): Promise<boolean>;
   searchBusesWithStop(
     stop: string | Absent,
     shift: ShiftSelection,
@@ -68,9 +86,11 @@ export interface BusDataOperations {
     time: SaturdayTimeSelection,
     exam?: ExamScheduleRecord | Absent,
     event?: EventScheduleRecord | Absent,
-  ): Promise<void>;
-  fetchExamSchedules(): Promise<void>;
-  fetchEventSchedules(): Promise<void>;
+    options?: LoadOptions,
+  ): Promise<boolean>;
+  /** Gives the list it stored, or null when it stored none (failed, skipped, screen closed). */
+  fetchExamSchedules(options?: LoadOptions): Promise<ExamScheduleRecord[] | null>;
+  fetchEventSchedules(options?: LoadOptions): Promise<EventScheduleRecord[] | null>;
 }
 
 export interface BusDataLoader {
@@ -87,6 +107,7 @@ interface ScheduleListLoad<T> {
   store(now: BusDataInputs, list: T[]): void;
   failText: string;
   onLoaded?(list: T[]): void;
+  options?: LoadOptions;
 }
 
 export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
@@ -107,31 +128,40 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
       return !selection || keyOf(requestOf(selection)) === keyOf(request);
     };
 
-  async function loadScheduleList<T>(load: ScheduleListLoad<T>): Promise<void> {
+  async function loadScheduleList<T>(load: ScheduleListLoad<T>): Promise<T[] | null> {
     const start = inputs();
     const inFlight = load.inFlight(start);
     if (inFlight.current || !start.isMountedRef.current) {
       console.log(`⚠️ ${load.what} already loading or screen closed; skipped`);
-      return;
+      return null;
     }
     inFlight.current = true;
     try {
       const list = await load.fetch(start.isOffline);
-      if (!isOpen()) return;
+      if (!isOpen()) return null;
+      if (list === null && load.options?.keepOnFailure) {
+        console.log(`⚠️ ${load.what} not loaded; the shown list stays`);
+        return null;
+      }
       load.store(inputs(), list ?? []);
       if (list === null) {
         toastUnlessOffline(load.failText);
       } else {
         load.onLoaded?.(list);
       }
+      return list;
     } catch (error) {
       console.error(`❌ ${load.what} load failed:`, (error as Error)?.message ?? error);
+      return null;
     } finally {
       inFlight.current = false;
     }
   }
 
-  const loadStops = createLatestRequestQueue<StopsRequest>({
+  const saturdayGeneralFor = (options: LoadOptions) =>
+    options.hasSaturdayGeneralData ?? inputs().hasSaturdayGeneralData;
+
+  const loadStops = createLatestRequestQueue<Load<StopsRequest>>({
     label: 'Stops load',
     keyOf: stopsKey,
     inFlight: () => inputs().isFetchingStopsRef,
@@ -140,10 +170,18 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     begin: () => inputs().setLoading(true),
     end: () => inputs().setLoading(false),
     run: async (request, isCurrent) => {
-      const { isOffline, hasSaturdayGeneralData } = inputs();
-      const stops = await fetchStopsData(request, isOffline, hasSaturdayGeneralData);
+      const stops = await fetchStopsData(
+        request,
+        inputs().isOffline,
+        saturdayGeneralFor(request.options),
+      );
       if (!isCurrent()) {
         console.log('⚠️ Stops arrived for an earlier choice; not shown');
+        return;
+      }
+      if (stops === null && request.options.keepOnFailure) {
+        request.failed = true;
+        console.log('⚠️ Stops not reloaded; the shown stops stay');
         return;
       }
       inputs().setStopsList(stops ?? []);
@@ -151,7 +189,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     },
   });
 
-  const loadBuses = createLatestRequestQueue<BusSearchRequest>({
+  const loadBuses = createLatestRequestQueue<Load<BusSearchRequest>>({
     label: 'Bus search',
     keyOf: busSearchKey,
     inFlight: () => inputs().isFetchingBusesRef,
@@ -161,10 +199,18 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     end: () => inputs().setSearchLoading(false),
     run: async (request, isCurrent) => {
       try {
-        const { isOffline, hasSaturdayGeneralData } = inputs();
-        const buses = await fetchBusesData(request, isOffline, hasSaturdayGeneralData);
+        const buses = await fetchBusesData(
+          request,
+          inputs().isOffline,
+          saturdayGeneralFor(request.options),
+        );
         if (!isCurrent()) {
           console.log('⚠️ Buses arrived for an earlier choice; not shown');
+          return;
+        }
+        if (buses === null && request.options.keepOnFailure) {
+          request.failed = true;
+          console.log('⚠️ Buses not reloaded; the shown buses stay');
           return;
         }
         const { setBuses, showToast } = inputs();
@@ -186,6 +232,10 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
       } catch (error) {
         console.error('❌ Bus search failed:', (error as Error)?.message ?? error);
         if (!isCurrent()) return;
+        if (request.options.keepOnFailure) {
+          request.failed = true;
+          return;
+        }
         inputs().setBuses([]);
         toastUnlessOffline(TOAST_MESSAGES.ERROR_FETCHING_SERVER);
       }
@@ -193,37 +243,43 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
   });
 
   const operations: BusDataOperations = {
-    async fetchStops(shift, direction, time, exam, event) {
+    // Both give false only when a load with `keepOnFailure` failed.
+    async fetchStops(shift, direction, time, exam, event, options = {}) {
       if (!shift || !direction) {
         console.log('⚠️ Stops not loaded: shift and direction are needed');
-        return;
+        return true;
       }
-      await loadStops({ shift, direction, time, exam, event });
+      const load: Load<StopsRequest> = { shift, direction, time, exam, event, options };
+      await loadStops(load);
+      return load.failed !== true;
     },
 
-    async searchBusesWithStop(stop, shift, direction, time, exam, event) {
+    async searchBusesWithStop(stop, shift, direction, time, exam, event, options = {}) {
       if (!isOpen()) {
         console.log('⚠️ Bus search: screen closed, not searching');
-        return;
+        return true;
       }
       const { showToast } = inputs();
       if (!stop || !shift || !direction) {
         showToast(TOAST_MESSAGES.SELECT_FILTERS, 'warning');
-        return;
+        return true;
       }
       if (shift === 'exam' && !isExamAvailable(exam)) {
         showToast(TOAST_MESSAGES.EXAM_NOT_AVAILABLE, 'warning');
-        return;
+        return true;
       }
       if (shift === 'event' && !isEventAvailable(event)) {
         showToast(TOAST_MESSAGES.EVENT_NOT_AVAILABLE, 'warning');
-        return;
+        return true;
       }
-      await loadBuses({ stop, shift, direction, time, exam, event });
+      const load: Load<BusSearchRequest> = { stop, shift, direction, time, exam, event, options };
+      await loadBuses(load);
+      return load.failed !== true;
     },
 
-    fetchExamSchedules: () =>
+    fetchExamSchedules: (options) =>
       loadScheduleList({
+        options,
         what: 'Exam schedules',
         inFlight: (now) => now.isFetchingExamsRef,
         fetch: fetchExamData,
@@ -238,8 +294,9 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
         },
       }),
 
-    fetchEventSchedules: () =>
+    fetchEventSchedules: (options) =>
       loadScheduleList({
+        options,
         what: 'Event schedules',
         inFlight: (now) => now.isFetchingEventsRef,
         fetch: fetchEventData,

@@ -110,29 +110,40 @@ export function getInputPlaceholder(
   return '🔍 Enter bus stop name...';
 }
 
+/** The stop of the list whose name the typed text gives, ignoring case and surrounding spaces. */
+export function findStopByText(stops: readonly string[], text: string): string | null {
+  const wanted = text.trim().toLowerCase();
+  if (!wanted) return null;
+  return stops.find((stop) => stop.trim().toLowerCase() === wanted) ?? null;
+}
+
 export function hasOnlyOneDirection(directions: AvailableDirections): boolean {
   return directions.incoming !== directions.outgoing;
 }
 
-function shortTitle(title: string | Absent): string {
+function shortTitle(title: string | Absent, cut: boolean): string {
   const text = title ?? '';
   const max = UI_CONSTANTS.MAX_TITLE_LENGTH;
-  return text.length > max ? `${text.slice(0, max)}...` : text;
+  return cut && text.length > max ? `${text.slice(0, max)}...` : text;
 }
 
-/** Text of the shift card: the chosen exam or event, else the shift's name. */
+/**
+ * Text of the shift card: the chosen exam or event, else the shift's name. A title is cut after
+ * `MAX_TITLE_LENGTH` characters unless `wholeTitle` is set (the card wraps it onto two lines).
+ */
 export function getShiftDisplayName(
   shift: ShiftSelection,
   exam: ExamScheduleFields | Absent,
   event: EventScheduleFields | Absent,
   now: Date = new Date(),
+  { wholeTitle = false }: { wholeTitle?: boolean } = {},
 ): string {
   if (!shift) return 'Choose Shift';
   if (exam) {
     const saturdaySuffix = isSaturday(now) && exam.hasSaturdayData === true ? ' (Saturday)' : '';
-    return `Exam: ${shortTitle(exam.examTitle)}${saturdaySuffix}`;
+    return `Exam: ${shortTitle(exam.examTitle, !wholeTitle)}${saturdaySuffix}`;
   }
-  if (event) return `Event: ${shortTitle(event.eventTitle)}`;
+  if (event) return `Event: ${shortTitle(event.eventTitle, !wholeTitle)}`;
   return Object.prototype.hasOwnProperty.call(SHIFT_NAMES, shift)
     ? SHIFT_NAMES[shift as keyof typeof SHIFT_NAMES]
     : shift;

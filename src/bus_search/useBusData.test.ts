@@ -7,7 +7,12 @@ import { deferredReply } from '../test/deferredReply';
 import { quietConsole } from '../test/quietConsole';
 import { FRIDAY, MONDAY, SATURDAY, setToday } from '../test/clock';
 import { makeEvent, makeExam } from '../test/scheduleFactories';
-import { useBusData, type BusDataInputs, type BusSearchSelection } from './useBusData';
+import {
+  useBusData,
+  type BusDataInputs,
+  type BusDataOperations,
+  type BusSearchSelection,
+} from './useBusData';
 
 jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
 
@@ -123,11 +128,11 @@ describe('fetchStops', () => {
       .onGet('/api/bus/stops?collection=firstshift_outgoing')
       .reply(200, { stops: ['Main Gate'] });
     const { inputs, ops } = setup();
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     await act(async () => {
       running = ops().fetchStops('general', 'incoming', '');
     });
-    let queued!: Promise<void>;
+    let queued!: Promise<unknown>;
     await act(async () => {
       void ops().fetchStops('firstShift', 'outgoing', '');
       queued = ops().fetchStops('general', 'outgoing', '');
@@ -151,7 +156,7 @@ describe('fetchStops', () => {
       selectedTime: '',
     };
     const { inputs, ops, update } = setup({ selection });
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     await act(async () => {
       running = ops().fetchStops('general', 'incoming', '');
     });
@@ -166,7 +171,7 @@ describe('fetchStops', () => {
     const answer = deferredReply();
     server.onGet(STOPS_GENERAL_IN).reply(answer.reply);
     const { inputs, ops } = setup();
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     await act(async () => {
       running = ops().fetchStops('general', 'incoming', '');
     });
@@ -315,8 +320,8 @@ describe('searchBusesWithStop', () => {
       .onGet(BUSES_AT('Station Road'))
       .reply(200, { buses: [makeBus('AT-7')] });
     const { inputs, ops } = setup();
-    let running!: Promise<void>;
-    let queued!: Promise<void>;
+    let running!: Promise<unknown>;
+    let queued!: Promise<unknown>;
     await act(async () => {
       running = ops().searchBusesWithStop('Bus Stand', 'general', 'incoming', '');
       queued = ops().searchBusesWithStop('Station Road', 'general', 'incoming', '');
@@ -338,7 +343,7 @@ describe('searchBusesWithStop', () => {
       selectedStop: 'Bus Stand',
     };
     const { inputs, ops, update } = setup({ selection });
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     await act(async () => {
       running = ops().searchBusesWithStop('Bus Stand', 'general', 'incoming', '');
     });
@@ -379,7 +384,7 @@ describe('fetchExamSchedules', () => {
     for (const [title, answer] of Object.entries(answers))
       server.onGet(probePath(title)).reply(answer.reply);
     const { inputs, ops } = setup();
-    let loading!: Promise<void>;
+    let loading!: Promise<unknown>;
     await act(async () => {
       loading = ops().fetchExamSchedules();
     });
@@ -413,7 +418,7 @@ describe('fetchExamSchedules', () => {
     let finish: (body: unknown) => void = () => {};
     listing.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     const { inputs, ops } = setup();
-    let first!: Promise<void>;
+    let first!: Promise<unknown>;
     await act(async () => {
       first = ops().fetchExamSchedules();
       await ops().fetchExamSchedules();
@@ -448,7 +453,9 @@ describe.each([
   it('stores the listed schedules', async () => {
     listing.mockResolvedValueOnce(body);
     const { inputs, ops } = setup();
-    await act(() => ops()[load]());
+    await act(async () => {
+      await ops()[load]();
+    });
     expect((inputs[setter] as jest.Mock).mock.calls[0][0]).toHaveLength(1);
     expect(inputs.showToast).not.toHaveBeenCalled();
   });
@@ -459,7 +466,9 @@ describe.each([
   ])('empties the list and reports %s', async (_case, arrange) => {
     arrange();
     const { inputs, ops } = setup();
-    await act(() => ops()[load]());
+    await act(async () => {
+      await ops()[load]();
+    });
     expect(inputs[setter]).toHaveBeenCalledWith([]);
     expect(toasts(inputs)).toEqual([[failureText, 'error']]);
     expect(inputs[flag].current).toBe(false);
@@ -467,7 +476,9 @@ describe.each([
 
   it('asks nothing offline and shows no toast', async () => {
     const { inputs, ops } = setup({ isOffline: true });
-    await act(() => ops()[load]());
+    await act(async () => {
+      await ops()[load]();
+    });
     expect(listing).not.toHaveBeenCalled();
     expect(inputs[setter]).toHaveBeenCalledWith([]);
     expect(inputs.showToast).not.toHaveBeenCalled();
@@ -477,7 +488,7 @@ describe.each([
     let finish: (value: unknown) => void = () => {};
     listing.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     const { inputs, ops } = setup();
-    let loading!: Promise<void>;
+    let loading!: Promise<unknown>;
     await act(async () => {
       loading = ops()[load]();
     });
@@ -488,5 +499,59 @@ describe.each([
     });
     expect(inputs[setter]).not.toHaveBeenCalled();
     expect(inputs[flag].current).toBe(false);
+  });
+});
+
+describe('a load that is part of a full reload', () => {
+  const keep = { keepOnFailure: true };
+  it.each([
+    [
+      'stops',
+      'setStopsList',
+      (ops: BusDataOperations) => ops.fetchStops('general', 'incoming', '', null, null, keep),
+      false,
+    ],
+    [
+      'buses',
+      'setBuses',
+      (ops: BusDataOperations) =>
+        ops.searchBusesWithStop('Bus Stand', 'general', 'incoming', '', null, null, keep),
+      false,
+    ],
+    [
+      'exam list',
+      'setExamSchedules',
+      (ops: BusDataOperations) => ops.fetchExamSchedules(keep),
+      null,
+    ],
+    [
+      'event list',
+      'setEventSchedules',
+      (ops: BusDataOperations) => ops.fetchEventSchedules(keep),
+      null,
+    ],
+  ] as const)('keeps the shown %s silently when it fails', async (_what, setter, load, failed) => {
+    server.onGet(/\/api\/bus\//).networkError();
+    listing.mockRejectedValue(new Error('Network Error'));
+    const { inputs, ops } = setup();
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await load(ops());
+    });
+    expect(outcome).toBe(failed);
+    expect(inputs[setter]).not.toHaveBeenCalled();
+    expect(inputs.showToast).not.toHaveBeenCalled();
+  });
+
+  it("loads with the Saturday general flag it is given, not the screen's last one", async () => {
+    setToday(SATURDAY);
+    server.onGet(/\/api\/bus\/stops/).reply(200, { stops: ['Bus Stand'] });
+    const { ops } = setup({ hasSaturdayGeneralData: true });
+    await act(async () => {
+      await ops().fetchStops('general', 'incoming', '', null, null, {
+        hasSaturdayGeneralData: false,
+      });
+    });
+    expect(requested()).toEqual([STOPS_GENERAL_IN]);
   });
 });

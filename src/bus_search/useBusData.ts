@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { createBusDataLoader, type BusDataInputs, type BusDataOperations } from './busDataLoader';
 
 export type { BusResult } from './busDataRequests';
-export type { BusDataInputs, BusDataOperations } from './busDataLoader';
+export type { BusDataInputs, BusDataOperations, LoadOptions } from './busDataLoader';
 export type { BusSearchSelection } from './searchSelection';
 
 /**

@@ -48,6 +48,8 @@ export function useBusSearchState() {
   const [eventSchedules, setEventSchedules] = useState<EventScheduleRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [searchLoading, setSearchLoading] = useState(false);
+  // A stop was picked and its buses are not in yet (the short wait before the search included).
+  const [awaitingBuses, setAwaitingBuses] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [checkingDirections, setCheckingDirections] = useState(false);
   const [filterModalVisible, setFilterModalVisible] = useState(false);
@@ -77,6 +79,15 @@ export function useBusSearchState() {
     setStop('');
     setSelectedStop(null);
     setBuses([]);
+    setFilteredStops([]);
+    setShowSuggestions(false);
+    setIsDropdownOpen(false);
+    setAwaitingBuses(false);
+  }, []);
+
+  /** The stops of a schedule no longer chosen: neither they nor their suggestions may be offered. */
+  const resetStopsList = useCallback(() => {
+    setStopsList([]);
     setFilteredStops([]);
     setShowSuggestions(false);
     setIsDropdownOpen(false);
@@ -116,6 +127,8 @@ export function useBusSearchState() {
     setLoading,
     searchLoading,
     setSearchLoading,
+    awaitingBuses,
+    setAwaitingBuses,
     refreshing,
     setRefreshing,
     checkingDirections,
@@ -139,6 +152,7 @@ export function useBusSearchState() {
     isFetchingExamsRef,
     isFetchingEventsRef,
     resetSearchState,
+    resetStopsList,
     resetDirectionState,
     showToast,
   };

@@ -7,7 +7,8 @@ import { isSaturday } from '../schedule/scheduleCalendar';
 
 export interface SaturdayData {
   hasSaturdayGeneralData: boolean;
-  recheckSaturdayData: () => Promise<void>;
+  /** Gives the flag as it stands once this recheck is done, so a caller can load with it at once. */
+  recheckSaturdayData: () => Promise<boolean>;
 }
 
 /**
@@ -21,6 +22,7 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
   // The answer of the recheck started last holds, so a slow Saturday probe cannot overwrite a
   // later answer (such as the one given after midnight).
   const latestRecheckRef = useRef(0);
+  const flagRef = useRef(false);
 
   useLayoutEffect(() => {
     offlineRef.current = isOffline;
@@ -29,7 +31,7 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
   const recheckSaturdayData = useCallback(async () => {
     if (offlineRef.current) {
       console.log('📅 Offline: Saturday data check skipped');
-      return;
+      return flagRef.current;
     }
     const recheck = ++latestRecheckRef.current;
     let found = false;
@@ -42,9 +44,11 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
     } else {
       console.log('📅 Not a Saturday: no Saturday general data');
     }
-    if (!openRef.current || recheck !== latestRecheckRef.current) return;
+    if (!openRef.current || recheck !== latestRecheckRef.current) return flagRef.current;
     console.log(`📅 Saturday general data: ${found ? 'available' : 'not available'}`);
+    flagRef.current = found;
     setHasSaturdayGeneralData(found);
+    return found;
   }, [openRef]);
 
   const wasOfflineRef = useRef<boolean | null>(null);

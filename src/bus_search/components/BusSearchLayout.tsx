@@ -27,6 +27,8 @@ export interface BusSearchActions {
   onDirectionFilterPress: () => void;
   onDirectionSelect: (direction: Direction) => void;
   onTimeSelect: (time: SaturdayTime) => void;
+  onTimeButtonPress: (time: SaturdayTime) => void;
+  onStopSubmit: (text: string) => void;
 }
 
 interface Props {
@@ -65,7 +67,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           availableDirections={state.availableDirections}
           checkingDirections={state.checkingDirections}
           setFilterModalVisible={state.setFilterModalVisible}
-          setSelectedTime={state.setSelectedTime}
+          setSelectedTime={actions.onTimeButtonPress}
           onDirectionFilterPress={actions.onDirectionFilterPress}
         />
         <SearchInput
@@ -76,9 +78,10 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           selectedTime={selectedTime}
           showSuggestions={state.showSuggestions}
           filteredStops={state.filteredStops}
-          searchLoading={state.searchLoading}
+          searchLoading={state.searchLoading || state.awaitingBuses}
           onInputChange={actions.onInputChange}
           onStopSelection={actions.onStopSelection}
+          onSubmit={actions.onStopSubmit}
           onSearch={() => void actions.onSearch()}
         />
       </View>
@@ -91,6 +94,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           selectedDirection={selectedDirection}
           refreshing={state.refreshing}
           searchLoading={state.searchLoading}
+          awaitingBuses={state.awaitingBuses}
           isDropdownOpen={state.isDropdownOpen}
           onRefresh={actions.onRefresh}
         />

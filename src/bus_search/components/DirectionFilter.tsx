@@ -60,7 +60,7 @@ export function DirectionFilter({
           color={textColour}
         />
       )}
-      <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={1}>
+      <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={2}>
         {label}
       </Text>
       {auto ? (

@@ -38,8 +38,38 @@ describe('FilterSection', () => {
         endDate: '',
       },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Exam: End Semester Examina...' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Exam: End Semester Examinations' }));
     expect(props.setFilterModalVisible).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    [
+      'a Saturday exam',
+      {
+        selectedShift: 'exam',
+        selectedExam: {
+          _id: 'e1',
+          examTitle: 'Mid-Semester Examination',
+          startDate: '',
+          endDate: '',
+          hasSaturdayData: true,
+        },
+      },
+      'Exam: Mid-Semester Examination (Saturday)',
+    ],
+    [
+      'an event direction chosen by the app',
+      {
+        selectedShift: 'event',
+        selectedDirection: 'outgoing',
+        availableDirections: { incoming: false, outgoing: true },
+      },
+      'From Kavren',
+    ],
+  ] as const)('shows the whole text of %s on up to two lines', (_case, choice, text) => {
+    setToday(SATURDAY);
+    renderFilters(choice);
+    expect(screen.getByText(text)).toHaveProp('numberOfLines', 2);
   });
 
   it('keeps the direction card closed until a shift is chosen', () => {

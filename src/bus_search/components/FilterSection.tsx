@@ -43,8 +43,16 @@ export function FilterSection(props: Props) {
           style={[shared.card, chosen && shared.chosen]}
         >
           <Icon name="time" size={18} color={chosen ? COLORS.white : COLORS.text} />
-          <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={1}>
-            {getShiftDisplayName(selectedShift, props.selectedExam, props.selectedEvent)}
+          <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={2}>
+            {getShiftDisplayName(
+              selectedShift,
+              props.selectedExam,
+              props.selectedEvent,
+              new Date(),
+              {
+                wholeTitle: true,
+              },
+            )}
           </Text>
         </Pressable>
         <DirectionFilter

@@ -25,6 +25,7 @@ function renderResults(overrides: Partial<Props> = {}) {
     selectedDirection: 'incoming',
     refreshing: false,
     searchLoading: false,
+    awaitingBuses: false,
     isDropdownOpen: false,
     onRefresh: jest.fn(),
     ...overrides,

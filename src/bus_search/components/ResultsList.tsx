@@ -15,13 +15,20 @@ interface Props {
   selectedDirection: DirectionSelection;
   refreshing: boolean;
   searchLoading: boolean;
+  /** A stop was picked and its buses are not in yet. */
+  awaitingBuses: boolean;
   isDropdownOpen: boolean;
   onRefresh: () => void;
 }
 
-/** The result area: loading stops, the buses of the chosen stop, or a hint of what to do next. */
+/**
+ * The result area: loading stops, searching the chosen stop, its buses, or a hint of what to do
+ * next.
+ */
 export function ResultsList(props: Props) {
-  if (props.loading) return <LoadingState />;
+  if (props.loading) return <LoadingState text="Loading stops..." />;
+  const searching = props.selectedStop !== null && (props.awaitingBuses || props.searchLoading);
+  if (props.buses.length === 0 && searching) return <LoadingState text="Searching buses..." />;
   if (props.buses.length === 0) {
     return (
       <EmptyState

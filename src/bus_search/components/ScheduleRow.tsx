@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../schedule/scheduleCalendar';
 import { STATE_MARKS, type ScheduleState } from './scheduleState';
-import { COLORS, shared } from './theme';
+import { COLORS, ROW_MIN_HEIGHT, shared } from './theme';
 
 interface Props {
   title: string;
@@ -71,7 +71,15 @@ const STATE_COLOURS: Readonly<Record<ScheduleState, string>> = {
 };
 
 const styles = StyleSheet.create({
-  row: { flex: 0, marginBottom: 8 },
+  // Sized by their content (the shared card grows from nothing, which squeezes a row in a list),
+  // and never below a comfortable touch height.
+  row: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    minHeight: ROW_MIN_HEIGHT,
+    marginBottom: 8,
+  },
   body: { flex: 1, gap: 2 },
   dates: { fontSize: 13 },
   upcoming: { backgroundColor: COLORS.upcomingSoft },

@@ -18,6 +18,7 @@ function renderInput(overrides: Partial<Props> = {}) {
     searchLoading: false,
     onInputChange: jest.fn(),
     onStopSelection: jest.fn(),
+    onSubmit: jest.fn(),
     onSearch: jest.fn(),
     ...overrides,
   };

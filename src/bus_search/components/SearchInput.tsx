@@ -19,6 +19,8 @@ interface Props {
   searchLoading: boolean;
   onInputChange: (text: string) => void;
   onStopSelection: (stop: string) => void;
+  /** Enter in the input, with its text. */
+  onSubmit: (text: string) => void;
   onSearch: () => void;
 }
 
@@ -46,6 +48,8 @@ export function SearchInput(props: Props) {
           accessibilityLabel="Bus stop"
           value={stop}
           onChangeText={props.onInputChange}
+          onSubmitEditing={(event) => props.onSubmit(event.nativeEvent.text ?? stop)}
+          returnKeyType="search"
           placeholder={getInputPlaceholder(
             selectedShift,
             selectedDirection,

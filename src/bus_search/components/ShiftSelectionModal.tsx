@@ -8,7 +8,7 @@ import { isEventAvailable, isExamAvailable, isSaturday } from '../../schedule/sc
 import { BottomSheet } from './BottomSheet';
 import { ScheduleRow } from './ScheduleRow';
 import { getScheduleState } from './scheduleState';
-import { COLORS, shared } from './theme';
+import { COLORS, ROW_MIN_HEIGHT, shared } from './theme';
 import type { EventOption, ExamOption } from './viewTypes';
 
 interface Props<Exam extends ExamOption, Event extends EventOption> {
@@ -120,7 +120,15 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
-  row: { flex: 0, marginBottom: 8 },
+  // Sized by their content (the shared card grows from nothing, which squeezes a row in a list),
+  // and never below a comfortable touch height.
+  row: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    minHeight: ROW_MIN_HEIGHT,
+    marginBottom: 8,
+  },
   grow: { flex: 1 },
   close: { marginTop: 12 },
 });

@@ -27,6 +27,9 @@ export const COLORS = {
   warning: color.warning,
 } as const;
 
+/** Least height of a row that can be pressed in the dialogs. */
+export const ROW_MIN_HEIGHT = 48;
+
 export const shared = StyleSheet.create({
   card: {
     flex: 1,
