@@ -9,7 +9,14 @@ const COLOUR_MESSAGE = 'Use a colour token from src/ui/theme.ts instead of a col
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      '.data/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['dev-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs'],

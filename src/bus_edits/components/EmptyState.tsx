@@ -3,7 +3,13 @@ import React from 'react';
 import type { SearchType } from '../types';
 import { EmptyMessage } from '../../ui/EmptyMessage';
 
-export function EmptyState({ searchTerm, searchType }: { searchTerm: string; searchType: SearchType }) {
+export function EmptyState({
+  searchTerm,
+  searchType,
+}: {
+  searchTerm: string;
+  searchType: SearchType;
+}) {
   const searching = searchTerm !== '';
   return (
     <EmptyMessage
