@@ -10,6 +10,7 @@ import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '../a
 import { confirmDialog } from '../platform/dialog';
 import { APP_VERSION } from '../server/appVersion';
 import { EMPHASIS_COLOR, InfoItem } from './InfoItem';
+import { Card } from '../ui/Card';
 import { color } from '../ui/theme';
 import { BusyIndicator } from '../ui/BusyIndicator';
 
@@ -54,14 +55,14 @@ function LogoutButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.cardTitle} role="heading">
         {title}
       </Text>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -98,15 +99,15 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
             'Not specified'}
         </Text>
       </View>
-      <Card title="Personal Information">
+      <TitledCard title="Personal Information">
         <InfoItem icon="person-outline" label="Full Name" value={shownText(user.name)} emphasized />
         {gender ? <InfoItem icon="people-outline" label="Gender" value={gender} /> : null}
         <InfoItem icon="shield-outline" label="Account Type" value={accountType} valueColor={EMPHASIS_COLOR} />
-      </Card>
+      </TitledCard>
       {busPassNo ? (
-        <Card title="Bus Pass Information">
+        <TitledCard title="Bus Pass Information">
           <InfoItem icon="card-outline" label="Bus Pass Number" value={busPassNo} emphasized />
-        </Card>
+        </TitledCard>
       ) : null}
       <LogoutButton onPress={onLogout} />
       <Text style={styles.footer}>
@@ -143,7 +144,7 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
         name={displayName(user, 'Administrator')}
         badge={admin ? 'Administrator' : 'Supervisor'}
       />
-      <Card title={admin ? 'Administrator Information' : 'Supervisor Information'}>
+      <TitledCard title={admin ? 'Administrator Information' : 'Supervisor Information'}>
         <Text style={styles.paragraph}>
           {"You're logged in as "}
           <Text style={styles.strong}>{admin ? 'an administrator' : 'a bus supervisor'}</Text>.
@@ -153,8 +154,8 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
             ? 'You have full access to manage the system, including file uploads and temporary bus edits.'
             : 'You can manage temporary bus number changes for your assigned routes.'}
         </Text>
-      </Card>
-      <Card title="Account Actions">
+      </TitledCard>
+      <TitledCard title="Account Actions">
         <Pressable
           onPress={openChangePassword}
           role="button"
@@ -175,7 +176,7 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
             <Text style={styles.actionText}>View Passwords</Text>
           </Pressable>
         ) : null}
-      </Card>
+      </TitledCard>
       <LogoutButton onPress={onLogout} />
       <Text style={styles.footer}>
         Ridewell v{APP_VERSION}
@@ -260,17 +261,7 @@ const styles = StyleSheet.create({
   identifierBlock: { alignItems: 'center', marginBottom: 16 },
   identifierLabel: { fontSize: 13, color: color.textSoft },
   identifierValue: { fontSize: 18, fontWeight: '700', color: color.textStrong, marginTop: 2 },
-  card: {
-    backgroundColor: color.surface,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: color.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { marginBottom: 16 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: color.textSecondary, marginBottom: 8 },
   paragraph: { fontSize: 14, color: color.textParagraph, lineHeight: 20, marginBottom: 6 },
   strong: { fontWeight: '700' },

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { AuthCard, cardStyles } from './components/AuthCard';
+import { Card } from '../ui/Card';
 import { ConfirmResetDialog } from './components/ConfirmResetDialog';
 import { ProcessingView } from './components/ProcessingView';
 import { ResetSection } from './components/ResetSection';
@@ -33,7 +34,7 @@ export function ResetPasswordsScreen() {
         {/* Taps on empty space dismiss the keyboard; taps on controls still reach them. */}
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {state.authenticated ? (
-            <View style={cardStyles.card}>
+            <Card style={cardStyles.card}>
               <UserList
                 users={state.visibleUsers}
                 search={state.search}
@@ -49,7 +50,7 @@ export function ResetPasswordsScreen() {
                   onReset={state.openConfirmation}
                 />
               ) : null}
-            </View>
+            </Card>
           ) : (
             <AuthCard
               adminPassword={state.adminPassword}

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { RESET_TEXTS as T } from '../passwordTexts';
 import { ActionButton } from './ActionButton';
 import { PasswordInput } from './PasswordInput';
+import { Card } from '../../ui/Card';
 import { color } from '../../ui/theme';
 
 export interface AuthCardProps {
@@ -15,7 +16,7 @@ export interface AuthCardProps {
 /** The administrator proves who they are before the user list opens. */
 export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate }: AuthCardProps) {
   return (
-    <View style={cardStyles.card}>
+    <Card style={cardStyles.card}>
       <Text style={cardStyles.title} role="heading">
         {T.authTitle}
       </Text>
@@ -32,22 +33,12 @@ export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate 
         icon="shield-checkmark-outline"
         onPress={onAuthenticate}
       />
-    </View>
+    </Card>
   );
 }
 
 export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: color.surface,
-    borderRadius: 12,
-    padding: 16,
-    margin: 16,
-    shadowColor: color.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { margin: 16 },
   title: { fontSize: 18, fontWeight: '700', color: color.text, marginBottom: 6 },
   line: { fontSize: 14, color: color.textSoft, marginBottom: 16 },
   caption: { fontSize: 16, fontWeight: '600', color: color.text, marginTop: 16, marginBottom: 8 },
