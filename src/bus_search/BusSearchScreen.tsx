@@ -2,7 +2,7 @@
 // departure time where one is needed, and a stop; the screen lists the buses that serve the stop.
 // This module wires the loaders, the Saturday flag, the direction check and the live update
 // listener to the views, and owns the screen's timers.
-import React, { useEffect, useEffectEvent, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Screen } from '../app/Screen';
@@ -17,6 +17,7 @@ import {
   type RegularShiftId,
   type SaturdayTime,
 } from './constants';
+import { useRiderFastPath } from './rider/useRiderFastPath';
 import { filterStops, isInputEnabled, isSaturday } from './scheduleRules';
 import type { EventScheduleRecord, ExamScheduleRecord } from './scheduleService';
 import { stopsKey, type StopsRequest } from './searchSelection';
@@ -44,6 +45,8 @@ export function BusSearchScreen() {
     showToast,
   } = state;
   const { hasSaturdayGeneralData, recheckSaturdayData } = useSaturdayData(state.isOffline);
+  const chooseStopRef = useRef<(stop: string) => void>(() => {});
+  const rider = useRiderFastPath(state, chooseStopRef);
   const { fetchStops, searchBusesWithStop, fetchExamSchedules, fetchEventSchedules } = useBusData({
     isOffline: state.isOffline,
     isMountedRef,
@@ -67,6 +70,7 @@ export function BusSearchScreen() {
       selectedEvent,
       selectedStop,
     },
+    observer: rider.observer,
   });
   const { checkAvailableDirectionsForEvent, checkAvailableDirections } = useDirections({
     setCheckingDirections: state.setCheckingDirections,
@@ -209,6 +213,10 @@ export function BusSearchScreen() {
     });
   };
 
+  useLayoutEffect(() => {
+    chooseStopRef.current = onStopSelection;
+  });
+
   const onSearch = async () => {
     if (!selectedStop || !selectedShift || !selectedDirection) {
       showToast(TOAST_MESSAGES.SELECT_FILTERS, TOAST_KINDS.SELECT_FILTERS);
@@ -297,6 +305,7 @@ export function BusSearchScreen() {
       <BusSearchLayout
         state={state}
         hasSaturdayGeneralData={hasSaturdayGeneralData}
+        rider={rider}
         actions={{
           refreshAllData,
           onRefresh,

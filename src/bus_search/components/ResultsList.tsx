@@ -17,6 +17,7 @@ interface Props {
   searchLoading: boolean;
   isDropdownOpen: boolean;
   onRefresh: () => void;
+  departuresToday?: boolean;
 }
 
 /** The result area: loading stops, the buses of the chosen stop, or a hint of what to do next. */
@@ -38,7 +39,13 @@ export function ResultsList(props: Props) {
       data={props.buses}
       // Server order; the same bus may be listed twice, so the position is part of the key.
       keyExtractor={(bus, index) => `${index}-${bus.originalBusNumber ?? ''}-${bus.message}`}
-      renderItem={({ item }) => <BusResultCard bus={item} selectedStop={props.selectedStop} />}
+      renderItem={({ item }) => (
+        <BusResultCard
+          bus={item}
+          selectedStop={props.selectedStop}
+          departuresToday={props.departuresToday}
+        />
+      )}
       // Touches go to the suggestions lying over the list while they are open.
       scrollEnabled={!props.isDropdownOpen}
       contentContainerStyle={styles.content}
