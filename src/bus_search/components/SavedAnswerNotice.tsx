@@ -13,7 +13,13 @@ interface Props {
 export function SavedAnswerNotice({ receivedAt }: Props) {
   const text = savedAnswerNoticeText(receivedAt);
   return (
-    <View style={styles.box} role="status" accessibilityLiveRegion="polite" aria-label={text}>
+    <View
+      style={styles.box}
+      accessible
+      role="status"
+      accessibilityLiveRegion="polite"
+      aria-label={text}
+    >
       <Icon name="time-outline" size={18} color={COLORS.warning} />
       <Text style={styles.text}>{text}</Text>
     </View>
