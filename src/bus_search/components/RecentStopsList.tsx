@@ -23,6 +23,8 @@ export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
           key={stop}
           accessibilityRole="button"
           accessibilityLabel={stop}
+          // At once, not after the usual short delay: the hold must begin before the input blurs.
+          delayPressIn={0}
           onPressIn={() => onHold(true)}
           onPressOut={() => onHold(false)}
           onPress={() => onStopSelection(stop)}
