@@ -1,6 +1,6 @@
 import { Icon } from './Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { COLORS } from './theme';
 
@@ -10,6 +10,11 @@ interface Props {
   /** A row is being pressed; the input's blur that the press causes must not hide the list. */
   onHold: (holding: boolean) => void;
 }
+
+// The press begins at once, not after the browser's usual short delay, so that the hold begins
+// before the input blurs. react-native-web's Pressable reads `delayPressIn`, which the phone's
+// typings no longer name.
+const PRESS_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 
 /** The rider's recent stops under the empty stop input; it lies over the results. */
 export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
@@ -23,8 +28,7 @@ export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
           key={stop}
           accessibilityRole="button"
           accessibilityLabel={stop}
-          // At once, not after the usual short delay: the hold must begin before the input blurs.
-          delayPressIn={0}
+          {...PRESS_AT_ONCE}
           onPressIn={() => onHold(true)}
           onPressOut={() => onHold(false)}
           onPress={() => onStopSelection(stop)}
