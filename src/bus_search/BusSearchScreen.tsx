@@ -2,7 +2,7 @@
 // departure time where one is needed, and a stop; the screen lists the buses that serve the stop.
 // This module wires the loaders, the Saturday flag, the direction check and the live update
 // listener to the views, and owns the screen's timers.
-import React, { useEffect, useEffectEvent, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Screen } from '../ui/Screen';
@@ -17,6 +17,7 @@ import {
   type RegularShiftId,
   type SaturdayTime,
 } from './constants';
+import { useRiderFastPath } from './rider/useRiderFastPath';
 import { isSaturday } from '../schedule/scheduleCalendar';
 import { filterStops, findStopByText, isInputEnabled } from './scheduleRules';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
@@ -50,6 +51,8 @@ export function BusSearchScreen() {
     showToast,
   } = state;
   const { hasSaturdayGeneralData, recheckSaturdayData } = useSaturdayData(state.isOffline);
+  const chooseStopRef = useRef<(stop: string) => void>(() => {});
+  const rider = useRiderFastPath(state, chooseStopRef);
   const { fetchStops, searchBusesWithStop, fetchExamSchedules, fetchEventSchedules } = useBusData({
     isOffline: state.isOffline,
     isMountedRef,
@@ -73,6 +76,7 @@ export function BusSearchScreen() {
       selectedEvent,
       selectedStop,
     },
+    observer: rider.observer,
   });
   const { checkAvailableDirectionsForEvent, checkAvailableDirections } = useDirections({
     setCheckingDirections: state.setCheckingDirections,
@@ -339,6 +343,10 @@ export function BusSearchScreen() {
     onStopSelection(stop);
   };
 
+  useLayoutEffect(() => {
+    chooseStopRef.current = onStopSelection;
+  });
+
   const onSearch = async () => {
     if (state.awaitingBuses || Date.now() - pickedAtRef.current < STOP_PICK_GUARD_MS) {
       console.log('⚠️ Search button pressed just after a stop was picked; ignored');
@@ -445,6 +453,7 @@ export function BusSearchScreen() {
       <BusSearchLayout
         state={state}
         hasSaturdayGeneralData={hasSaturdayGeneralData}
+        rider={rider}
         actions={{
           refreshAllData,
           onRefresh,

@@ -3,10 +3,11 @@
 // screen's inputs at the moment it runs, stores nothing once the screen has closed, and never raises.
 import type { ToastKind } from '../platform/toast';
 import {
-  fetchBusesData,
+  fetchBusesAnswer,
   fetchEventData,
   fetchExamData,
   fetchStopsData,
+  type BusesAnswer,
   type BusResult,
 } from './busDataRequests';
 import {
@@ -68,6 +69,14 @@ export interface BusDataInputs {
    * match when it ends shows nothing; without it, only a newer request of the kind overtakes a load.
    */
   selection?: BusSearchSelection;
+  /** Told of every stops load and bus search whose result was applied. */
+  observer?: BusDataObserver;
+}
+
+export interface BusDataObserver {
+  /** `stops` is null when they could not be loaded. */
+  stopsLoaded?(request: StopsRequest, stops: string[] | null): void;
+  busesAnswered?(request: BusSearchRequest, answer: BusesAnswer): void;
 }
 
 export interface BusDataOperations {
@@ -186,6 +195,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
       }
       inputs().setStopsList(stops ?? []);
       if (stops === null) toastUnlessOffline(TOAST_MESSAGES.FAILED_FETCH_STOPS);
+      inputs().observer?.stopsLoaded?.(request, stops);
     },
   });
 
@@ -199,11 +209,12 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     end: () => inputs().setSearchLoading(false),
     run: async (request, isCurrent) => {
       try {
-        const buses = await fetchBusesData(
+        const answer = await fetchBusesAnswer(
           request,
           inputs().isOffline,
           saturdayGeneralFor(request.options),
         );
+        const buses = answer.kind === 'buses' ? answer.buses : null;
         if (!isCurrent()) {
           console.log('⚠️ Buses arrived for an earlier choice; not shown');
           return;
@@ -229,6 +240,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
             showToast(`Using Saturday schedule for ${request.exam.examTitle}`, 'success');
           }
         }
+        inputs().observer?.busesAnswered?.(request, answer);
       } catch (error) {
         console.error('❌ Bus search failed:', (error as Error)?.message ?? error);
         if (!isCurrent()) return;

@@ -1,7 +1,7 @@
 // The four requests behind the bus search's loads. Each gives its list, or null for "nothing"
 // (offline, a failed request, an unexpected body); none raises.
 import { apiClient } from '../server/apiClient';
-import { describeRequestError } from '../server/types';
+import { describeRequestError, errorStatus } from '../server/types';
 import { checkSaturdayExamDataAvailability } from '../schedule/saturdayAvailability';
 import { buildBusesUrl, buildStopsUrl } from '../schedule/collectionRules';
 import { isSaturday } from '../schedule/scheduleCalendar';
@@ -62,28 +62,40 @@ export async function fetchStopsData(
   return stops as string[];
 }
 
-export async function fetchBusesData(
+/**
+ * How a bus search ended: the buses found, or why there are none to show. "unanswered" is no
+ * answer from the server at all (offline, or the request failed before the server answered).
+ */
+export type BusesAnswer =
+  { kind: 'buses'; buses: BusResult[] } | { kind: 'unanswered' } | { kind: 'failed' };
+
+export async function fetchBusesAnswer(
   request: BusSearchRequest,
   offline: boolean,
   hasSaturdayGeneralData: boolean,
-): Promise<BusResult[] | null> {
+): Promise<BusesAnswer> {
   if (offline) {
     console.log('⚠️ Offline: buses not requested');
-    return null;
+    return { kind: 'unanswered' };
   }
   const { stop } = request;
   const path = buildBusesUrl(stop, request, hasSaturdayGeneralData);
-  if (!path) return null;
-  const answer = await getBody(path);
-  if (!answer) return null;
-  if (field(answer.body, 'success') === false) {
-    console.warn('❌ Buses request answered without success');
-    return null;
+  if (!path) return { kind: 'failed' };
+  let body: unknown;
+  try {
+    body = (await apiClient.get(path)).data;
+  } catch (error) {
+    console.error(`❌ Request ${path} failed:`, describeRequestError(error));
+    return errorStatus(error) === undefined ? { kind: 'unanswered' } : { kind: 'failed' };
   }
-  const buses = field(answer.body, 'buses');
+  if (field(body, 'success') === false) {
+    console.warn('❌ Buses request answered without success');
+    return { kind: 'failed' };
+  }
+  const buses = field(body, 'buses');
   if (!Array.isArray(buses)) {
-    console.warn('Unexpected buses API response structure:', answer.body);
-    return null;
+    console.warn('Unexpected buses API response structure:', body);
+    return { kind: 'failed' };
   }
   // Entries that are no records cannot be drawn as bus cards; they are left out.
   const records = buses.filter(isRecord) as BusResult[];
@@ -91,7 +103,16 @@ export async function fetchBusesData(
     console.warn(`⚠️ ${buses.length - records.length} buses entries are no records; left out`);
   }
   console.log(`✅ Found ${records.length} buses for ${stop}`);
-  return records;
+  return { kind: 'buses', buses: records };
+}
+
+export async function fetchBusesData(
+  request: BusSearchRequest,
+  offline: boolean,
+  hasSaturdayGeneralData: boolean,
+): Promise<BusResult[] | null> {
+  const answer = await fetchBusesAnswer(request, offline, hasSaturdayGeneralData);
+  return answer.kind === 'buses' ? answer.buses : null;
 }
 
 /** The exam list, each record with `hasSaturdayData`; on a Saturday every exam is probed at once. */

@@ -4,22 +4,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '../../platform/links';
 import { getContactsForBus } from '../scheduleRules';
+import { DepartureCountdown } from './DepartureCountdown';
 import { COLORS } from './theme';
 import type { BusCardData } from './viewTypes';
 
 interface Props {
   bus: BusCardData;
   selectedStop: string | null;
+  /** The buses run today, so the card counts down to the time in its title. */
+  departuresToday?: boolean;
 }
 
 /** One bus that serves the stop, with the people who answer for its bus-code group. */
-export function BusResultCard({ bus, selectedStop }: Props) {
+export function BusResultCard({ bus, selectedStop, departuresToday = false }: Props) {
   const contacts = getContactsForBus(bus.originalBusNumber);
   return (
     <View style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
         {`🚌 ${bus.message}`}
       </Text>
+      {departuresToday ? <DepartureCountdown title={bus.message} /> : null}
       <View style={styles.line}>
         <Icon name="location-outline" size={16} color={COLORS.muted} />
         <Text style={styles.stop}>{`Stop: ${selectedStop ?? ''}`}</Text>

@@ -5,12 +5,14 @@ import { PageHeader } from '../../ui/PageHeader';
 import type { Direction, RegularShiftId, SaturdayTime } from '../constants';
 import { isSaturday } from '../../schedule/scheduleCalendar';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../../schedule/scheduleService';
+import type { RiderFastPath } from '../rider/useRiderFastPath';
 import type { BusSearchState } from '../useBusSearchState';
 import { DirectionModal } from './DirectionModal';
 import { FilterSection } from './FilterSection';
 import { OfflineBar } from '../../ui/OfflineBar';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { ResultsList } from './ResultsList';
+import { SavedAnswerNotice } from './SavedAnswerNotice';
 import { SearchInput } from './SearchInput';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 import { COLORS } from './theme';
@@ -35,10 +37,11 @@ interface Props {
   state: BusSearchState;
   hasSaturdayGeneralData: boolean;
   actions: BusSearchActions;
+  rider?: Pick<RiderFastPath, 'recentStops' | 'savedAnswerAt' | 'departuresToday'>;
 }
 
 /** What the bus search shows under its frame: header, offline bar, search card, results, dialogs. */
-export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Props) {
+export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider }: Props) {
   const { selectedShift, selectedDirection, selectedTime, selectedExam, selectedEvent } = state;
   return (
     <>
@@ -83,9 +86,13 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           onStopSelection={actions.onStopSelection}
           onSubmit={actions.onStopSubmit}
           onSearch={() => void actions.onSearch()}
+          recentStops={rider?.recentStops}
         />
       </View>
       <View style={styles.results}>
+        {rider?.savedAnswerAt != null ? (
+          <SavedAnswerNotice receivedAt={rider.savedAnswerAt} />
+        ) : null}
         <ResultsList
           loading={state.loading}
           buses={state.buses}
@@ -97,6 +104,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           awaitingBuses={state.awaitingBuses}
           isDropdownOpen={state.isDropdownOpen}
           onRefresh={actions.onRefresh}
+          departuresToday={rider?.departuresToday}
         />
       </View>
       <ShiftSelectionModal

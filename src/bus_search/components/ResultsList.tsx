@@ -19,6 +19,7 @@ interface Props {
   awaitingBuses: boolean;
   isDropdownOpen: boolean;
   onRefresh: () => void;
+  departuresToday?: boolean;
 }
 
 /**
@@ -45,7 +46,13 @@ export function ResultsList(props: Props) {
       data={props.buses}
       // Server order; the same bus may be listed twice, so the position is part of the key.
       keyExtractor={(bus, index) => `${index}-${bus.originalBusNumber ?? ''}-${bus.message}`}
-      renderItem={({ item }) => <BusResultCard bus={item} selectedStop={props.selectedStop} />}
+      renderItem={({ item }) => (
+        <BusResultCard
+          bus={item}
+          selectedStop={props.selectedStop}
+          departuresToday={props.departuresToday}
+        />
+      )}
       // Touches go to the suggestions lying over the list while they are open.
       scrollEnabled={!props.isDropdownOpen}
       contentContainerStyle={styles.content}

@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DirectionSelection, SaturdayTimeSelection, ShiftSelection } from '../constants';
 import { isSaturday } from '../../schedule/scheduleCalendar';
 import { getInputPlaceholder, isInputEnabled, isSearchEnabled } from '../scheduleRules';
+import { useFocusHeldByPress } from '../rider/useFocusHeldByPress';
+import { RecentStopsList } from './RecentStopsList';
 import { SuggestionsList } from './SuggestionsList';
 import { COLORS, shared } from './theme';
 import { BusyIndicator } from '../../ui/BusyIndicator';
@@ -22,6 +24,8 @@ interface Props {
   /** Enter in the input, with its text. */
   onSubmit: (text: string) => void;
   onSearch: () => void;
+  /** The rider's recent stops of the chosen schedule, offered while the empty input has focus. */
+  recentStops?: readonly string[];
 }
 
 /** The stop input with its suggestions and the search button. */
@@ -40,11 +44,19 @@ export function SearchInput(props: Props) {
   );
   const stopChosen = Boolean(selectedStop) && stop === selectedStop;
   const suggestionsShown = props.showSuggestions && props.filteredStops.length > 0 && editable;
+  const inputRef = useRef<TextInput>(null);
+  const focus = useFocusHeldByPress(inputRef);
+  const recentStops = props.recentStops ?? [];
+  const recentShown =
+    !suggestionsShown && editable && stop === '' && focus.focused && recentStops.length > 0;
 
   return (
     <View style={styles.container}>
       <View style={styles.inputArea}>
         <TextInput
+          ref={inputRef}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           accessibilityLabel="Bus stop"
           value={stop}
           onChangeText={props.onInputChange}
@@ -70,6 +82,13 @@ export function SearchInput(props: Props) {
           <SuggestionsList
             suggestions={props.filteredStops}
             onStopSelection={props.onStopSelection}
+          />
+        ) : null}
+        {recentShown ? (
+          <RecentStopsList
+            stops={recentStops}
+            onStopSelection={props.onStopSelection}
+            onHold={focus.onHold}
           />
         ) : null}
       </View>

@@ -1,0 +1,81 @@
+import { Icon } from '../../ui/Icon';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+
+import { COLORS } from './theme';
+
+interface Props {
+  stops: readonly string[];
+  onStopSelection: (stop: string) => void;
+  /** A row is being pressed; the input's blur that the press causes must not hide the list. */
+  onHold: (holding: boolean) => void;
+}
+
+// The press begins at once, not after the browser's usual short delay, so that the hold begins
+// before the input blurs. react-native-web's Pressable reads `delayPressIn`, which the phone's
+// typings no longer name.
+const PRESS_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
+
+/** The rider's recent stops under the empty stop input; it lies over the results. */
+export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
+  return (
+    <View style={styles.list} accessibilityRole="list" accessibilityLabel="Recent stops">
+      <Text style={styles.heading} accessibilityRole="header">
+        Recent stops
+      </Text>
+      {stops.map((stop) => (
+        <Pressable
+          key={stop}
+          accessibilityRole="button"
+          accessibilityLabel={stop}
+          {...PRESS_AT_ONCE}
+          onPressIn={() => onHold(true)}
+          onPressOut={() => onHold(false)}
+          onPress={() => onStopSelection(stop)}
+          style={styles.row}
+        >
+          <Icon name="time-outline" size={18} color={COLORS.accent} />
+          <Text style={styles.name} numberOfLines={1}>
+            {stop}
+          </Text>
+          <Icon name="arrow-forward" size={16} color={COLORS.muted} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 6,
+    marginTop: 4,
+    borderRadius: 10,
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    overflow: 'hidden',
+  },
+  heading: {
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 4,
+    fontSize: 13,
+    fontWeight: '700',
+    color: COLORS.muted,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  name: { flex: 1, fontSize: 15, color: COLORS.text },
+});

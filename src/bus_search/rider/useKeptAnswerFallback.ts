@@ -1,0 +1,49 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import type { BusesAnswer, BusResult } from '../busDataRequests';
+import type { BusSearchRequest } from '../searchSelection';
+import type { BusSearchState } from '../useBusSearchState';
+import { findKeptAnswer } from './keptAnswers';
+import type { RiderSnapshot } from './riderMemory';
+import { riderChoiceKey, riderChoiceOf } from './riderChoice';
+
+interface Inputs {
+  snapshot: RiderSnapshot | null;
+  state: BusSearchState;
+  recordFound(request: BusSearchRequest, buses: readonly BusResult[]): void;
+}
+
+/**
+ * Keeps every answer that found buses, and shows the kept one when a search gets no answer.
+ * `savedAt` is the time the shown cards were received while they are kept ones, else null.
+ */
+export function useKeptAnswerFallback({ snapshot, state, recordFound }: Inputs) {
+  const [shown, setShown] = useState<{ buses: BusResult[]; receivedAt: number } | null>(null);
+  const snapshotRef = useRef(snapshot);
+  useLayoutEffect(() => {
+    snapshotRef.current = snapshot;
+  });
+
+  const busesAnswered = (request: BusSearchRequest, answer: BusesAnswer) => {
+    if (answer.kind === 'buses') {
+      if (answer.buses.length > 0) recordFound(request, answer.buses);
+      setShown(null);
+      return;
+    }
+    if (answer.kind !== 'unanswered') return;
+    const choice = riderChoiceOf(request);
+    const kept =
+      choice && snapshotRef.current
+        ? findKeptAnswer(snapshotRef.current.keptAnswers, riderChoiceKey(choice), request.stop)
+        : undefined;
+    if (!kept) return;
+    console.log('🔄 No answer from the server: showing the kept buses');
+    const buses = [...kept.buses];
+    state.setBuses(buses);
+    setShown({ buses, receivedAt: kept.receivedAt });
+  };
+
+  // The notice belongs to these very cards: any other list (a fresh answer, a cleared stop) ends it.
+  const savedAt = shown && state.buses === shown.buses ? shown.receivedAt : null;
+  return { busesAnswered, savedAt };
+}

@@ -1,0 +1,61 @@
+// The rider's fast path through the bus search: the last trip comes back, recent stops are
+// offered, bus cards count down to departure, and the last answer stands in when there is none.
+import { useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+import { AuthContext } from '../../auth/AuthContext';
+import type { BusDataObserver } from '../busDataLoader';
+import type { BusSearchState } from '../useBusSearchState';
+import { isTodaysSchedule } from './departureCountdown';
+import { recentStopsOf } from './recentStops';
+import { riderChoiceKey, riderChoiceOf } from './riderChoice';
+import { useKeptAnswerFallback } from './useKeptAnswerFallback';
+import { useRiderMemory } from './useRiderMemory';
+import { useTripRestore } from './useTripRestore';
+
+export interface RiderFastPath {
+  /** Hand to the bus data loader; it stays the same for the life of the screen. */
+  observer: BusDataObserver;
+  recentStops: readonly string[];
+  /** When the shown cards are kept ones: the time they were received. */
+  savedAnswerAt: number | null;
+  departuresToday: boolean;
+}
+
+export function useRiderFastPath(
+  state: BusSearchState,
+  /** The screen's choice of a stop suggestion, as it is in its latest render. */
+  chooseStopRef: RefObject<(stop: string) => void>,
+): RiderFastPath {
+  // Read without `useAuth` so that the screen also renders where no session state is placed.
+  const userId = useContext(AuthContext)?.user?.identifier;
+  const { snapshot, recordFound } = useRiderMemory(userId ?? undefined);
+  const restore = useTripRestore({ snapshot, state, chooseStopRef });
+  const fallback = useKeptAnswerFallback({ snapshot, state, recordFound });
+
+  const latestRef = useRef({ restore, fallback });
+  useLayoutEffect(() => {
+    latestRef.current = { restore, fallback };
+  });
+  const [observer] = useState<BusDataObserver>(() => ({
+    stopsLoaded: (request, stops) => latestRef.current.restore.stopsLoaded(request, stops),
+    busesAnswered: (request, answer) => latestRef.current.fallback.busesAnswered(request, answer),
+  }));
+
+  const choice = riderChoiceOf({
+    shift: state.selectedShift,
+    direction: state.selectedDirection,
+    time: state.selectedTime,
+    exam: state.selectedExam,
+    event: state.selectedEvent,
+  });
+  const recentStops =
+    choice && snapshot ? recentStopsOf(snapshot.recentStops, riderChoiceKey(choice)) : [];
+  const schedule = state.selectedShift === 'exam' ? state.selectedExam : state.selectedEvent;
+
+  return {
+    observer,
+    recentStops,
+    savedAnswerAt: fallback.savedAt,
+    departuresToday: isTodaysSchedule(state.selectedShift, schedule, new Date()),
+  };
+}
