@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { GateIcon, type GateIconName } from './GateIcon';
+import { Icon, type IconName } from '../ui/Icon';
 import { color } from '../ui/theme';
 
 export const GATE_COLOURS = {
@@ -17,8 +17,8 @@ export const GATE_COLOURS = {
 
 interface GateButtonProps {
   label: string;
-  icon: GateIconName;
-  trailingIcon?: GateIconName;
+  icon: IconName;
+  trailingIcon?: IconName;
   colour?: string;
   onPress: () => void;
 }
@@ -42,9 +42,9 @@ export function GateButton({
         pressed && styles.pressed,
       ]}
     >
-      <GateIcon name={icon} size={20} color={color.onPrimary} />
+      <Icon name={icon} size={20} color={color.onPrimary} />
       <Text style={styles.label}>{label}</Text>
-      {trailingIcon ? <GateIcon name={trailingIcon} size={20} color={color.onPrimary} /> : null}
+      {trailingIcon ? <Icon name={trailingIcon} size={20} color={color.onPrimary} /> : null}
     </Pressable>
   );
 }

@@ -2,11 +2,11 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GATE_COLOURS } from './GateButton';
-import { GateIcon, type GateIconName } from './GateIcon';
+import { Icon, type IconName } from '../ui/Icon';
 import { color } from '../ui/theme';
 
 interface GateCardProps {
-  icon: GateIconName;
+  icon: IconName;
   iconColour: string;
   title: string;
   message: string;
@@ -21,7 +21,7 @@ export function GateCard({ icon, iconColour, title, message, children }: GateCar
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card} role="main" aria-label={title}>
-        <GateIcon name={icon} size={60} color={iconColour} style={styles.icon} />
+        <Icon name={icon} size={60} color={iconColour} style={styles.icon} />
         <Text role="heading" style={styles.title}>
           {title}
         </Text>

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GATE_COLOURS, GateButton } from './GateButton';
-import { GateIcon } from './GateIcon';
+import { Icon } from '../ui/Icon';
 import { UPDATE_TEXTS } from './texts';
 import { color } from '../ui/theme';
 
@@ -66,7 +66,7 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
           aria-label={UPDATE_TEXTS.title}
         >
           <Animated.View style={[styles.iconCircle, { transform: [{ scale: pulse }] }]}>
-            <GateIcon name="alert-circle" size={52} color={GATE_COLOURS.danger} />
+            <Icon name="alert-circle" size={52} color={GATE_COLOURS.danger} />
           </Animated.View>
           <Text role="heading" style={styles.title}>
             {UPDATE_TEXTS.title}
@@ -75,7 +75,7 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
           <Text style={styles.message}>{UPDATE_TEXTS.message}</Text>
 
           <View style={styles.warningBox}>
-            <GateIcon name="warning" size={20} color={color.warningText} />
+            <Icon name="warning" size={20} color={color.warningText} />
             <Text style={styles.warningText}>{UPDATE_TEXTS.warning}</Text>
           </View>
 
