@@ -3,7 +3,12 @@ import type { AxiosRequestConfig } from 'axios';
 import { decodeBase64 } from '../platform/base64';
 import { appEvents } from '../platform/eventBus';
 import { bodyOf } from '../server/answerFields';
-import { apiClient, configureApiWithAuth } from '../server/apiClient';
+import {
+  apiClient,
+  configureApiWithAuth,
+  remainingTimeout,
+  REQUEST_TIMEOUT_MS,
+} from '../server/apiClient';
 import { describeRequestError, errorStatus, serverMessage, type ServerBody } from '../server/types';
 import { AUTH_MESSAGES } from './authMessages';
 import {
@@ -28,9 +33,34 @@ export const AUTH_PATHS = {
   LOGOUT: '/api/auth/logout',
 } as const;
 
+/**
+ * "refused": the server said no (or there is no refresh token), so the session is over;
+ * "unreachable": no usable answer (no network, time-out, a server fault), so the session stays.
+ */
+export type RefreshFailure = 'refused' | 'unreachable';
+
 export type RefreshResult =
   | { success: true; accessToken: string | null; user: UserRecord | null }
-  | { success: false; message: string };
+  | { success: false; message: string; failure: RefreshFailure };
+
+/** Statuses of a refresh answer that end the session; any other failure keeps it. */
+const REFUSING_STATUSES = [400, 401, 403];
+
+/** Raised instead of sending a request whose token could not be renewed for want of an answer. */
+export class TokenUnavailableError extends Error {
+  constructor() {
+    super('The session could not be renewed: no answer from the server');
+    this.name = 'TokenUnavailableError';
+  }
+}
+
+/** Raised instead of sending a request whose session ended while its token was being fetched. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session ended before the request was sent');
+    this.name = 'SessionEndedError';
+  }
+}
 
 export type LoginResult =
   | { success: true; accessToken: string | null; token: string | null; user: UserRecord }
@@ -89,22 +119,43 @@ export function isTokenExpired(token: string | null | undefined): boolean {
   }
 }
 
-async function requestNewTokens(): Promise<RefreshResult> {
+/** Clears the store only while the session that failed is still the stored one. */
+async function clearIfCurrent(generation: number): Promise<boolean> {
+  if (credentialGeneration() !== generation) return false;
+  await clearAllAuthData();
+  return true;
+}
+
+/** A refresh and whether its refusal ended the session that was current when it started. */
+interface RefreshAttempt {
+  result: RefreshResult;
+  endedSession: boolean;
+}
+
+async function requestNewTokens(): Promise<RefreshAttempt> {
   console.log('🔄 Refreshing access token');
+  const generation = credentialGeneration();
   const refreshToken = await getRefreshToken();
   if (!refreshToken) {
     console.error('❌ No refresh token found');
-    await clearAllAuthData();
-    return { success: false, message: AUTH_MESSAGES.NO_REFRESH_TOKEN };
+    return {
+      result: { success: false, message: AUTH_MESSAGES.NO_REFRESH_TOKEN, failure: 'refused' },
+      endedSession: await clearIfCurrent(generation),
+    };
   }
-  const generation = credentialGeneration();
   try {
     const { data } = await apiClient.post(AUTH_PATHS.REFRESH, { refreshToken });
     const body = bodyOf(data);
     if (body.success !== true) {
       console.warn('⚠️ Refresh failed:', text(body.message) ?? 'no message');
-      await clearAllAuthData();
-      return { success: false, message: text(body.message) ?? AUTH_MESSAGES.REFRESH_FAILED };
+      return {
+        result: {
+          success: false,
+          message: text(body.message) ?? AUTH_MESSAGES.REFRESH_FAILED,
+          failure: 'refused',
+        },
+        endedSession: await clearIfCurrent(generation),
+      };
     }
     const accessToken = text(body.accessToken) ?? text(body.token);
     const newRefreshToken = text(body.refreshToken);
@@ -117,61 +168,106 @@ async function requestNewTokens(): Promise<RefreshResult> {
     }
     const user =
       typeof body.user === 'object' && body.user !== null ? (body.user as UserRecord) : null;
-    return { success: true, accessToken, user };
+    return { result: { success: true, accessToken, user }, endedSession: false };
   } catch (error) {
     console.error('❌ Token refresh error:', describeRequestError(error));
-    if (errorStatus(error) === 401) {
-      console.warn('🚨 Refresh token expired, forcing logout');
-      await clearAllAuthData();
-      endSession();
+    const status = errorStatus(error);
+    if (status !== undefined && REFUSING_STATUSES.includes(status)) {
+      console.warn('🚨 Refresh token refused, ending the session');
+      return {
+        result: { success: false, message: AUTH_MESSAGES.REFRESH_ERROR, failure: 'refused' },
+        endedSession: await clearIfCurrent(generation),
+      };
     }
-    return { success: false, message: AUTH_MESSAGES.REFRESH_ERROR };
+    // Offline, timed out or a server fault: the session stays for the next attempt.
+    console.warn('⚠️ No answer to the token refresh, keeping the session');
+    return {
+      result: { success: false, message: AUTH_MESSAGES.REFRESH_ERROR, failure: 'unreachable' },
+      endedSession: false,
+    };
   }
 }
 
-let refreshInFlight: Promise<RefreshResult> | null = null;
+let refreshInFlight: Promise<RefreshAttempt> | null = null;
 
-/** Trades the refresh token for new tokens. Callers during a running refresh share its result. */
-export function refreshAccessToken(): Promise<RefreshResult> {
+function attemptRefresh(): Promise<RefreshAttempt> {
   refreshInFlight ??= requestNewTokens().finally(() => {
     refreshInFlight = null;
   });
   return refreshInFlight;
 }
 
-async function renewExpiredToken(): Promise<string | null> {
-  const result = await refreshAccessToken();
-  if (result.success) return result.accessToken;
-  console.error('❌ Token refresh failed');
-  await clearAllAuthData();
-  endSession();
-  return null;
+/**
+ * Trades the refresh token for new tokens. Callers during a running refresh share its result. A
+ * refusal clears the store, unless the session had already ended meanwhile.
+ */
+export async function refreshAccessToken(): Promise<RefreshResult> {
+  return (await attemptRefresh()).result;
 }
 
-let renewalInFlight: Promise<string | null> | null = null;
+/**
+ * What a caller gets when it asks for a token: a usable one; none (no session, or the session
+ * just ended); or "unreachable" with the stored, expired token when the refresh got no answer.
+ */
+export type TokenOutcome =
+  { kind: 'token'; token: string } | { kind: 'none' } | { kind: 'unreachable'; token: string };
+
+async function renewExpiredToken(expired: string): Promise<TokenOutcome> {
+  const { result, endedSession } = await attemptRefresh();
+  if (result.success) {
+    return result.accessToken ? { kind: 'token', token: result.accessToken } : { kind: 'none' };
+  }
+  if (result.failure === 'unreachable') return { kind: 'unreachable', token: expired };
+  console.error('❌ Token refresh failed');
+  // A session that ended meanwhile (signed out, forced out, signed in anew) is not ended again.
+  if (endedSession) endSession();
+  return { kind: 'none' };
+}
+
+let renewalInFlight: Promise<TokenOutcome> | null = null;
 
 /**
- * A usable access token, refreshed first when it is about to expire, or null. A refused refresh
- * ends the session once, however many requests were waiting for it.
+ * The token a request should carry, refreshed first when it is about to expire. A refused
+ * refresh ends the session once, however many requests were waiting for it.
  */
-export async function getValidToken(): Promise<string | null> {
+export async function obtainToken(): Promise<TokenOutcome> {
+  const generation = credentialGeneration();
   try {
     const token = await getToken();
     if (!token) {
       console.log('⚠️ No token found');
-      return null;
+      return { kind: 'none' };
     }
-    if (!isTokenExpired(token)) return token;
+    if (!isTokenExpired(token)) return { kind: 'token', token };
     console.log('🔄 Token expired, refreshing...');
-    renewalInFlight ??= renewExpiredToken().finally(() => {
+    renewalInFlight ??= renewExpiredToken(token).finally(() => {
       renewalInFlight = null;
     });
     return await renewalInFlight;
   } catch (error) {
     console.error('❌ Error getting valid token:', reason(error));
-    await clearAllAuthData();
-    return null;
+    await clearIfCurrent(generation);
+    return { kind: 'none' };
   }
+}
+
+/** A usable access token, or null (also while the refresh cannot reach the server). */
+export async function getValidToken(): Promise<string | null> {
+  const outcome = await obtainToken();
+  return outcome.kind === 'token' ? outcome.token : null;
+}
+
+/**
+ * The token for a request about to be sent, or null without a session. Raises instead when the
+ * refresh got no answer, or when the session ended while the token was fetched: such a request
+ * fails as that request's failure and is never sent with a token of an ended session.
+ */
+export async function tokenForRequest(): Promise<string | null> {
+  const generation = credentialGeneration();
+  const outcome = await obtainToken();
+  if (credentialGeneration() !== generation) throw new SessionEndedError();
+  if (outcome.kind === 'unreachable') throw new TokenUnavailableError();
+  return outcome.kind === 'token' ? outcome.token : null;
 }
 
 /** Signs in; the store is cleared first, so a failed sign-in leaves no earlier session behind. */
@@ -203,22 +299,45 @@ export async function loginUser(
   }
 }
 
+/**
+ * Tells the server, waiting 5 s at most in all: also a token refresh that the request triggers
+ * counts against the bound, so a silent server never holds up the sign-out.
+ */
 async function notifyServerOfLogout(
   accessToken: string,
   refreshToken: string | null,
 ): Promise<void> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOGOUT_TIMEOUT_MS);
-  try {
-    await apiClient.post(
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let gaveUp = false;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      gaveUp = true;
+      controller.abort();
+      console.warn(`⚠️ Error notifying server of logout: no answer within ${LOGOUT_TIMEOUT_MS} ms`);
+      resolve();
+    }, LOGOUT_TIMEOUT_MS);
+  });
+  const notice = apiClient
+    .post(
       AUTH_PATHS.LOGOUT,
       // Without a refresh token the field is left out rather than sent as null.
       refreshToken ? { refreshToken } : {},
-      { headers: { Authorization: `Bearer ${accessToken}` }, signal: controller.signal },
+      {
+        headers: { Authorization: `Bearer ${accessToken}` },
+        signal: controller.signal,
+        timeout: LOGOUT_TIMEOUT_MS,
+      },
+    )
+    .then(
+      () => console.log('✅ Server notified of logout'),
+      (error: unknown) => {
+        if (!gaveUp)
+          console.warn('⚠️ Error notifying server of logout:', describeRequestError(error));
+      },
     );
-    console.log('✅ Server notified of logout');
-  } catch (error) {
-    console.warn('⚠️ Error notifying server of logout:', describeRequestError(error));
+  try {
+    await Promise.race([notice, deadline]);
   } finally {
     clearTimeout(timer);
   }
@@ -260,15 +379,22 @@ export async function apiRequest<T = ServerBody>(
   body?: unknown,
   options: AxiosRequestConfig = {},
 ): Promise<T> {
+  const generation = credentialGeneration();
+  const startedAt = Date.now();
   try {
     const verb = method.toLowerCase();
     if (verb !== 'get' && verb !== 'post' && verb !== 'put' && verb !== 'delete') {
       throw new Error(`Unsupported method: ${method}`);
     }
-    const token = await getValidToken();
+    const token = await tokenForRequest();
+    const timeout = remainingTimeout(options.timeout ?? REQUEST_TIMEOUT_MS, startedAt);
     const config: AxiosRequestConfig = token
-      ? { ...options, headers: { ...options.headers, Authorization: `Bearer ${token}` } }
-      : options;
+      ? {
+          ...options,
+          timeout,
+          headers: { ...options.headers, Authorization: `Bearer ${token}` },
+        }
+      : { ...options, timeout };
     const answer =
       verb === 'get' || verb === 'delete'
         ? await apiClient[verb]<T>(path, config)
@@ -276,9 +402,8 @@ export async function apiRequest<T = ServerBody>(
     return answer.data;
   } catch (error) {
     console.error(`❌ API request failed: ${method} ${path}`, describeRequestError(error));
-    if (errorStatus(error) === 401) {
+    if (errorStatus(error) === 401 && (await clearIfCurrent(generation))) {
       console.warn('🚨 Unauthorized request, forcing logout');
-      await clearAllAuthData();
       endSession();
     }
     throw error;
@@ -288,9 +413,11 @@ export async function apiRequest<T = ServerBody>(
 /** Takes up a stored session: a valid (possibly refreshed) token and the stored user record. */
 export async function checkAuthState(): Promise<AuthCheckResult> {
   try {
-    const token = await getValidToken();
+    const outcome = await obtainToken();
     const user = await getUserData();
-    if (token && user) return { success: true, user, token };
+    // Without an answer to the refresh the stored session is taken up all the same: being
+    // offline never signs a rider out.
+    if (outcome.kind !== 'none' && user) return { success: true, user, token: outcome.token };
     return { success: false };
   } catch (error) {
     console.error('❌ checkAuthState error:', reason(error));
@@ -301,6 +428,6 @@ export async function checkAuthState(): Promise<AuthCheckResult> {
 /** Installs the HTTP client's interceptors; the session state calls this once per process. */
 export function initializeAuth(onForceLogout: ForceLogoutCallback): void {
   console.log('🔐 Initializing auth interceptors');
-  configureApiWithAuth(getValidToken, onForceLogout);
+  configureApiWithAuth(tokenForRequest, onForceLogout);
   console.log('✅ Auth interceptors configured');
 }

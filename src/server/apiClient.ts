@@ -1,4 +1,9 @@
-import { AxiosHeaders, create as createAxios, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  create as createAxios,
+  type AxiosError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { appEvents } from '../platform/eventBus';
 import { textOr } from './answerFields';
@@ -11,9 +16,23 @@ export const DEFAULT_UPDATE_TITLE = 'Update Required';
 export const DEFAULT_UPDATE_MESSAGE = 'Please update your app to continue';
 export const DEFAULT_FORCE_LOGOUT_MESSAGE = 'Your session has been terminated';
 
-/** The one client for the server's JSON API. No time-out of its own: callers pass one. */
+/**
+ * Every request ends after this long at most, unless its caller gives a bound of its own (the
+ * uploads a longer one, sign-out a shorter one). The wait for a token refresh counts against it.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** What is left of a bound after the time spent since `startedAt`; 0 (no bound) stays 0. */
+export function remainingTimeout(timeoutMs: number, startedAt: number): number {
+  if (!timeoutMs) return timeoutMs;
+  // axios reads 0 as "no time-out", so a spent bound leaves 1 ms.
+  return Math.max(1, timeoutMs - (Date.now() - startedAt));
+}
+
+/** The one client for the server's JSON API. */
 export const apiClient = createAxios({
   baseURL: BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
   headers: {
     'Content-Type': 'application/json',
     'x-app-version': APP_VERSION,
@@ -42,12 +61,17 @@ export async function attachToken(
     console.log('🔄 Skipping auth for login/refresh request');
     return config;
   }
+  const startedAt = Date.now();
   try {
     const token = await getToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
   } catch (error) {
-    console.warn('⚠️ Could not get a token for the request:', (error as Error)?.message ?? error);
+    // The token source raises when the session could not be renewed or ended meanwhile: the
+    // request then fails as its own failure instead of going out without a valid token.
+    console.warn('⚠️ Request not sent:', (error as Error)?.message ?? error);
+    throw error;
   }
+  if (config.timeout) config.timeout = remainingTimeout(config.timeout, startedAt);
   return config;
 }
 
