@@ -297,6 +297,12 @@ describe('a session that has ended meanwhile', () => {
     expect(events).toEqual([]);
   });
 
+  it('a 401 of a request that went out without a token ends nothing', async () => {
+    mock.onGet(PATH).reply(401, { message: 'Sign-in required' });
+    await expect(apiRequest('get', PATH)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(events).toEqual([]);
+  });
+
   it('a refresh that succeeds after the sign-out sends no request with its token', async () => {
     await storeSession({ accessToken: EXPIRED_TOKEN() });
     const renewed = deferred<[number, unknown]>();

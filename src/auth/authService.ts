@@ -381,12 +381,15 @@ export async function apiRequest<T = ServerBody>(
 ): Promise<T> {
   const generation = credentialGeneration();
   const startedAt = Date.now();
+  // A request sent without a token belongs to no session, so its 401 ends none.
+  let sentWithToken = false;
   try {
     const verb = method.toLowerCase();
     if (verb !== 'get' && verb !== 'post' && verb !== 'put' && verb !== 'delete') {
       throw new Error(`Unsupported method: ${method}`);
     }
     const token = await tokenForRequest();
+    sentWithToken = token !== null;
     const timeout = remainingTimeout(options.timeout ?? REQUEST_TIMEOUT_MS, startedAt);
     const config: AxiosRequestConfig = token
       ? {
@@ -402,7 +405,7 @@ export async function apiRequest<T = ServerBody>(
     return answer.data;
   } catch (error) {
     console.error(`❌ API request failed: ${method} ${path}`, describeRequestError(error));
-    if (errorStatus(error) === 401 && (await clearIfCurrent(generation))) {
+    if (errorStatus(error) === 401 && sentWithToken && (await clearIfCurrent(generation))) {
       console.warn('🚨 Unauthorized request, forcing logout');
       endSession();
     }
