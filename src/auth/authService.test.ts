@@ -117,6 +117,7 @@ describe('token refresh', () => {
     expect(await SecureStore.getItemAsync(ACCESS_TOKEN)).toBe(fresh);
     expect(await SecureStore.getItemAsync(REFRESH_TOKEN)).toBe('refresh-new');
     expect(events).toEqual([]);
+    expect(onForceLogout).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -273,7 +274,7 @@ describe('a session that has ended meanwhile', () => {
 
     await endSession();
     const keptKeys = await storedKeys();
-    refused.resolve([401, { message: 'Invalid refresh token' }]);
+    refused.resolve([401, { message: 'Your password was reset', forceLogout: true }]);
 
     await expect(pending).rejects.toBeTruthy();
     expect(await storedKeys()).toEqual(keptKeys);
@@ -290,11 +291,12 @@ describe('a session that has ended meanwhile', () => {
 
     await clearAllAuthData();
     await newSession();
-    denied.resolve([401, { message: 'Token revoked' }]);
+    denied.resolve([401, { message: 'Signed in elsewhere', forceLogout: true }]);
 
     await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
     expect(await SecureStore.getItemAsync(REFRESH_TOKEN)).toBe('refresh-new');
     expect(events).toEqual([]);
+    expect(onForceLogout).not.toHaveBeenCalled();
   });
 
   it('a 401 of a request that went out without a token ends nothing', async () => {

@@ -431,6 +431,6 @@ export async function checkAuthState(): Promise<AuthCheckResult> {
 /** Installs the HTTP client's interceptors; the session state calls this once per process. */
 export function initializeAuth(onForceLogout: ForceLogoutCallback): void {
   console.log('🔐 Initializing auth interceptors');
-  configureApiWithAuth(tokenForRequest, onForceLogout);
+  configureApiWithAuth(tokenForRequest, onForceLogout, credentialGeneration);
   console.log('✅ Auth interceptors configured');
 }

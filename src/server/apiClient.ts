@@ -44,6 +44,11 @@ console.log('API configured with app version:', APP_VERSION);
 
 type TokenSource = () => Promise<string | null | undefined> | string | null | undefined;
 type ForceLogoutHandler = (message: string) => void | Promise<void>;
+/** Names the session that is current now; it changes whenever a session ends or begins. */
+type SessionMark = () => number;
+
+// The session each request was sent for, so that the answer of an ended one ends nothing.
+const sentForSession = new WeakMap<object, number>();
 
 function bodyOf(error: AxiosError): Record<string, unknown> | null {
   const data = error.response?.data;
@@ -53,9 +58,11 @@ function bodyOf(error: AxiosError): Record<string, unknown> | null {
 export async function attachToken(
   config: InternalAxiosRequestConfig,
   getToken: TokenSource,
+  currentSession?: SessionMark,
 ): Promise<InternalAxiosRequestConfig> {
   config.headers = AxiosHeaders.from(config.headers ?? {});
   config.headers.set('x-app-version', APP_VERSION);
+  if (currentSession) sentForSession.set(config, currentSession());
   const path = config.url ?? '';
   if (AUTH_PATHS.some((authPath) => path.includes(authPath))) {
     console.log('🔄 Skipping auth for login/refresh request');
@@ -75,9 +82,15 @@ export async function attachToken(
   return config;
 }
 
+function sentForEndedSession(error: AxiosError, currentSession?: SessionMark): boolean {
+  const mark = error.config ? sentForSession.get(error.config) : undefined;
+  return mark !== undefined && currentSession !== undefined && mark !== currentSession();
+}
+
 export async function handleResponseError(
   error: AxiosError,
   onForceLogout?: ForceLogoutHandler,
+  currentSession?: SessionMark,
 ): Promise<never> {
   try {
     const status = error.response?.status;
@@ -91,10 +104,14 @@ export async function handleResponseError(
         requiredVersion: body?.requiredVersion as string | undefined,
       });
     } else if (status === 401 && body?.forceLogout === true) {
-      const message = textOr(body.message, DEFAULT_FORCE_LOGOUT_MESSAGE);
-      console.warn('🚨 Session ended by the server');
-      appEvents.emit('forceLogout', message);
-      if (onForceLogout) await onForceLogout(message);
+      if (sentForEndedSession(error, currentSession)) {
+        console.log('⚠️ Forced logout of a session that has already ended: nothing to do');
+      } else {
+        const message = textOr(body.message, DEFAULT_FORCE_LOGOUT_MESSAGE);
+        console.warn('🚨 Session ended by the server');
+        appEvents.emit('forceLogout', message);
+        if (onForceLogout) await onForceLogout(message);
+      }
     }
   } catch (fault) {
     console.error('Error in response interceptor:', (fault as Error)?.message ?? fault);
@@ -102,12 +119,21 @@ export async function handleResponseError(
   throw error;
 }
 
-/** Installs the bearer-token and session-event interceptors. Call once per process. */
-export function configureApiWithAuth(getToken: TokenSource, onForceLogout?: ForceLogoutHandler) {
-  const request = apiClient.interceptors.request.use((config) => attachToken(config, getToken));
+/**
+ * Installs the bearer-token and session-event interceptors. Call once per process. With
+ * `currentSession`, a forced logout answered to a session that has since ended is ignored.
+ */
+export function configureApiWithAuth(
+  getToken: TokenSource,
+  onForceLogout?: ForceLogoutHandler,
+  currentSession?: SessionMark,
+) {
+  const request = apiClient.interceptors.request.use((config) =>
+    attachToken(config, getToken, currentSession),
+  );
   const response = apiClient.interceptors.response.use(
     (answer) => answer,
-    (error: AxiosError) => handleResponseError(error, onForceLogout),
+    (error: AxiosError) => handleResponseError(error, onForceLogout, currentSession),
   );
   return { request, response };
 }
