@@ -16,8 +16,9 @@ export interface AppSettings {
 }
 
 // app.config.ts always writes the address; only tests and development tools run without one.
-// The literal sits behind __DEV__ so that a release bundle carries no loopback address.
-const DEVELOPMENT_BASE_URL = __DEV__ ? 'http://127.0.0.1:8080' : null;
+// The bundler inlines NODE_ENV and drops the literal from a release bundle, which so carries no
+// loopback address.
+const DEVELOPMENT_BASE_URL = process.env.NODE_ENV !== 'production' ? 'http://127.0.0.1:8080' : null;
 
 export const DEFAULT_SETTINGS = {
   supportEmail: 'transport.support@kavren.example',
