@@ -1,10 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import {
-  DEFAULT_DEVELOPMENT_BASE_URL,
-  validateBaseUrl,
-  validateHttpUrl,
-} from './src/server/baseUrlRule';
+import { validateHttpUrl } from './src/server/baseUrlRule';
+import { baseUrlForBuild } from './src/server/buildSettings';
 
 const VERSION = '1.0.0';
 const BUILD_NUMBER = 1;
@@ -14,9 +11,7 @@ function setting(value: string | undefined): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
-const baseUrl = validateBaseUrl(
-  setting(process.env.EXPO_PUBLIC_BASE_URL) ?? DEFAULT_DEVELOPMENT_BASE_URL,
-);
+const baseUrl = baseUrlForBuild(process.env);
 const probe = setting(process.env.EXPO_PUBLIC_INTERNET_PROBE_URL);
 const store = setting(process.env.EXPO_PUBLIC_STORE_URL);
 const supportEmail = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);

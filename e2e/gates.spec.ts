@@ -84,6 +84,20 @@ test('maintenance mode shows the maintenance screen; "Try Again" afterwards brin
   await expect(page.getByText('Server Maintenance')).toHaveCount(0);
 });
 
+test('with only the bus server down the app shows "Server Maintenance", never the offline screen', async ({
+  page,
+}) => {
+  await page.route('**/api/health', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+
+  await expectGateScreen(page, 'Server Maintenance');
+  await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+
+  await page.unroute('**/api/health');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Kavren University Bus Finder')).toBeVisible();
+});
+
 test('a failing internet probe shows the offline screen until the probe answers again', async ({
   page,
   baseURL,

@@ -1,6 +1,8 @@
 // Generates the Android and iOS projects in a throw-away copy of the repository and checks them:
 // prebuild must succeed, the Android manifest may ask only for INTERNET, and every dependency must
-// match the Expo SDK. Nothing generated is left in the repository.
+// match the Expo SDK. Then exports the phone bundles (compiled to Hermes bytecode) for an https
+// server and checks that no loopback address is left in them. Nothing generated is left in the
+// repository.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -43,21 +45,70 @@ function copyTrackedFiles(target) {
   symlinkSync(join(ROOT, 'node_modules'), join(target, 'node_modules'));
 }
 
-function expo(cwd, args) {
+// Notices that are no fault: no registry offline, and the private, empty cache of the export.
+const EXPECTED_NOTICES = /Dependency validation is unreliable|Bundler cache is empty/;
+
+function expo(cwd, args, env = process.env) {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${result.stdout}\n${result.stderr}`;
   process.stdout.write(output);
   if (result.status !== 0) failures.push(`expo ${args.join(' ')} exited with ${result.status}`);
   for (const line of output.split('\n')) {
-    if (/\b(error|warning)\b/i.test(line) && !/Dependency validation is unreliable/.test(line)) {
+    if (/\b(error|warning)\b/i.test(line) && !EXPECTED_NOTICES.test(line)) {
       failures.push(`expo ${args[0]}: ${line.trim()}`);
     }
   }
   return output;
+}
+
+const RELEASE_BASE_URL = 'https://bus.kavren.example';
+const LOOPBACK = /127\.0\.0\.1|\[::1\]|localhost:8080/;
+
+/** The environment with only the server address among the app's build settings. */
+function releaseBundleEnv(tmp) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
+  );
+  // A private TMPDIR: Metro's cache there starts empty and other builds' caches stay untouched.
+  return { ...env, EXPO_PUBLIC_BASE_URL: RELEASE_BASE_URL, TMPDIR: tmp };
+}
+
+function* filesIn(path) {
+  for (const entry of readdirSync(path, { withFileTypes: true })) {
+    const full = join(path, entry.name);
+    if (entry.isDirectory()) yield* filesIn(full);
+    else yield full;
+  }
+}
+
+/** Exports both phone bundles and checks the Android one for a development address. */
+function checkPhoneBundles(workDir) {
+  const outDir = join(workDir, '.phone-bundles');
+  const tmp = join(workDir, '.tmp');
+  mkdirSync(tmp, { recursive: true });
+  console.log('🔄 Exporting the Android and iOS bundles...');
+  expo(
+    workDir,
+    ['export', '-p', 'android', '-p', 'ios', '--output-dir', outDir, '--clear'],
+    releaseBundleEnv(tmp),
+  );
+  const jsDir = join(outDir, '_expo', 'static', 'js');
+  for (const platform of ['android', 'ios']) {
+    const bundles = existsSync(join(jsDir, platform))
+      ? [...filesIn(join(jsDir, platform))].filter((file) => file.endsWith('.hbc'))
+      : [];
+    if (bundles.length === 0) failures.push(`No Hermes bundle was exported for ${platform}`);
+    if (platform !== 'android') continue;
+    for (const bundle of bundles) {
+      const found = LOOPBACK.exec(readFileSync(bundle).toString('latin1'));
+      if (found) failures.push(`The Android bundle still carries the address ${found[0]}`);
+    }
+  }
 }
 
 function requestedPermissions(manifest) {
@@ -126,6 +177,7 @@ try {
   if (/usesCleartextTraffic="true"/.test(manifest)) {
     failures.push('The release manifest allows cleartext traffic');
   }
+  checkPhoneBundles(workDir);
   console.log('🔄 Checking dependencies against the Expo SDK...');
   expo(ROOT, ['install', '--check']);
 } finally {
@@ -136,4 +188,6 @@ if (failures.length > 0) {
   console.error(`❌ Native checks failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log('✅ Native projects generate cleanly and dependencies match the SDK');
+console.log(
+  '✅ Native projects and phone bundles build cleanly, no loopback address in a release bundle, and dependencies match the SDK',
+);

@@ -33,11 +33,11 @@ try {
   process.exit(1);
 }
 
-const buildEnv = {
-  EXPO_PUBLIC_BASE_URL: baseUrl,
-  EXPO_PUBLIC_INTERNET_PROBE_URL:
-    process.env.EXPO_PUBLIC_INTERNET_PROBE_URL || `${baseUrl}/api/connectivity-check`,
-};
+// A browser build probes its own origin's connectivity check unless a probe is set.
+const buildEnv = { EXPO_PUBLIC_BASE_URL: baseUrl };
+if (process.env.EXPO_PUBLIC_INTERNET_PROBE_URL) {
+  buildEnv.EXPO_PUBLIC_INTERNET_PROBE_URL = process.env.EXPO_PUBLIC_INTERNET_PROBE_URL;
+}
 if (process.env.EXPO_PUBLIC_SUPPORT_EMAIL) {
   buildEnv.EXPO_PUBLIC_SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
 }

@@ -32,12 +32,12 @@ export interface WebExportOptions {
   reuse?: boolean;
 }
 
-/** The build settings that point the app at one bus server. */
+/**
+ * The build settings that point the app at one bus server: only the base address, as a phone or
+ * release build gets it; the browser's default probe is the page's own origin.
+ */
 function exportEnv(baseUrl: string): Record<string, string> {
-  return {
-    EXPO_PUBLIC_BASE_URL: baseUrl,
-    EXPO_PUBLIC_INTERNET_PROBE_URL: `${baseUrl}/api/connectivity-check`,
-  };
+  return { EXPO_PUBLIC_BASE_URL: baseUrl };
 }
 
 /** Whether the bundle in outDir carries this server address (and not a longer port). */

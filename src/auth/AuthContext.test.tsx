@@ -26,11 +26,16 @@ import {
   VALID_TOKEN,
 } from '../test/authKit';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../platform/toast', () => ({
+  showToast: jest.fn(),
+  releaseToastHold: jest.fn(),
+  ToastHost: () => null,
+}));
 
 const SESSION_EXPIRED = AUTH_MESSAGES.SESSION_EXPIRED;
 const REFRESH = '/api/auth/refresh-token';
 const SUPERVISOR = { username: 'kt.supervisor', role: 'KT-supervisor' };
+const HELD = { holdOthers: true };
 
 const mock = new MockAdapter(apiClient);
 const configureSpy = jest.spyOn(apiClientModule, 'configureApiWithAuth');
@@ -162,22 +167,47 @@ describe('start of the session state', () => {
 
   it.each([
     ['success false', 200, { success: false }, [SESSION_EXPIRED]],
-    ['401', 401, { message: 'Invalid refresh token' }, [SESSION_EXPIRED, SESSION_EXPIRED]],
+    ['400', 400, { message: 'Bad refresh token' }, [SESSION_EXPIRED]],
+    ['401', 401, { message: 'Invalid refresh token' }, [SESSION_EXPIRED]],
+    ['403', 403, {}, [SESSION_EXPIRED]],
     [
       '401 with forceLogout',
       401,
       { message: 'Password was reset', forceLogout: true },
-      ['Password was reset', 'Password was reset', SESSION_EXPIRED, SESSION_EXPIRED],
+      // The client's handling ends the session; the refresh's own ending then adds nothing.
+      ['Password was reset', 'Password was reset'],
     ],
   ])(
-    'a refused refresh (%s) signs out with one warning toast per event',
+    'a refused refresh (%s) signs out with the warning toast of the ending',
     async (_case, status, body, texts) => {
       await storeSession({ accessToken: EXPIRED_TOKEN(), user: SUPERVISOR });
       mock.onPost(REFRESH).reply(status, body);
       await renderSettled(AUTH_STATES.UNAUTHENTICATED);
       await settle();
-      expect(toasts()).toEqual(texts.map((text) => [text, 'warning', 4000]));
+      expect(toasts()).toEqual(texts.map((text) => [text, 'warning', 4000, HELD]));
       expect(await storedKeys()).toEqual({ secure: [], plain: [] });
+    },
+  );
+
+  it.each([
+    ['no network', () => mock.onPost(REFRESH).networkError()],
+    ['a time-out', () => mock.onPost(REFRESH).timeout()],
+    ['a server fault', () => mock.onPost(REFRESH).reply(502)],
+  ])(
+    'a refresh that gets %s keeps the stored session and signs in offline',
+    async (_c, arrange) => {
+      const expired = EXPIRED_TOKEN();
+      await storeSession({ accessToken: expired, refreshToken: 'r1', user: SUPERVISOR });
+      arrange();
+      await renderSettled(AUTH_STATES.AUTHENTICATED);
+      await settle();
+      expect(auth.user?.username).toBe('kt.supervisor');
+      expect(auth.token).toBe(expired);
+      expect(toasts()).toHaveLength(0);
+      expect(await storedKeys()).toEqual({
+        secure: ['secure_access_token', 'secure_refresh_token'],
+        plain: ['user_data'],
+      });
     },
   );
 
@@ -206,21 +236,17 @@ describe('forced logout', () => {
     await renderSettled(AUTH_STATES.AUTHENTICATED);
     act(() => appEvents.emit('forceLogout', ''));
     expect(auth.state).toBe(AUTH_STATES.UNAUTHENTICATED);
-    expect(toasts()).toEqual([[SESSION_EXPIRED, 'warning', 4000]]);
+    expect(toasts()).toEqual([[SESSION_EXPIRED, 'warning', 4000, HELD]]);
     await waitFor(async () => expect(await storedKeys()).toEqual({ secure: [], plain: [] }));
   });
 
-  it('a 401 with forceLogout on an apiRequest shows the server message twice, then the session text', async () => {
+  it('a 401 with forceLogout on an apiRequest leaves the server’s message as the last warning', async () => {
     await storeSession({ accessToken: VALID_TOKEN(), user: SUPERVISOR });
     await renderSettled(AUTH_STATES.AUTHENTICATED);
     mock.onGet('/api/exam/all').reply(401, { forceLogout: true, message: 'Signed in elsewhere' });
     await act(() => expect(apiRequest('get', '/api/exam/all')).rejects.toBeTruthy());
     expect(auth.state).toBe(AUTH_STATES.UNAUTHENTICATED);
-    expect(toasts().map(([text]) => text)).toEqual([
-      'Signed in elsewhere',
-      'Signed in elsewhere',
-      SESSION_EXPIRED,
-    ]);
+    expect(toasts().map(([text]) => text)).toEqual(['Signed in elsewhere', 'Signed in elsewhere']);
   });
 
   it('stops listening when the holder closes', async () => {

@@ -10,7 +10,7 @@ import React, {
 } from 'react';
 
 import { appEvents } from '../platform/eventBus';
-import { showToast } from '../platform/toast';
+import { releaseToastHold, showToast } from '../platform/toast';
 import { AUTH_MESSAGES } from './authMessages';
 import { checkAuthState, initializeAuth, loginUser, logoutUser } from './authService';
 import { clearAllAuthData } from './credentialStore';
@@ -137,7 +137,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const handleForceLogout = useCallback(async (message?: string) => {
     console.warn('🚨 AuthContext: Force logout triggered:', message);
     dispatch({ type: 'SET_UNAUTHENTICATED' });
-    showToast(message || AUTH_MESSAGES.SESSION_EXPIRED, 'warning', FORCE_LOGOUT_TOAST_MS);
+    // Held for its full time: loads cut off by the ending fail meanwhile and must not hide it.
+    showToast(message || AUTH_MESSAGES.SESSION_EXPIRED, 'warning', FORCE_LOGOUT_TOAST_MS, {
+      holdOthers: true,
+    });
     // A session that the server ended must not be taken up again from the store at the next start.
     await clearAllAuthData();
   }, []);
@@ -196,6 +199,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     ): Promise<SignInResult> => {
       dispatch({ type: 'SET_LOADING', payload: true });
       dispatch({ type: 'CLEAR_ERROR' });
+      releaseToastHold();
       console.log('🔐 AuthContext: Starting sign in for:', username, userType);
       try {
         const result = await loginUser(username, password, userType);

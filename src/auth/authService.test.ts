@@ -26,6 +26,7 @@ import {
   logoutUser,
   refreshAccessToken,
 } from './authService';
+import { deferred } from '../test/deferred';
 import { clearAllAuthData, STORAGE_KEYS } from './credentialStore';
 
 const { ACCESS_TOKEN, REFRESH_TOKEN, USER_DATA } = STORAGE_KEYS;
@@ -116,21 +117,20 @@ describe('token refresh', () => {
     expect(await SecureStore.getItemAsync(ACCESS_TOKEN)).toBe(fresh);
     expect(await SecureStore.getItemAsync(REFRESH_TOKEN)).toBe('refresh-new');
     expect(events).toEqual([]);
+    expect(onForceLogout).not.toHaveBeenCalled();
   });
 
   it.each([
     ['success false', 200, { success: false, message: 'Refresh token revoked' }, [SESSION_EXPIRED]],
+    ['400', 400, { message: 'Malformed refresh token' }, [SESSION_EXPIRED]],
+    ['401', 401, { message: 'Invalid or expired refresh token' }, [SESSION_EXPIRED]],
+    ['403', 403, { message: 'Account disabled' }, [SESSION_EXPIRED]],
     [
-      '401',
-      401,
-      { message: 'Invalid or expired refresh token' },
-      [SESSION_EXPIRED, SESSION_EXPIRED],
-    ],
-    [
+      // The callback here does not clear the store, so the refresh still ends the session itself.
       '401 with forceLogout',
       401,
       { message: 'Your password was reset', forceLogout: true },
-      ['Your password was reset', SESSION_EXPIRED, SESSION_EXPIRED],
+      ['Your password was reset', SESSION_EXPIRED],
     ],
   ])(
     'a refused refresh (%s) clears the store and ends the session once for all waiting requests',
@@ -150,18 +150,24 @@ describe('token refresh', () => {
   it('reports the server message of a success-false answer, else its own text', async () => {
     await storeSession({ accessToken: EXPIRED_TOKEN() });
     mock.onPost(REFRESH).replyOnce(200, { success: false, message: 'Revoked' });
-    await expect(refreshAccessToken()).resolves.toEqual({ success: false, message: 'Revoked' });
+    await expect(refreshAccessToken()).resolves.toEqual({
+      success: false,
+      message: 'Revoked',
+      failure: 'refused',
+    });
     await storeSession({ accessToken: EXPIRED_TOKEN() });
     mock.onPost(REFRESH).replyOnce(500);
     await expect(refreshAccessToken()).resolves.toEqual({
       success: false,
       message: AUTH_MESSAGES.REFRESH_ERROR,
+      failure: 'unreachable',
     });
     await storeSession({ accessToken: EXPIRED_TOKEN() });
     mock.onPost(REFRESH).replyOnce(200, { success: false });
     await expect(refreshAccessToken()).resolves.toEqual({
       success: false,
       message: AUTH_MESSAGES.REFRESH_FAILED,
+      failure: 'refused',
     });
   });
 
@@ -170,6 +176,7 @@ describe('token refresh', () => {
     await expect(refreshAccessToken()).resolves.toEqual({
       success: false,
       message: AUTH_MESSAGES.NO_REFRESH_TOKEN,
+      failure: 'refused',
     });
     await storeSession({ accessToken: EXPIRED_TOKEN(), refreshToken: null });
     await expect(getValidToken()).resolves.toBeNull();
@@ -220,6 +227,98 @@ describe('token refresh', () => {
     await storeSession({ accessToken: token });
     await expect(getValidToken()).resolves.toBe(token);
     expect(requestsTo(REFRESH)).toHaveLength(0);
+  });
+});
+
+describe('a refresh without an answer', () => {
+  const STOPS = '/api/bus/stops';
+
+  it.each([
+    ['no network', () => mock.onPost(REFRESH).networkError()],
+    ['a time-out', () => mock.onPost(REFRESH).timeout()],
+    ['a 503', () => mock.onPost(REFRESH).reply(503, { message: 'Down for maintenance' })],
+    ['a 404 from a proxy', () => mock.onPost(REFRESH).reply(404)],
+  ])(
+    '(%s) keeps the session; the request that needed the token fails unsent',
+    async (_c, arrange) => {
+      await storeSession({ accessToken: EXPIRED_TOKEN() });
+      arrange();
+      mock.onGet(STOPS).reply(200, { stops: [] });
+
+      await expect(apiClient.get(STOPS)).rejects.toThrow(/could not be renewed/);
+      await expect(apiRequest('get', STOPS)).rejects.toThrow(/could not be renewed/);
+
+      expect(mock.history.get).toHaveLength(0);
+      expect((await storedKeys()).secure).toHaveLength(2);
+      expect(events).toEqual([]);
+      await expect(getValidToken()).resolves.toBeNull();
+    },
+  );
+});
+
+describe('a session that has ended meanwhile', () => {
+  const PATH = '/api/temp-edit/list';
+  const newSession = () =>
+    storeSession({ accessToken: VALID_TOKEN(), refreshToken: 'refresh-new' });
+
+  it.each([
+    ['signed out', () => logoutUser()],
+    ['forced out', () => clearAllAuthData()],
+    ['signed in anew', async () => (await clearAllAuthData(), await newSession())],
+  ])('a refused refresh after it was %s ends nothing', async (_case, endSession) => {
+    await storeSession({ accessToken: EXPIRED_TOKEN() });
+    const refused = deferred<[number, unknown]>();
+    mock.onPost(REFRESH).reply(() => refused.promise);
+    const pending = apiRequest('get', PATH);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await endSession();
+    const keptKeys = await storedKeys();
+    refused.resolve([401, { message: 'Your password was reset', forceLogout: true }]);
+
+    await expect(pending).rejects.toBeTruthy();
+    expect(await storedKeys()).toEqual(keptKeys);
+    expect(events).toEqual([]);
+    expect(mock.history.get).toHaveLength(0);
+  });
+
+  it('a 401 of a request sent before a new sign-in keeps the new session', async () => {
+    await storeSession({ accessToken: VALID_TOKEN() });
+    const denied = deferred<[number, unknown]>();
+    mock.onGet(PATH).reply(() => denied.promise);
+    const pending = apiRequest('get', PATH);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await clearAllAuthData();
+    await newSession();
+    denied.resolve([401, { message: 'Signed in elsewhere', forceLogout: true }]);
+
+    await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await SecureStore.getItemAsync(REFRESH_TOKEN)).toBe('refresh-new');
+    expect(events).toEqual([]);
+    expect(onForceLogout).not.toHaveBeenCalled();
+  });
+
+  it('a 401 of a request that went out without a token ends nothing', async () => {
+    mock.onGet(PATH).reply(401, { message: 'Sign-in required' });
+    await expect(apiRequest('get', PATH)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(events).toEqual([]);
+  });
+
+  it('a refresh that succeeds after the sign-out sends no request with its token', async () => {
+    await storeSession({ accessToken: EXPIRED_TOKEN() });
+    const renewed = deferred<[number, unknown]>();
+    mock.onPost(REFRESH).reply(() => renewed.promise);
+    mock.onGet(PATH).reply(200, {});
+    const pending = apiClient.get(PATH);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await clearAllAuthData();
+    renewed.resolve([200, { success: true, accessToken: VALID_TOKEN(), refreshToken: 'r2' }]);
+
+    await expect(pending).rejects.toThrow(/session ended/);
+    expect(mock.history.get).toHaveLength(0);
+    expect(await storedKeys()).toEqual(EMPTY);
   });
 });
 
@@ -376,6 +475,25 @@ describe('logoutUser', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(pending).resolves.toEqual({ success: true, message: AUTH_MESSAGES.LOGGED_OUT });
     expect(await storedKeys()).toEqual(EMPTY);
+  });
+
+  it('ends within 5 s when the expired token’s refresh never answers', async () => {
+    jest.useFakeTimers();
+    await storeSession({ accessToken: EXPIRED_TOKEN() });
+    const silent = deferred<[number, unknown]>();
+    mock.onPost(REFRESH).reply(() => silent.promise);
+    let settled = false;
+    const pending = logoutUser().then((result) => ((settled = true), result));
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual({ success: true, message: AUTH_MESSAGES.LOGGED_OUT });
+    expect(await storedKeys()).toEqual(EMPTY);
+    // The refresh ends much later (its own bound), and then changes nothing.
+    silent.resolve([401, {}]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requestsTo(LOGOUT)).toHaveLength(0);
+    expect(events).toEqual([]);
   });
 
   it('an error answer from the server does not stop the sign-out', async () => {

@@ -1,36 +1,54 @@
+// Signing in and out, the authenticated request helper and taking up a stored session. Keeping
+// the token usable is tokenRenewal's job; its operations are offered here as well.
 import type { AxiosRequestConfig } from 'axios';
 
-import { decodeBase64 } from '../platform/base64';
-import { appEvents } from '../platform/eventBus';
 import { bodyOf } from '../server/answerFields';
-import { apiClient, configureApiWithAuth } from '../server/apiClient';
+import {
+  apiClient,
+  configureApiWithAuth,
+  remainingTimeout,
+  REQUEST_TIMEOUT_MS,
+} from '../server/apiClient';
 import { describeRequestError, errorStatus, serverMessage, type ServerBody } from '../server/types';
 import { AUTH_MESSAGES } from './authMessages';
+import { AUTH_PATHS } from './authPaths';
 import {
   clearAllAuthData,
   credentialGeneration,
-  getTokenSecurely,
   getUserData,
   STORAGE_KEYS,
   storeTokenSecurely,
   storeUserData,
 } from './credentialStore';
+import {
+  clearIfCurrent,
+  endSession,
+  getRefreshToken,
+  getToken,
+  obtainToken,
+  tokenForRequest,
+} from './tokenRenewal';
 import { buildUserRecord, USER_TYPES, type SignInType, type UserRecord } from './userRecord';
 
-/** An access token counts as expired this long before its `exp`. */
-export const TOKEN_EXPIRY_MARGIN_MS = 30_000;
+export { AUTH_PATHS } from './authPaths';
+export {
+  getRefreshToken,
+  getToken,
+  getValidToken,
+  isTokenExpired,
+  obtainToken,
+  refreshAccessToken,
+  SessionEndedError,
+  tokenForRequest,
+  TOKEN_EXPIRY_MARGIN_MS,
+  TokenUnavailableError,
+  type RefreshFailure,
+  type RefreshResult,
+  type TokenOutcome,
+} from './tokenRenewal';
+
 /** Sign-out does not wait longer than this for the server. */
 export const LOGOUT_TIMEOUT_MS = 5_000;
-
-export const AUTH_PATHS = {
-  LOGIN: '/api/auth/login',
-  REFRESH: '/api/auth/refresh-token',
-  LOGOUT: '/api/auth/logout',
-} as const;
-
-export type RefreshResult =
-  | { success: true; accessToken: string | null; user: UserRecord | null }
-  | { success: false; message: string };
 
 export type LoginResult =
   | { success: true; accessToken: string | null; token: string | null; user: UserRecord }
@@ -52,126 +70,6 @@ function reason(error: unknown): string {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function endSession(): void {
-  appEvents.emit('forceLogout', AUTH_MESSAGES.SESSION_EXPIRED);
-}
-
-export function getToken(): Promise<string | null> {
-  return getTokenSecurely(STORAGE_KEYS.ACCESS_TOKEN);
-}
-
-export function getRefreshToken(): Promise<string | null> {
-  return getTokenSecurely(STORAGE_KEYS.REFRESH_TOKEN);
-}
-
-/**
- * Reads `exp` from the token's middle part. Unreadable tokens count as expired; a token without
- * `exp` never expires on the phone (the server still checks it).
- */
-export function isTokenExpired(token: string | null | undefined): boolean {
-  if (!token) return true;
-  const parts = token.split('.');
-  if (parts.length !== 3) return true;
-  try {
-    const payload: unknown = JSON.parse(decodeBase64(parts[1]));
-    if (typeof payload !== 'object' || payload === null)
-      throw new Error('Token payload is not an object');
-    const exp = (payload as { exp?: unknown }).exp;
-    if (exp === undefined || exp === null || exp === 0) return false;
-    if (typeof exp !== 'number' || !Number.isFinite(exp))
-      throw new Error('Token expiry is not a number');
-    return Date.now() >= exp * 1000 - TOKEN_EXPIRY_MARGIN_MS;
-  } catch (error) {
-    console.error('❌ Error checking token expiration:', reason(error));
-    return true;
-  }
-}
-
-async function requestNewTokens(): Promise<RefreshResult> {
-  console.log('🔄 Refreshing access token');
-  const refreshToken = await getRefreshToken();
-  if (!refreshToken) {
-    console.error('❌ No refresh token found');
-    await clearAllAuthData();
-    return { success: false, message: AUTH_MESSAGES.NO_REFRESH_TOKEN };
-  }
-  const generation = credentialGeneration();
-  try {
-    const { data } = await apiClient.post(AUTH_PATHS.REFRESH, { refreshToken });
-    const body = bodyOf(data);
-    if (body.success !== true) {
-      console.warn('⚠️ Refresh failed:', text(body.message) ?? 'no message');
-      await clearAllAuthData();
-      return { success: false, message: text(body.message) ?? AUTH_MESSAGES.REFRESH_FAILED };
-    }
-    const accessToken = text(body.accessToken) ?? text(body.token);
-    const newRefreshToken = text(body.refreshToken);
-    if (credentialGeneration() !== generation) {
-      // Signed out (or in anew) while the request ran: do not bring the old session back.
-      console.warn('⚠️ Session ended during token refresh, new tokens not stored');
-    } else {
-      if (accessToken) await storeTokenSecurely(STORAGE_KEYS.ACCESS_TOKEN, accessToken);
-      if (newRefreshToken) await storeTokenSecurely(STORAGE_KEYS.REFRESH_TOKEN, newRefreshToken);
-    }
-    const user =
-      typeof body.user === 'object' && body.user !== null ? (body.user as UserRecord) : null;
-    return { success: true, accessToken, user };
-  } catch (error) {
-    console.error('❌ Token refresh error:', describeRequestError(error));
-    if (errorStatus(error) === 401) {
-      console.warn('🚨 Refresh token expired, forcing logout');
-      await clearAllAuthData();
-      endSession();
-    }
-    return { success: false, message: AUTH_MESSAGES.REFRESH_ERROR };
-  }
-}
-
-let refreshInFlight: Promise<RefreshResult> | null = null;
-
-/** Trades the refresh token for new tokens. Callers during a running refresh share its result. */
-export function refreshAccessToken(): Promise<RefreshResult> {
-  refreshInFlight ??= requestNewTokens().finally(() => {
-    refreshInFlight = null;
-  });
-  return refreshInFlight;
-}
-
-async function renewExpiredToken(): Promise<string | null> {
-  const result = await refreshAccessToken();
-  if (result.success) return result.accessToken;
-  console.error('❌ Token refresh failed');
-  await clearAllAuthData();
-  endSession();
-  return null;
-}
-
-let renewalInFlight: Promise<string | null> | null = null;
-
-/**
- * A usable access token, refreshed first when it is about to expire, or null. A refused refresh
- * ends the session once, however many requests were waiting for it.
- */
-export async function getValidToken(): Promise<string | null> {
-  try {
-    const token = await getToken();
-    if (!token) {
-      console.log('⚠️ No token found');
-      return null;
-    }
-    if (!isTokenExpired(token)) return token;
-    console.log('🔄 Token expired, refreshing...');
-    renewalInFlight ??= renewExpiredToken().finally(() => {
-      renewalInFlight = null;
-    });
-    return await renewalInFlight;
-  } catch (error) {
-    console.error('❌ Error getting valid token:', reason(error));
-    await clearAllAuthData();
-    return null;
-  }
 }
 
 /** Signs in; the store is cleared first, so a failed sign-in leaves no earlier session behind. */
@@ -203,22 +101,45 @@ export async function loginUser(
   }
 }
 
+/**
+ * Tells the server, waiting 5 s at most in all: also a token refresh that the request triggers
+ * counts against the bound, so a silent server never holds up the sign-out.
+ */
 async function notifyServerOfLogout(
   accessToken: string,
   refreshToken: string | null,
 ): Promise<void> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOGOUT_TIMEOUT_MS);
-  try {
-    await apiClient.post(
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let gaveUp = false;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      gaveUp = true;
+      controller.abort();
+      console.warn(`⚠️ Error notifying server of logout: no answer within ${LOGOUT_TIMEOUT_MS} ms`);
+      resolve();
+    }, LOGOUT_TIMEOUT_MS);
+  });
+  const notice = apiClient
+    .post(
       AUTH_PATHS.LOGOUT,
       // Without a refresh token the field is left out rather than sent as null.
       refreshToken ? { refreshToken } : {},
-      { headers: { Authorization: `Bearer ${accessToken}` }, signal: controller.signal },
+      {
+        headers: { Authorization: `Bearer ${accessToken}` },
+        signal: controller.signal,
+        timeout: LOGOUT_TIMEOUT_MS,
+      },
+    )
+    .then(
+      () => console.log('✅ Server notified of logout'),
+      (error: unknown) => {
+        if (!gaveUp)
+          console.warn('⚠️ Error notifying server of logout:', describeRequestError(error));
+      },
     );
-    console.log('✅ Server notified of logout');
-  } catch (error) {
-    console.warn('⚠️ Error notifying server of logout:', describeRequestError(error));
+  try {
+    await Promise.race([notice, deadline]);
   } finally {
     clearTimeout(timer);
   }
@@ -260,15 +181,25 @@ export async function apiRequest<T = ServerBody>(
   body?: unknown,
   options: AxiosRequestConfig = {},
 ): Promise<T> {
+  const generation = credentialGeneration();
+  const startedAt = Date.now();
+  // A request sent without a token belongs to no session, so its 401 ends none.
+  let sentWithToken = false;
   try {
     const verb = method.toLowerCase();
     if (verb !== 'get' && verb !== 'post' && verb !== 'put' && verb !== 'delete') {
       throw new Error(`Unsupported method: ${method}`);
     }
-    const token = await getValidToken();
+    const token = await tokenForRequest();
+    sentWithToken = token !== null;
+    const timeout = remainingTimeout(options.timeout ?? REQUEST_TIMEOUT_MS, startedAt);
     const config: AxiosRequestConfig = token
-      ? { ...options, headers: { ...options.headers, Authorization: `Bearer ${token}` } }
-      : options;
+      ? {
+          ...options,
+          timeout,
+          headers: { ...options.headers, Authorization: `Bearer ${token}` },
+        }
+      : { ...options, timeout };
     const answer =
       verb === 'get' || verb === 'delete'
         ? await apiClient[verb]<T>(path, config)
@@ -276,9 +207,8 @@ export async function apiRequest<T = ServerBody>(
     return answer.data;
   } catch (error) {
     console.error(`❌ API request failed: ${method} ${path}`, describeRequestError(error));
-    if (errorStatus(error) === 401) {
+    if (errorStatus(error) === 401 && sentWithToken && (await clearIfCurrent(generation))) {
       console.warn('🚨 Unauthorized request, forcing logout');
-      await clearAllAuthData();
       endSession();
     }
     throw error;
@@ -288,9 +218,11 @@ export async function apiRequest<T = ServerBody>(
 /** Takes up a stored session: a valid (possibly refreshed) token and the stored user record. */
 export async function checkAuthState(): Promise<AuthCheckResult> {
   try {
-    const token = await getValidToken();
+    const outcome = await obtainToken();
     const user = await getUserData();
-    if (token && user) return { success: true, user, token };
+    // Without an answer to the refresh the stored session is taken up all the same: being
+    // offline never signs a rider out.
+    if (outcome.kind !== 'none' && user) return { success: true, user, token: outcome.token };
     return { success: false };
   } catch (error) {
     console.error('❌ checkAuthState error:', reason(error));
@@ -301,6 +233,6 @@ export async function checkAuthState(): Promise<AuthCheckResult> {
 /** Installs the HTTP client's interceptors; the session state calls this once per process. */
 export function initializeAuth(onForceLogout: ForceLogoutCallback): void {
   console.log('🔐 Initializing auth interceptors');
-  configureApiWithAuth(getValidToken, onForceLogout);
+  configureApiWithAuth(tokenForRequest, onForceLogout, credentialGeneration);
   console.log('✅ Auth interceptors configured');
 }

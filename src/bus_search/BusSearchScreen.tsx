@@ -36,7 +36,7 @@ export const LIVE_UPDATE_STOPS_DELAY = 500;
  * How long after a stop was picked the search button ignores presses: the second tap of a quick
  * double tap on a suggestion lands on the button as the suggestions close.
  */
-export const STOP_PICK_GUARD_MS = 600;
+export const STOP_PICK_GUARD_MS = 500;
 
 export function BusSearchScreen() {
   const state = useBusSearchState();
@@ -329,7 +329,12 @@ export function BusSearchScreen() {
     state.setShowSuggestions(false);
     state.setIsDropdownOpen(false);
     Keyboard.dismiss();
-    pickedAtRef.current = Date.now();
+    const pickedAt = Date.now();
+    pickedAtRef.current = pickedAt;
+    state.setPickSettling(true);
+    later(STOP_PICK_GUARD_MS, () => {
+      if (pickedAtRef.current === pickedAt) state.setPickSettling(false);
+    });
     searchStopSoon(stop, asked);
   };
 

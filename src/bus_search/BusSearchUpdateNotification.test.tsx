@@ -155,18 +155,36 @@ describe('reconnecting', () => {
     expect(openCount()).toBe(1);
   });
 
-  it('counts attempts again from the start once a stream has opened', () => {
+  it('counts attempts again from the start once a stream has delivered a message', () => {
     render(<BusSearchUpdateNotification />);
     latest().fail();
     wait(1000);
     latest().fail();
     wait(2000);
     latest().open();
+    latest().send({ type: 'connection' });
     latest().fail();
     wait(999);
     expect(streams).toHaveLength(3);
     wait(1);
     expect(streams).toHaveLength(4);
+  });
+
+  it('counts an answer that opens and ends without a message as a failed attempt', () => {
+    render(<BusSearchUpdateNotification />);
+    for (const delay of [1000, 2000, 5000, 10000, 30000]) {
+      const before = streams.length;
+      latest().open();
+      latest().fail();
+      wait(delay - 1);
+      expect(streams).toHaveLength(before);
+      wait(1);
+      expect(streams).toHaveLength(before + 1);
+    }
+    latest().open();
+    latest().fail();
+    wait(10 * 60_000);
+    expect(streams).toHaveLength(6);
   });
 
   it('keeps a stream with a heartbeat every 30 s and reopens a silent one 1 s after 45 s', () => {

@@ -50,6 +50,8 @@ export function useBusSearchState() {
   const [searchLoading, setSearchLoading] = useState(false);
   // A stop was picked and its buses are not in yet (the short wait before the search included).
   const [awaitingBuses, setAwaitingBuses] = useState(false);
+  // A stop was picked a moment ago: the search button stays off so a second tap cannot clear it.
+  const [pickSettling, setPickSettling] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [checkingDirections, setCheckingDirections] = useState(false);
   const [filterModalVisible, setFilterModalVisible] = useState(false);
@@ -129,6 +131,8 @@ export function useBusSearchState() {
     setSearchLoading,
     awaitingBuses,
     setAwaitingBuses,
+    pickSettling,
+    setPickSettling,
     refreshing,
     setRefreshing,
     checkingDirections,

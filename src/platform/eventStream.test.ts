@@ -1,4 +1,4 @@
-import { openEventStream, STREAM_ENDED_MESSAGE } from './eventStream';
+import { NOT_A_STREAM_MESSAGE, openEventStream, STREAM_ENDED_MESSAGE } from './eventStream';
 
 /** Just enough of XMLHttpRequest for the SSE client: the test plays the server. */
 class FakeXhr {
@@ -9,6 +9,7 @@ class FakeXhr {
   status = 0;
   responseText = '';
   timeout = 0;
+  contentType = 'text/event-stream; charset=utf-8';
   headers: Record<string, string> = {};
   onreadystatechange: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -21,6 +22,9 @@ class FakeXhr {
   }
   send() {}
   abort() {}
+  getResponseHeader(name: string) {
+    return name.toLowerCase() === 'content-type' ? this.contentType : null;
+  }
   answer(status: number, text: string, readyState = FakeXhr.LOADING) {
     this.status = status;
     this.responseText += text;
@@ -72,3 +76,15 @@ it('reports a refused connection once and does not retry by itself', () => {
   expect(seen).toEqual(['error Service Unavailable']);
   expect(FakeXhr.created).toHaveLength(1);
 });
+
+it.each(['text/html; charset=utf-8', 'application/json', null])(
+  'reports an answer of type %p as an error, never as an opened stream',
+  (contentType) => {
+    const { seen, xhr } = open();
+    xhr.contentType = contentType as string;
+    xhr.answer(200, 'data: {"type":"connection"}\n\n', FakeXhr.DONE);
+    expect(seen[0]).toBe(`error ${NOT_A_STREAM_MESSAGE}`);
+    expect(seen).not.toContain('open');
+    expect(seen.filter((line) => line.startsWith('message'))).toEqual([]);
+  },
+);

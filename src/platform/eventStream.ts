@@ -13,12 +13,18 @@ export interface EventStream {
 }
 
 export const STREAM_ENDED_MESSAGE = 'Stream ended by the server';
+export const NOT_A_STREAM_MESSAGE = 'The answer is not an event stream';
 
 /** The parts of react-native-sse 1.2.1 that decide when it reopens a connection by itself. */
 interface PollingInternals {
   status: number;
   OPEN: number;
   _pollAgain(time: number, allowZero: boolean): void;
+  _xhr?: { getResponseHeader(name: string): string | null; status: number; readyState: number };
+}
+
+function isEventStream(contentType: string | null | undefined): boolean {
+  return /^\s*text\/event-stream\b/i.test(contentType ?? '');
 }
 
 /**
@@ -41,13 +47,28 @@ export function openEventStream(url: string, headers: Record<string, string> = {
       });
     }
   };
+  // An answer that is not an event stream (a proxy's page, say) fails instead of opening.
+  let refused = false;
+  source.addEventListener('open', () => {
+    const xhr = internals._xhr;
+    if (isEventStream(xhr?.getResponseHeader('Content-Type'))) return;
+    refused = true;
+    source.dispatch('error', {
+      type: 'error',
+      message: NOT_A_STREAM_MESSAGE,
+      xhrState: xhr?.readyState ?? 0,
+      xhrStatus: xhr?.status ?? 0,
+    });
+  });
   return {
     onOpen(listener) {
-      source.addEventListener('open', () => listener());
+      source.addEventListener('open', () => {
+        if (!refused) listener();
+      });
     },
     onMessage(listener) {
       source.addEventListener('message', (event) => {
-        listener({ type: 'message', data: event.data ?? null });
+        if (!refused) listener({ type: 'message', data: event.data ?? null });
       });
     },
     onError(listener) {

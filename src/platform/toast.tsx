@@ -1,5 +1,10 @@
 import React from 'react';
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
+
 import { color } from '../ui/theme';
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info';
@@ -25,15 +30,44 @@ const KIND_COLOURS: Record<ToastKind, string> = {
   info: TOAST_SETTINGS.colours.normal,
 };
 
-/** Shows one toast; a new toast replaces the one on screen. */
-export function showToast(text: string, kind: ToastKind, durationMs?: number): void {
+export interface ToastOptions {
+  /** While this toast shows, other toasts are held back instead of replacing it. */
+  holdOthers?: boolean;
+}
+
+let hold: { until: number } | null = null;
+
+/** Ends a hold early, so that what the user does next is shown. */
+export function releaseToastHold(): void {
+  hold = null;
+}
+
+/** Shows one toast; a new toast replaces the one on screen unless that one holds the others back. */
+export function showToast(
+  text: string,
+  kind: ToastKind,
+  durationMs?: number,
+  options: ToastOptions = {},
+): void {
+  const visibilityTime = durationMs ?? TOAST_SETTINGS.defaultDurationMs;
+  if (!options.holdOthers && hold && Date.now() < hold.until) {
+    console.log('🔕 Toast held back while a warning shows:', text);
+    return;
+  }
+  const own = options.holdOthers ? { until: Date.now() + visibilityTime } : null;
+  hold = own;
   Toast.show({
     type: kind,
     text1: text,
     position: TOAST_SETTINGS.position,
-    visibilityTime: durationMs ?? TOAST_SETTINGS.defaultDurationMs,
+    visibilityTime,
     bottomOffset: TOAST_SETTINGS.bottomOffset,
     swipeable: true,
+    onHide: own
+      ? () => {
+          if (hold === own) hold = null;
+        }
+      : undefined,
   });
 }
 

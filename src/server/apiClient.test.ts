@@ -49,15 +49,36 @@ describe('request interceptor', () => {
     expect(lastHeaders().Authorization).toBe('Bearer access-1');
   });
 
-  it.each([
-    ['no token', () => getToken.mockResolvedValue(null)],
-    ['a failing token lookup', () => getToken.mockRejectedValue(new Error('store broken'))],
-  ])('keeps the caller headers with %s', async (_name, arrange) => {
-    arrange();
+  it('keeps the caller headers without a token', async () => {
+    getToken.mockResolvedValue(null);
     mock.onGet('/api/bus/stops').reply(200, { stops: [] });
     await apiClient.get('/api/bus/stops', { headers: { Authorization: 'Bearer mine' } });
     expect(lastHeaders().Authorization).toBe('Bearer mine');
     expect(lastHeaders()['x-app-version']).toBe(APP_VERSION);
+  });
+
+  it('fails the request without sending it when the token cannot be had', async () => {
+    const unavailable = new Error('The session could not be renewed');
+    getToken.mockRejectedValue(unavailable);
+    mock.onGet('/api/bus/stops').reply(200, { stops: [] });
+    await expect(apiClient.get('/api/bus/stops')).rejects.toBe(unavailable);
+    expect(mock.history.get).toHaveLength(0);
+  });
+
+  it('counts the wait for a token against the request’s 15 s bound', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      getToken.mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve('access-2'), 10_000)),
+      );
+      mock.onGet('/api/bus/stops').reply(200, {});
+      const pending = apiClient.get('/api/bus/stops');
+      await jest.advanceTimersByTimeAsync(10_000);
+      await pending;
+      expect(mock.history.get[0].timeout).toBe(5_000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

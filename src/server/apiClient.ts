@@ -1,4 +1,9 @@
-import { AxiosHeaders, create as createAxios, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  create as createAxios,
+  type AxiosError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { appEvents } from '../platform/eventBus';
 import { textOr } from './answerFields';
@@ -11,9 +16,23 @@ export const DEFAULT_UPDATE_TITLE = 'Update Required';
 export const DEFAULT_UPDATE_MESSAGE = 'Please update your app to continue';
 export const DEFAULT_FORCE_LOGOUT_MESSAGE = 'Your session has been terminated';
 
-/** The one client for the server's JSON API. No time-out of its own: callers pass one. */
+/**
+ * Every request ends after this long at most, unless its caller gives a bound of its own (the
+ * uploads a longer one, sign-out a shorter one). The wait for a token refresh counts against it.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** What is left of a bound after the time spent since `startedAt`; 0 (no bound) stays 0. */
+export function remainingTimeout(timeoutMs: number, startedAt: number): number {
+  if (!timeoutMs) return timeoutMs;
+  // axios reads 0 as "no time-out", so a spent bound leaves 1 ms.
+  return Math.max(1, timeoutMs - (Date.now() - startedAt));
+}
+
+/** The one client for the server's JSON API. */
 export const apiClient = createAxios({
   baseURL: BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
   headers: {
     'Content-Type': 'application/json',
     'x-app-version': APP_VERSION,
@@ -25,6 +44,11 @@ console.log('API configured with app version:', APP_VERSION);
 
 type TokenSource = () => Promise<string | null | undefined> | string | null | undefined;
 type ForceLogoutHandler = (message: string) => void | Promise<void>;
+/** Names the session that is current now; it changes whenever a session ends or begins. */
+type SessionMark = () => number;
+
+// The session each request was sent for, so that the answer of an ended one ends nothing.
+const sentForSession = new WeakMap<object, number>();
 
 function bodyOf(error: AxiosError): Record<string, unknown> | null {
   const data = error.response?.data;
@@ -34,26 +58,39 @@ function bodyOf(error: AxiosError): Record<string, unknown> | null {
 export async function attachToken(
   config: InternalAxiosRequestConfig,
   getToken: TokenSource,
+  currentSession?: SessionMark,
 ): Promise<InternalAxiosRequestConfig> {
   config.headers = AxiosHeaders.from(config.headers ?? {});
   config.headers.set('x-app-version', APP_VERSION);
+  if (currentSession) sentForSession.set(config, currentSession());
   const path = config.url ?? '';
   if (AUTH_PATHS.some((authPath) => path.includes(authPath))) {
     console.log('🔄 Skipping auth for login/refresh request');
     return config;
   }
+  const startedAt = Date.now();
   try {
     const token = await getToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
   } catch (error) {
-    console.warn('⚠️ Could not get a token for the request:', (error as Error)?.message ?? error);
+    // The token source raises when the session could not be renewed or ended meanwhile: the
+    // request then fails as its own failure instead of going out without a valid token.
+    console.warn('⚠️ Request not sent:', (error as Error)?.message ?? error);
+    throw error;
   }
+  if (config.timeout) config.timeout = remainingTimeout(config.timeout, startedAt);
   return config;
+}
+
+function sentForEndedSession(error: AxiosError, currentSession?: SessionMark): boolean {
+  const mark = error.config ? sentForSession.get(error.config) : undefined;
+  return mark !== undefined && currentSession !== undefined && mark !== currentSession();
 }
 
 export async function handleResponseError(
   error: AxiosError,
   onForceLogout?: ForceLogoutHandler,
+  currentSession?: SessionMark,
 ): Promise<never> {
   try {
     const status = error.response?.status;
@@ -67,10 +104,14 @@ export async function handleResponseError(
         requiredVersion: body?.requiredVersion as string | undefined,
       });
     } else if (status === 401 && body?.forceLogout === true) {
-      const message = textOr(body.message, DEFAULT_FORCE_LOGOUT_MESSAGE);
-      console.warn('🚨 Session ended by the server');
-      appEvents.emit('forceLogout', message);
-      if (onForceLogout) await onForceLogout(message);
+      if (sentForEndedSession(error, currentSession)) {
+        console.log('⚠️ Forced logout of a session that has already ended: nothing to do');
+      } else {
+        const message = textOr(body.message, DEFAULT_FORCE_LOGOUT_MESSAGE);
+        console.warn('🚨 Session ended by the server');
+        appEvents.emit('forceLogout', message);
+        if (onForceLogout) await onForceLogout(message);
+      }
     }
   } catch (fault) {
     console.error('Error in response interceptor:', (fault as Error)?.message ?? fault);
@@ -78,12 +119,21 @@ export async function handleResponseError(
   throw error;
 }
 
-/** Installs the bearer-token and session-event interceptors. Call once per process. */
-export function configureApiWithAuth(getToken: TokenSource, onForceLogout?: ForceLogoutHandler) {
-  const request = apiClient.interceptors.request.use((config) => attachToken(config, getToken));
+/**
+ * Installs the bearer-token and session-event interceptors. Call once per process. With
+ * `currentSession`, a forced logout answered to a session that has since ended is ignored.
+ */
+export function configureApiWithAuth(
+  getToken: TokenSource,
+  onForceLogout?: ForceLogoutHandler,
+  currentSession?: SessionMark,
+) {
+  const request = apiClient.interceptors.request.use((config) =>
+    attachToken(config, getToken, currentSession),
+  );
   const response = apiClient.interceptors.response.use(
     (answer) => answer,
-    (error: AxiosError) => handleResponseError(error, onForceLogout),
+    (error: AxiosError) => handleResponseError(error, onForceLogout, currentSession),
   );
   return { request, response };
 }

@@ -1,5 +1,4 @@
 export const BASE_URL_SETTING: string;
-export const DEFAULT_DEVELOPMENT_BASE_URL: string;
 export function isDevelopmentHost(hostname: string): boolean;
 /** Returns the address without a trailing slash, or throws an Error naming the setting. */
 export function validateBaseUrl(value: string, settingName?: string): string;

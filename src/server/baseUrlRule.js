@@ -4,7 +4,6 @@
  * message that names the setting.
  */
 const BASE_URL_SETTING = 'EXPO_PUBLIC_BASE_URL';
-const DEFAULT_DEVELOPMENT_BASE_URL = 'http://127.0.0.1:8080';
 
 function isDevelopmentHost(hostname) {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
@@ -55,7 +54,6 @@ function validateHttpUrl(value, settingName) {
 
 module.exports = {
   BASE_URL_SETTING,
-  DEFAULT_DEVELOPMENT_BASE_URL,
   isDevelopmentHost,
   validateBaseUrl,
   validateHttpUrl,

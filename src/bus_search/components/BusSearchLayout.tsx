@@ -81,7 +81,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider 
           selectedTime={selectedTime}
           showSuggestions={state.showSuggestions}
           filteredStops={state.filteredStops}
-          searchLoading={state.searchLoading || state.awaitingBuses}
+          searchLoading={state.searchLoading || state.awaitingBuses || state.pickSettling}
           onInputChange={actions.onInputChange}
           onStopSelection={actions.onStopSelection}
           onSubmit={actions.onStopSubmit}

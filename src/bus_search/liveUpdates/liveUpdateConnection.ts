@@ -166,7 +166,8 @@ export class LiveUpdateConnection {
   private handleOpen(): void {
     if (this.connectTimer !== null) clearTimeout(this.connectTimer);
     this.connectTimer = null;
-    this.attempts = 0;
+    // The attempt counter starts again only with the first message: an answer that opens and
+    // ends without one (a proxy's short page) is a failed attempt like a refused one.
     this.status = 'connected';
     this.log('✅ Connected');
     this.resetHeartbeat();
@@ -180,6 +181,7 @@ export class LiveUpdateConnection {
       this.log(`❌ Error parsing SSE message: ${(error as Error)?.message ?? error}`);
       return;
     }
+    this.attempts = 0;
     this.resetHeartbeat();
     const type = message && typeof message === 'object' ? message.type : undefined;
     if (type === 'connection') {
