@@ -62,6 +62,7 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer>
+      {/* The password screens draw their own header with its back arrow, so no stack header. */}
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (
           <>
@@ -70,14 +71,14 @@ export function AppNavigator() {
               <Stack.Screen
                 name="ResetPasswords"
                 component={ResetPasswordsScreen}
-                options={{ headerShown: true, title: 'Reset Passwords', headerBackTitle: 'Back' }}
+                options={{ title: 'Reset Passwords' }}
               />
             ) : null}
             {isPrivileged(role) ? (
               <Stack.Screen
                 name="ChangePassword"
                 component={ChangePasswordScreen}
-                options={{ headerShown: true, title: 'Change Password', headerBackTitle: 'Back' }}
+                options={{ title: 'Change Password' }}
               />
             ) : null}
           </>

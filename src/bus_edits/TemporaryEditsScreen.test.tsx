@@ -15,7 +15,7 @@ import type { RawBusRecord } from './types';
 import { TemporaryEditsScreen } from './TemporaryEditsScreen';
 
 jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
 jest.mock('../bus_search/BusSearchUpdateNotification', () => ({ BusSearchUpdateNotification: jest.fn(() => null) }));
 jest.mock('../bus_search/scheduleService', () => ({

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { useAuth } from '../auth/AuthContext';
 import { isSaturday } from '../bus_search/scheduleRules';
 import { showDialog } from '../platform/dialog';
-import { showToast } from '../platform/toast';
+import { useScreenToast } from '../app/useScreenToast';
 import { saveTempEdit } from './adminService';
 import { chooseCollection, needsSaturdayTime } from './busListRules';
 import { normalizeBusNumber } from './busNumberRules';
@@ -29,6 +29,7 @@ export interface BusActionsOptions {
 }
 
 export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: BusActionsOptions) {
+  const showToast = useScreenToast();
   const { user } = useAuth();
   const role = user?.role;
 
@@ -100,7 +101,7 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
         ],
       );
     },
-    [role, scheduleType, filters, setSaving, onRefresh],
+    [role, scheduleType, filters, setSaving, onRefresh, showToast],
   );
 
   return { confirmBusChange };

@@ -22,4 +22,12 @@ describe('showToast', () => {
       }),
     );
   });
+
+  it('hides the toast when it is tapped', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => {});
+    showToast('Saved', 'success');
+    show.mock.calls[0][0].onPress?.();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
 });

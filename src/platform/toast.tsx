@@ -1,5 +1,9 @@
 import React from 'react';
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info';
 
@@ -24,9 +28,10 @@ const KIND_COLOURS: Record<ToastKind, string> = {
   info: TOAST_SETTINGS.colours.normal,
 };
 
-/** Shows one toast; a new toast replaces the one on screen. */
+/** Shows one toast; a new toast replaces the one on screen, and a tap on it hides it. */
 export function showToast(text: string, kind: ToastKind, durationMs?: number): void {
   Toast.show({
+    onPress: hideToast,
     type: kind,
     text1: text,
     position: TOAST_SETTINGS.position,
@@ -34,6 +39,10 @@ export function showToast(text: string, kind: ToastKind, durationMs?: number): v
     bottomOffset: TOAST_SETTINGS.bottomOffset,
     swipeable: true,
   });
+}
+
+export function hideToast(): void {
+  Toast.hide();
 }
 
 function renderToast(kind: ToastKind) {
@@ -58,7 +67,10 @@ const toastConfig: ToastConfig = {
   info: renderToast('info'),
 };
 
-/** The one toast host of the app. */
+/**
+ * The toast host of the app's root. Modal dialogs carry one more (see OverlayModal): the host
+ * mounted last shows the toasts, so a toast is always drawn above the dialog that is open.
+ */
 export function ToastHost() {
   return (
     <Toast

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, DIMMED_OPACITY } from './theme';
 import { Icon } from '../../bus_search/components/Icon';
+import { OverlayModal } from '../../platform/OverlayModal';
 
 export interface PickerEntry {
   id: string;
@@ -64,7 +65,12 @@ export function SchedulePicker({
         </Text>
         <Icon name="chevron-down" size={18} color={COLORS.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <OverlayModal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.backdrop}>
           {/* A name needs a role: an unnamed-role element may not carry aria-label. */}
           <Pressable
@@ -78,7 +84,12 @@ export function SchedulePicker({
               <Text role="heading" style={styles.sheetTitle}>
                 {title}
               </Text>
-              <Pressable role="button" accessibilityLabel="Close" hitSlop={8} onPress={() => setOpen(false)}>
+              <Pressable
+                role="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={() => setOpen(false)}
+              >
                 <Icon name="close" size={24} color={COLORS.text} />
               </Pressable>
             </View>
@@ -104,14 +115,28 @@ export function SchedulePicker({
                       {localDate(item.startDate)} - {localDate(item.endDate)}
                     </Text>
                   </View>
-                  {!item.available ? <Ionicons name="lock-closed" size={18} color={COLORS.muted} accessibilityLabel="Not available" /> : null}
-                  {item.id === selectedId ? <Ionicons name="checkmark" size={20} color={COLORS.accent} accessibilityLabel="Selected" /> : null}
+                  {!item.available ? (
+                    <Ionicons
+                      name="lock-closed"
+                      size={18}
+                      color={COLORS.muted}
+                      accessibilityLabel="Not available"
+                    />
+                  ) : null}
+                  {item.id === selectedId ? (
+                    <Ionicons
+                      name="checkmark"
+                      size={20}
+                      color={COLORS.accent}
+                      accessibilityLabel="Selected"
+                    />
+                  ) : null}
                 </Pressable>
               )}
             />
           </View>
         </View>
-      </Modal>
+      </OverlayModal>
     </>
   );
 }
@@ -134,9 +159,21 @@ const styles = StyleSheet.create({
   dimmed: { opacity: DIMMED_OPACITY },
   backdrop: { flex: 1, backgroundColor: COLORS.backdrop, justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: COLORS.white, borderRadius: 12, maxHeight: '80%', padding: 16 },
-  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  sheetHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: COLORS.chip, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.chip,
+    gap: 8,
+  },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, color: COLORS.text, fontWeight: '600' },
 });
