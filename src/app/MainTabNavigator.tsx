@@ -28,7 +28,13 @@ export interface TabDefinition {
 export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   const admin = isAdmin(role);
   const tabs: TabDefinition[] = [
-    { name: 'BusSearch', component: BusSearchScreen, title: 'Bus Search', focusedIcon: 'bus', icon: 'bus-outline' },
+    {
+      name: 'BusSearch',
+      component: BusSearchScreen,
+      title: 'Bus Search',
+      focusedIcon: 'bus',
+      icon: 'bus-outline',
+    },
     {
       name: 'Account',
       component: AccountScreen,
@@ -48,7 +54,13 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   }
   if (admin) {
     tabs.push(
-      { name: 'Admin', component: AdminUploadScreen, title: 'Upload', focusedIcon: 'settings', icon: 'settings-outline' },
+      {
+        name: 'Admin',
+        component: AdminUploadScreen,
+        title: 'Upload',
+        focusedIcon: 'settings',
+        icon: 'settings-outline',
+      },
       {
         name: 'ExamSchedule',
         component: ExamScheduleScreen,
@@ -93,6 +105,8 @@ export function MainTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="BusSearch"
+      // A browser's Back walks the tabs in the order they were visited.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TAB_TINT.active,
