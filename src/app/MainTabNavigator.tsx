@@ -28,13 +28,7 @@ export interface TabDefinition {
 export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   const admin = isAdmin(role);
   const tabs: TabDefinition[] = [
-    {
-      name: 'BusSearch',
-      component: BusSearchScreen,
-      title: 'Bus Search',
-      focusedIcon: 'bus',
-      icon: 'bus-outline',
-    },
+    { name: 'BusSearch', component: BusSearchScreen, title: 'Bus Search', focusedIcon: 'bus', icon: 'bus-outline' },
     {
       name: 'Account',
       component: AccountScreen,
@@ -54,13 +48,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   }
   if (admin) {
     tabs.push(
-      {
-        name: 'Admin',
-        component: AdminUploadScreen,
-        title: 'Upload',
-        focusedIcon: 'settings',
-        icon: 'settings-outline',
-      },
+      { name: 'Admin', component: AdminUploadScreen, title: 'Upload', focusedIcon: 'settings', icon: 'settings-outline' },
       {
         name: 'ExamSchedule',
         component: ExamScheduleScreen,
