@@ -36,8 +36,8 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
   const confirmBusChange = useCallback(
     (type: ChangeType, bus: BusRecord | null | undefined, typedNumber: string, selection: readonly number[] = []) => {
       if (!bus) return;
-      // Trimmed here too, so white space alone is never a bus number.
-      const busNumber = normalizeBusNumber(typedNumber.trim());
+      // Trimmed here too, so white space alone is never a bus number; capitals like the entry field.
+      const busNumber = normalizeBusNumber(typedNumber.trim().toUpperCase());
       const saturday = isSaturday();
       const refuse = (text: string, duration: number) => showToast(text, 'error', duration);
 
