@@ -156,6 +156,33 @@ test.describe('bus number management', () => {
     expect(foreign.status()).toBe(403);
   });
 
+  test('a refused or cancelled change keeps the typed number and the ticked stops', async ({ page, request }) => {
+    const kt = await busOfGroup(request, 'KT');
+    const [first] = kt.Stops;
+    await openGeneralFromHarwick(page, 'ktSupervisor');
+    await card(page, kt['Bus Code']).click();
+    const box = page.getByRole('checkbox', { name: first, exact: true });
+    await box.click();
+    await expect(box).toBeChecked();
+    const field = page.getByLabel(`New bus number for ${kt['Bus Code']}`);
+    await field.pressSequentially('at3');
+    await expect(field).toHaveValue('AT3');
+
+    await page.getByRole('button', { name: 'Change 1 Stop' }).click();
+    await expectToast(page, "You can't assign to AT - 3. You can only modify buses that match your role.");
+    await expect(field).toHaveValue('AT3');
+    await expect(box).toBeChecked();
+
+    await field.fill('QV7');
+    await page.getByRole('button', { name: 'Change 1 Stop' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(`Change 1 selected stop from "${kt['Bus Code']}" to "QV - 7"?`);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(field).toHaveValue('QV7');
+    await expect(box).toBeChecked();
+  });
+
   test('an administrator moves a whole bus to any number', async ({ page, request }) => {
     const pt = await busOfGroup(request, 'PT');
     try {
