@@ -216,6 +216,9 @@ test.describe.serial('exam schedules', () => {
     // A later start moves the end along.
     await page.getByLabel('Start Date').fill(day(later));
     await expect(page.getByLabel('End Date')).toHaveValue(day(later));
+    // Both fields read DD/MM/YYYY, whatever order the browser's locale gives its date inputs.
+    const shown = `${String(later.getDate()).padStart(2, '0')}/${String(later.getMonth() + 1).padStart(2, '0')}/${later.getFullYear()}`;
+    await expect(page.getByText(shown, { exact: true })).toHaveCount(2);
     await page.getByLabel('Start Date').fill(day(today));
     await chooseFile(
       page,

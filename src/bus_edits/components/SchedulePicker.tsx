@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { COLORS, DIMMED_OPACITY } from './theme';
 import { Icon } from '../../bus_search/components/Icon';
+import { formatDate } from '../../bus_search/scheduleCalendar';
 import { OverlayModal } from '../../platform/OverlayModal';
 
 export interface PickerEntry {
@@ -14,11 +15,6 @@ export interface PickerEntry {
   available: boolean;
 }
 
-function localDate(text: string | null | undefined): string {
-  if (!text) return '';
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
-}
 
 /** A button showing the chosen schedule, opening a dialog of all schedules of the kind. */
 export function SchedulePicker({
@@ -112,7 +108,7 @@ export function SchedulePicker({
                       {item.title}
                     </Text>
                     <Text style={styles.muted}>
-                      {localDate(item.startDate)} - {localDate(item.endDate)}
+                      {formatDate(item.startDate)} - {formatDate(item.endDate)}
                     </Text>
                   </View>
                   {!item.available ? (
