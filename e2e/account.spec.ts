@@ -35,13 +35,13 @@ test('administrator view opens both password screens', async ({ page }) => {
   await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('button', { name: 'View Passwords' }).click();
-  await expect(page.getByRole('heading', { name: 'Reset Passwords' }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'User Password Management' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Go back' }).click();
 
   await page.getByRole('button', { name: 'Change Password' }).click();
-  await expect(page.getByRole('heading', { name: 'Change Password' }).first()).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Administrator Information')).toBeVisible();
 });
 

@@ -30,7 +30,9 @@ async function editableBuses(request: APIRequestContext): Promise<EditableBus[]>
 }
 
 async function busOfGroup(request: APIRequestContext, group: string): Promise<EditableBus> {
-  const bus = (await editableBuses(request)).find((entry) => entry['Bus Code'].startsWith(`${group} `));
+  const bus = (await editableBuses(request)).find((entry) =>
+    entry['Bus Code'].startsWith(`${group} `),
+  );
   if (!bus) throw new Error(`No ${group} bus in ${COLLECTION}`);
   return bus;
 }
@@ -56,7 +58,9 @@ async function openGeneralFromHarwick(page: Page, account: AccountName): Promise
   await expect(page.getByText('🚌 Bus Number Management')).toBeVisible();
   await page.getByRole('button', { name: /^Regular Schedule/ }).click();
   await page.getByRole('radio', { name: 'General', exact: true }).click();
-  const loaded = page.waitForResponse((r) => r.url().includes(`/api/temp-edit/editable-data?collection=${COLLECTION}`));
+  const loaded = page.waitForResponse((r) =>
+    r.url().includes(`/api/temp-edit/editable-data?collection=${COLLECTION}`),
+  );
   await page.getByRole('radio', { name: 'From Harwick' }).click();
   expect((await loaded).ok()).toBe(true);
   // The sign-in toast lies over the lower cards and stop lists until it has gone.
@@ -67,7 +71,8 @@ async function openGeneralFromHarwick(page: Page, account: AccountName): Promise
 // Card buttons are named by their bus code alone.
 const cards = (page: Page) => page.getByRole('button', { name: /^[A-Z]+( -)? \d+$/ });
 const card = (page: Page, code: string) => page.getByRole('button', { name: code, exact: true });
-const counts = (page: Page, code: string) => card(page, code).locator('xpath=following-sibling::*[1]');
+const counts = (page: Page, code: string) =>
+  card(page, code).locator('xpath=following-sibling::*[1]');
 /** The innermost view holding this screen's header: the screen itself, not the other tabs. */
 const thisScreen = (page: Page) =>
   page
@@ -75,7 +80,8 @@ const thisScreen = (page: Page) =>
     .filter({ has: page.getByRole('heading', { name: '🚌 Bus Number Management' }) })
     .filter({ has: page.getByRole('button', { name: 'Change Schedule Type' }) })
     .last();
-const offlineBar = (page: Page) => thisScreen(page).getByText("You're offline. Some features may be limited.");
+const offlineBar = (page: Page) =>
+  thisScreen(page).getByText("You're offline. Some features may be limited.");
 
 async function confirmDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
@@ -85,10 +91,15 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
 }
 
 // The tab bar belongs to the navigator; the audits cover this screen.
-const audit = (page: Page) => expectNoSeriousA11yViolations(page, { exclude: ['[role="tablist"]'] });
+const audit = (page: Page) =>
+  expectNoSeriousA11yViolations(page, { exclude: ['[role="tablist"]'] });
 
 test.describe('bus number management', () => {
-  test('a KT supervisor moves two stops to QV - 7 and the bus search shows it', async ({ page, browser, request }) => {
+  test('a KT supervisor moves two stops to QV - 7 and the bus search shows it', async ({
+    page,
+    browser,
+    request,
+  }) => {
     test.setTimeout(90_000);
     const kt = await busOfGroup(request, 'KT');
     const [first, second] = kt.Stops;
@@ -101,12 +112,9 @@ test.describe('bus number management', () => {
 
       await card(page, kt['Bus Code']).click();
       for (const stop of [first, second]) {
-        // A press while the opening card still grows can miss its row; press again until ticked.
         const box = page.getByRole('checkbox', { name: stop, exact: true });
-        await expect(async () => {
-          if (!(await box.isChecked())) await box.click();
-          await expect(box).toBeChecked({ timeout: 1000 });
-        }).toPass({ timeout: 10_000 });
+        await box.click();
+        await expect(box).toBeChecked();
       }
       await expect(page.getByText('2 selected')).toBeVisible();
       await page.getByLabel(`New bus number for ${kt['Bus Code']}`).fill('qv7');
@@ -126,13 +134,19 @@ test.describe('bus number management', () => {
     }
   });
 
-  test('a supervisor cannot assign another group, and neither does the server', async ({ page, request }) => {
+  test('a supervisor cannot assign another group, and neither does the server', async ({
+    page,
+    request,
+  }) => {
     const kt = await busOfGroup(request, 'KT');
     await openGeneralFromHarwick(page, 'ktSupervisor');
     await card(page, kt['Bus Code']).click();
     await page.getByLabel(`New bus number for ${kt['Bus Code']}`).fill('at 3');
     await page.getByRole('button', { name: 'Change All Stops' }).click();
-    await expectToast(page, "You can't assign to AT - 3. You can only modify buses that match your role.");
+    await expectToast(
+      page,
+      "You can't assign to AT - 3. You can only modify buses that match your role.",
+    );
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     const supervisor = await apiAs(request, 'ktSupervisor');
@@ -156,13 +170,76 @@ test.describe('bus number management', () => {
     expect(foreign.status()).toBe(403);
   });
 
+  test('a stop pressed while its card opens is ticked where it was pressed', async ({
+    page,
+    request,
+  }) => {
+    const kt = await busOfGroup(request, 'KT');
+    await openGeneralFromHarwick(page, 'ktSupervisor');
+    await card(page, kt['Bus Code']).click();
+    const box = page.getByRole('checkbox', { name: kt.Stops[1], exact: true });
+    await box.click();
+    // Bringing the row into view must not scroll the card's clipped, still growing content: the
+    // row would move away from under the pointer.
+    const shifted = await box.evaluate((row) => {
+      for (let node = row.parentElement; node; node = node.parentElement) {
+        const scrolls =
+          node !== document.scrollingElement && getComputedStyle(node).overflowY !== 'auto';
+        if (scrolls && node.scrollTop > 0) return true;
+      }
+      return false;
+    });
+    expect(shifted).toBe(false);
+    await expect(box).toBeChecked();
+    await expect(page.getByText('1 selected')).toBeVisible();
+  });
+
+  test('a refused or cancelled change keeps the typed number and the ticked stops', async ({
+    page,
+    request,
+  }) => {
+    const kt = await busOfGroup(request, 'KT');
+    const [first] = kt.Stops;
+    await openGeneralFromHarwick(page, 'ktSupervisor');
+    await card(page, kt['Bus Code']).click();
+    const box = page.getByRole('checkbox', { name: first, exact: true });
+    await box.click();
+    await expect(box).toBeChecked();
+    const field = page.getByLabel(`New bus number for ${kt['Bus Code']}`);
+    await field.pressSequentially('at3');
+    await expect(field).toHaveValue('AT3');
+
+    await page.getByRole('button', { name: 'Change 1 Stop' }).click();
+    await expectToast(
+      page,
+      "You can't assign to AT - 3. You can only modify buses that match your role.",
+    );
+    await expect(field).toHaveValue('AT3');
+    await expect(box).toBeChecked();
+
+    await field.fill('QV7');
+    await page.getByRole('button', { name: 'Change 1 Stop' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(
+      `Change 1 selected stop from "${kt['Bus Code']}" to "QV - 7"?`,
+    );
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(field).toHaveValue('QV7');
+    await expect(box).toBeChecked();
+  });
+
   test('an administrator moves a whole bus to any number', async ({ page, request }) => {
     const pt = await busOfGroup(request, 'PT');
     try {
       await recordToasts(page);
       await openGeneralFromHarwick(page, 'admin');
       for (const group of ['KT', 'QV', 'PT', 'AT']) {
-        await expect(cards(page).filter({ hasText: new RegExp(`^${group} `) }).first()).toBeVisible();
+        await expect(
+          cards(page)
+            .filter({ hasText: new RegExp(`^${group} `) })
+            .first(),
+        ).toBeVisible();
       }
       await card(page, pt['Bus Code']).click();
       await page.getByLabel(`New bus number for ${pt['Bus Code']}`).fill('zz 99');
@@ -211,7 +288,9 @@ test.describe('bus number management', () => {
     await audit(page);
   });
 
-  test('the open exam picker passes the accessibility audit and its backdrop closes it', async ({ page }) => {
+  test('the open exam picker passes the accessibility audit and its backdrop closes it', async ({
+    page,
+  }) => {
     await login(page, 'admin');
     await tab(page, 'Temp Edits').click();
     await page.getByRole('button', { name: /^Exam Schedule/ }).click();
@@ -219,7 +298,9 @@ test.describe('bus number management', () => {
     const picker = page.getByRole('dialog', { name: 'Select Exam Schedule' });
     await expect(picker.getByText('Mid-Semester Exams')).toBeVisible();
     await audit(page);
-    await page.getByRole('button', { name: 'Close Select Exam Schedule' }).click({ position: { x: 5, y: 5 } });
+    await page
+      .getByRole('button', { name: 'Close Select Exam Schedule' })
+      .click({ position: { x: 5, y: 5 } });
     await expect(picker).toBeHidden();
   });
 });

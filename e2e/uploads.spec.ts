@@ -216,6 +216,9 @@ test.describe.serial('exam schedules', () => {
     // A later start moves the end along.
     await page.getByLabel('Start Date').fill(day(later));
     await expect(page.getByLabel('End Date')).toHaveValue(day(later));
+    // Both fields read DD/MM/YYYY, whatever order the browser's locale gives its date inputs.
+    const shown = `${String(later.getDate()).padStart(2, '0')}/${String(later.getMonth() + 1).padStart(2, '0')}/${later.getFullYear()}`;
+    await expect(page.getByText(shown, { exact: true })).toHaveCount(2);
     await page.getByLabel('Start Date').fill(day(today));
     await chooseFile(
       page,
@@ -345,4 +348,61 @@ test('the upload screen passes the accessibility audit', async ({ page }) => {
   await audit(page);
   await page.getByRole('button', { name: 'Saturday' }).click();
   await audit(page);
+});
+
+test.describe('temporary changes across a schedule upload', () => {
+  const COLLECTION = 'general_incoming';
+  const change = (busId: string, newBusNumber: string) => ({
+    type: 'bulk',
+    busId,
+    newBusNumber,
+    collection: COLLECTION,
+    scheduleType: 'regular',
+    shift: 'general',
+    direction: 'incoming',
+  });
+
+  test('a change whose bus still serves the stop outlives the upload of the same timetable', async ({
+    page,
+    browser,
+    request,
+  }) => {
+    const admin = await apiAs(request, 'admin');
+    const buses = (
+      await (await admin.get(`/api/temp-edit/editable-data?collection=${COLLECTION}`)).json()
+    ).buses as { _id: string; 'Bus Code': string; Stops: string[] }[];
+    const bus = buses[0];
+    const stop = bus.Stops[0];
+    expect(
+      (await admin.post('/api/temp-edit/save-temp-edit', change(bus._id, 'SPARE 1'))).ok(),
+    ).toBe(true);
+
+    const studentContext = await browser.newContext();
+    const student = await studentContext.newPage();
+    try {
+      await openTab(page, 'admin', 'Upload');
+      await chooseFile(
+        page,
+        'Choose File: General Shift Incoming',
+        fixture('schedules/generalIncoming.xlsx'),
+      );
+      const answer = page.waitForResponse((r) => r.url().endsWith('/api/file/upload'));
+      await page.getByRole('button', { name: 'Process All Files' }).click();
+      expect((await (await answer).json()).tempEdits).toEqual({ kept: 1, ended: 0 });
+      await expectDialog(page, 'Success', 'Files uploaded and processed successfully');
+
+      await useWeekday(student);
+      await login(student, 'student');
+      await searchGeneralFromHarwick(student, stop.slice(0, 2), stop);
+      await expect(
+        student.getByText(
+          new RegExp(`^🚌 SPARE 1 at .*temporarily in place of ${bus['Bus Code']}`),
+        ),
+      ).toBeVisible();
+    } finally {
+      await studentContext.close();
+      // A change back to the bus's own number removes the change.
+      await admin.post('/api/temp-edit/save-temp-edit', change(bus._id, bus['Bus Code']));
+    }
+  });
 });

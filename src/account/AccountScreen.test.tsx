@@ -166,6 +166,19 @@ describe('logout', () => {
     expect(screen.queryByText('Please wait...')).toBeNull();
   });
 
+  it('asks once for two quick presses, signs out once, and asks again after a cancel', async () => {
+    const auth = renderAccount(student());
+    const logout = screen.getByRole('button', { name: 'Logout' });
+    fireEvent.press(logout);
+    fireEvent.press(logout);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    await pressInAlert('Cancel');
+    fireEvent.press(logout);
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    await pressInAlert('Logout');
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+  });
+
   it('offers the logout when no user record is available', async () => {
     const auth = renderAccount(null);
     expect(screen.getByText('Unable to load user information')).toBeOnTheScreen();

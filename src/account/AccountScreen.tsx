@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
@@ -190,19 +190,31 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
 export function AccountScreen() {
   const { user, signOut, isLoading } = useAuth();
   const [loggingOut, setLoggingOut] = useState(false);
+  // Set from the first press until the confirmation is answered and the sign-out has ended, so a
+  // second quick press asks nothing more.
+  const logoutBusy = useRef(false);
 
   const handleLogout = async () => {
-    const confirmed = await confirmDialog(LOGOUT_CONFIRMATION);
-    if (!confirmed) {
-      console.log('🚪 Logout cancelled');
+    if (logoutBusy.current) {
+      console.log('🚪 Logout already asked');
       return;
     }
-    console.log('🚪 Logout confirmed');
-    setLoggingOut(true);
+    logoutBusy.current = true;
     try {
-      await signOut();
+      const confirmed = await confirmDialog(LOGOUT_CONFIRMATION);
+      if (!confirmed) {
+        console.log('🚪 Logout cancelled');
+        return;
+      }
+      console.log('🚪 Logout confirmed');
+      setLoggingOut(true);
+      try {
+        await signOut();
+      } finally {
+        setLoggingOut(false);
+      }
     } finally {
-      setLoggingOut(false);
+      logoutBusy.current = false;
     }
   };
   const onLogout = () => void handleLogout();

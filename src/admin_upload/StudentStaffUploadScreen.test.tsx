@@ -9,7 +9,7 @@ import { uploadStudentStaffData } from './uploadService';
 import type { RosterResults, RosterUploadResult, UploadForm } from './uploadTypes';
 
 jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../platform/documentPicker', () => ({
   ...jest.requireActual('../platform/documentPicker'),
   pickSpreadsheet: jest.fn(),

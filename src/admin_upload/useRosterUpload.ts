@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from '../app/useMountedRef';
 import { confirmDialog, showDialog } from '../platform/dialog';
-import { showToast } from '../platform/toast';
+import { useScreenToast } from '../app/useScreenToast';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import {
   buildRosterForm,
@@ -24,6 +24,7 @@ function kindOf(key: RosterKey): string {
 
 /** State and actions of the student and staff roster upload screen. */
 export function useRosterUpload() {
+  const showToast = useScreenToast();
   const [files, setFiles] = useState<RosterFiles>({ studentData: null, staffData: null });
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -44,7 +45,7 @@ export function useRosterUpload() {
         showToast(ROSTER_TEXTS.selected(kindOf(key)), 'success', TOAST_MS.selected);
       }
     },
-    [mounted],
+    [mounted, showToast],
   );
 
   const upload = useCallback(
@@ -88,7 +89,7 @@ export function useRosterUpload() {
       setUploading(false);
       setProgress(0);
     },
-    [files, mounted],
+    [files, mounted, showToast],
   );
 
   return {

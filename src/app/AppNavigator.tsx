@@ -7,6 +7,7 @@ import { LoginScreen } from '../auth/LoginScreen';
 import { isAdmin, isPrivileged } from '../auth/userRecord';
 import { ChangePasswordScreen } from '../passwords/ChangePasswordScreen';
 import { ResetPasswordsScreen } from '../passwords/ResetPasswordsScreen';
+import { LINKING, ROUTE_NAMES_CHANGE_BEHAVIOR } from './linking';
 import { LoadingScreen } from './LoadingScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { PermissionView } from './PermissionView';
@@ -61,8 +62,12 @@ export function AppNavigator() {
   if (!granted) return <PermissionView onGrant={() => void ask()} />;
 
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <NavigationContainer linking={LINKING}>
+      {/* The password screens draw their own header with its back arrow, so no stack header. */}
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_routeNamesChangeBehavior={ROUTE_NAMES_CHANGE_BEHAVIOR}
+      >
         {signedIn ? (
           <>
             <Stack.Screen name="Main" component={MainTabNavigator} />
@@ -70,14 +75,14 @@ export function AppNavigator() {
               <Stack.Screen
                 name="ResetPasswords"
                 component={ResetPasswordsScreen}
-                options={{ headerShown: true, title: 'Reset Passwords', headerBackTitle: 'Back' }}
+                options={{ title: 'Reset Passwords' }}
               />
             ) : null}
             {isPrivileged(role) ? (
               <Stack.Screen
                 name="ChangePassword"
                 component={ChangePasswordScreen}
-                options={{ headerShown: true, title: 'Change Password', headerBackTitle: 'Back' }}
+                options={{ title: 'Change Password' }}
               />
             ) : null}
           </>

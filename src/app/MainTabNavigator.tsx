@@ -93,6 +93,8 @@ export function MainTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="BusSearch"
+      // A browser's Back walks the tabs in the order they were visited.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TAB_TINT.active,

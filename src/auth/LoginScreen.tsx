@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Screen } from '../ui/Screen';
-import { showToast } from '../platform/toast';
+import { useScreenToast } from '../app/useScreenToast';
 import { useAuth } from './AuthContext';
 import { InfoCard } from './InfoCard';
 import { LoginChoice } from './LoginChoice';
@@ -35,6 +35,7 @@ const ERROR_COLOR = color.error;
 
 /** Sign-in with the Student/Staff or the Admin login type. The navigator leaves it on success. */
 export function LoginScreen() {
+  const showToast = useScreenToast();
   const { signIn, isLoading } = useAuth();
   const [loginType, setLoginType] = useState<LoginType>('student-staff');
   const [subType, setSubType] = useState<StudentStaffType>('student');

@@ -15,7 +15,7 @@ import type { RawBusRecord } from './types';
 import { TemporaryEditsScreen } from './TemporaryEditsScreen';
 
 jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
 jest.mock('../bus_search/BusSearchUpdateNotification', () => ({ BusSearchUpdateNotification: jest.fn(() => null) }));
 jest.mock('../schedule/scheduleService', () => ({
@@ -230,18 +230,25 @@ describe('bus cards', () => {
     expect(screen.getByRole('button', { name: 'Change All Stops' })).toBeTruthy();
   });
 
-  it('empties the entry and the ticks when the dialog opens, also after Cancel', async () => {
+  it('keeps the typed number in capitals and the ticks after Cancel and after a refusal', async () => {
     renderScreen();
     await openRegular();
     fireEvent.press(card('KT - 12'));
     fireEvent.press(stop('Bus Stand'));
     fireEvent.press(stop('Market'));
+    fireEvent.changeText(numberField('KT - 12'), 'at3');
+    expect(numberField('KT - 12').props.value).toBe('AT3');
+    fireEvent.press(screen.getByRole('button', { name: 'Change 2 Stops' }));
+    expect(save).not.toHaveBeenCalled();
+    expect(numberField('KT - 12').props.value).toBe('AT3');
+
     fireEvent.changeText(numberField('KT - 12'), 'qv7');
     fireEvent.press(screen.getByRole('button', { name: 'Change 2 Stops' }));
     expect(lastDialog().message).toBe('Change 2 selected stops from "KT - 12" to "QV - 7"?');
     await act(async () => lastDialog().buttons.find((b) => b.text === 'Cancel')?.onPress?.());
-    expect(numberField('KT - 12').props.value).toBe('');
-    expect(stop('Bus Stand').props.accessibilityState.checked).toBe(false);
+    expect(numberField('KT - 12').props.value).toBe('QV7');
+    expect(stop('Bus Stand').props.accessibilityState.checked).toBe(true);
+    expect(stop('Market').props.accessibilityState.checked).toBe(true);
     expect(save).not.toHaveBeenCalled();
   });
 

@@ -137,9 +137,10 @@ export function mergeBuses(buses: readonly RawBusRecord[]): BusRecord[] {
       continue;
     }
     const { bus } = earlier;
-    // A bus with one record keeps its stops exactly as sent; the union starts with a namesake.
+    // A bus with one record keeps its stops exactly as sent; the union starts with a namesake, and
+    // lists a stop that the first record repeats only once too.
+    const stops = earlier.seen ? [...bus.Stops] : [...new Set(bus.Stops)];
     earlier.seen ??= new Set(bus.Stops);
-    const stops = [...bus.Stops];
     for (const stop of stopsOf(raw)) {
       if (!earlier.seen.has(stop)) {
         earlier.seen.add(stop);
@@ -154,7 +155,21 @@ export function mergeBuses(buses: readonly RawBusRecord[]): BusRecord[] {
   return [...byCode.values()].map((entry) => entry.bus).filter((bus) => bus.Stops.length > 0);
 }
 
-/** The role filter, then the merge: the list that the screen shows and searches. */
-export function processBuses(buses: readonly RawBusRecord[], role: string | null | undefined): BusRecord[] {
-  return mergeBuses(filterBusesByRole(buses, role));
+function isBusRecord(entry: unknown): entry is RawBusRecord {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
+  const id: unknown = (entry as RawBusRecord)._id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
+/** Entries that are no records, or have no `_id` to save a change against, are left out. */
+export function keepBusRecords(entries: readonly unknown[]): RawBusRecord[] {
+  const records = entries.filter(isBusRecord);
+  const dropped = entries.length - records.length;
+  if (dropped > 0) console.warn(`⚠️ Left out ${dropped} bus list entries that are not bus records with an _id`);
+  return records;
+}
+
+/** Records only, the role filter, then the merge: the list that the screen shows and searches. */
+export function processBuses(buses: readonly unknown[], role: string | null | undefined): BusRecord[] {
+  return mergeBuses(filterBusesByRole(keepBusRecords(buses), role));
 }

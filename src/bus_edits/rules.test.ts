@@ -65,12 +65,12 @@ describe('role filter and merge', () => {
     expect(codes(role)).toEqual(expected);
   });
 
-  it('folds namesakes into the first record, uniting stops in order of first appearance', () => {
+  it('folds namesakes into the first record, listing each stop once in order of first appearance', () => {
     const entry1 = makeChange({ busId: 'x' });
     const entry2 = makeChange({ busId: 'y' });
     const [bus, ...rest] = processBuses(
       [
-        { _id: 'x', 'Bus Code': 'KT - 12', Stops: ['A', 'B'], partialChanges: [entry1], extra: 1 },
+        { _id: 'x', 'Bus Code': 'KT - 12', Stops: ['A', 'B', 'A'], partialChanges: [entry1], extra: 1 },
         { _id: 'other', 'Bus Code': 'KT - 13', Stops: ['Z'] },
         { _id: 'y', 'Bus Code': 'KT - 12', Stops: ['B', 'C', 'A'], isTemporary: true, partialChanges: [entry2] },
       ],
@@ -102,6 +102,22 @@ describe('role filter and merge', () => {
       ['x', ['A', 'A']],
       ['z', ['Q']],
     ]);
+  });
+
+  it('leaves out entries that are no records or have no _id and shows the other buses', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const answer = [
+      null,
+      'KT - 1',
+      ['A'],
+      { 'Bus Code': 'KT - 2', Stops: ['A'] },
+      { _id: '', 'Bus Code': 'KT - 3', Stops: ['A'] },
+      { _id: 7, 'Bus Code': 'KT - 4', Stops: ['A'] },
+      { _id: 'k', 'Bus Code': 'KT - 5', Stops: ['B'] },
+    ];
+    expect(processBuses(answer, 'admin').map((b) => b['Bus Code'])).toEqual(['KT - 4', 'KT - 5']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Left out 5 bus list entries'));
+    warn.mockRestore();
   });
 
   it('gives every bus a text code and text stops, so that a search over odd answers does not fail', () => {

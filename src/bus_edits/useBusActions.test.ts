@@ -154,9 +154,10 @@ describe('saving', () => {
     expect(toast).toHaveBeenCalledWith(saved, 'success', 2500);
   });
 
-  it('sends an administrator\'s number that does not normalise as typed', async () => {
+  it('sends an administrator\'s number that does not normalise in capitals, as the dialog shows it', async () => {
     const { confirm } = setup({ role: 'admin' });
-    confirm('bulk', bus, 'SPARE-1A');
+    confirm('bulk', bus, 'spare-1a');
+    expect(dialog().message).toContain('SPARE-1A');
     await press('Confirm');
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ newBusNumber: 'SPARE-1A' }));
   });

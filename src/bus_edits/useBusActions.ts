@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { useAuth } from '../auth/AuthContext';
 import { isSaturday } from '../schedule/scheduleCalendar';
 import { showDialog } from '../platform/dialog';
-import { showToast } from '../platform/toast';
+import { useScreenToast } from '../app/useScreenToast';
 import { saveTempEdit } from './adminService';
 import { chooseCollection, needsSaturdayTime } from './busListRules';
 import { normalizeBusNumber } from './busNumberRules';
@@ -29,14 +29,15 @@ export interface BusActionsOptions {
 }
 
 export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: BusActionsOptions) {
+  const showToast = useScreenToast();
   const { user } = useAuth();
   const role = user?.role;
 
   const confirmBusChange = useCallback(
     (type: ChangeType, bus: BusRecord | null | undefined, typedNumber: string, selection: readonly number[] = []) => {
       if (!bus) return;
-      // Trimmed here too, so white space alone is never a bus number.
-      const busNumber = normalizeBusNumber(typedNumber.trim());
+      // Trimmed here too, so white space alone is never a bus number; capitals like the entry field.
+      const busNumber = normalizeBusNumber(typedNumber.trim().toUpperCase());
       const saturday = isSaturday();
       const refuse = (text: string, duration: number) => showToast(text, 'error', duration);
 
@@ -100,7 +101,7 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
         ],
       );
     },
-    [role, scheduleType, filters, setSaving, onRefresh],
+    [role, scheduleType, filters, setSaving, onRefresh, showToast],
   );
 
   return { confirmBusChange };

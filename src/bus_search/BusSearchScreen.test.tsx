@@ -14,7 +14,7 @@ import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/schedu
 import { FRIDAY, SATURDAY, setToday } from '../test/clock';
 
 jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
 jest.mock('./BusSearchUpdateNotification', () => ({
   BusSearchUpdateNotification: jest.fn(() => null),

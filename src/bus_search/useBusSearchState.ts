@@ -2,7 +2,8 @@
 // plus the flags that the operations read at the moment they run.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showToast as showHostToast, type ToastKind } from '../platform/toast';
+import { useScreenToast, type ScreenToast } from '../app/useScreenToast';
+import type { ToastKind } from '../platform/toast';
 import {
   DEFAULT_AVAILABLE_DIRECTIONS,
   type AvailableDirections,
@@ -17,23 +18,29 @@ export const DEFAULT_TOAST_DURATION = 3000;
 
 export type ShowToast = (message: string, kind?: ToastKind, durationMs?: number) => void;
 
-/** Shows a toast through the app's toast host; a fault of the host is logged and goes no further. */
-export const showToast: ShowToast = (
-  message,
-  kind = 'info',
-  durationMs = DEFAULT_TOAST_DURATION,
-) => {
-  try {
-    showHostToast(message, kind, durationMs);
-  } catch (error) {
-    console.warn(
-      `⚠️ Toast not shown (${error instanceof Error ? error.message : String(error)}):`,
-      message,
-    );
-  }
-};
+/**
+ * Toasts of the bus search, shown only while the screen is in view; a fault of the host is logged
+ * and goes no further.
+ */
+function useBusSearchToast(): ShowToast {
+  const screenToast: ScreenToast = useScreenToast();
+  return useCallback(
+    (message, kind = 'info', durationMs = DEFAULT_TOAST_DURATION) => {
+      try {
+        screenToast(message, kind, durationMs);
+      } catch (error) {
+        console.warn(
+          `⚠️ Toast not shown (${error instanceof Error ? error.message : String(error)}):`,
+          message,
+        );
+      }
+    },
+    [screenToast],
+  );
+}
 
 export function useBusSearchState() {
+  const showToast = useBusSearchToast();
   const [stop, setStop] = useState('');
   const [buses, setBuses] = useState<BusResult[]>([]);
   const [stopsList, setStopsList] = useState<string[]>([]);

@@ -3,13 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useMountedRef } from '../app/useMountedRef';
-import { showToast } from '../platform/toast';
+import { useScreenToast } from '../app/useScreenToast';
 import { MIN_PASSWORD_LENGTH } from './passwordRules';
 import { changePassword } from './passwordService';
 import { CHANGE_TEXTS as T } from './passwordTexts';
 
 /** The change password screen's fields, its submit rule and its keyboard flag. */
 export function useChangePassword() {
+  const showToast = useScreenToast();
   const navigation = useNavigation();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useMountedRef } from '../app/useMountedRef';
-import { showToast } from '../platform/toast';
+import { useScreenToast } from '../app/useScreenToast';
 import { getPasswords, resetUserPassword, type UserEntry } from './passwordService';
 import { RESET_TEXTS as T } from './passwordTexts';
 import { filterUsers } from './userList';
@@ -12,6 +12,7 @@ import { filterUsers } from './userList';
  * unauthenticated, and closing drops the typed passwords with everything else.
  */
 export function useResetPasswords() {
+  const showToast = useScreenToast();
   const [processing, setProcessing] = useState(false);
   const [adminPassword, setAdminPassword] = useState('');
   const [authenticated, setAuthenticated] = useState(false);

@@ -1,5 +1,6 @@
-import React, { createElement, type ChangeEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { createElement, type ChangeEvent, type MouseEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerFieldProps } from './DatePickerField';
 import { color } from '../ui/theme';
@@ -29,19 +30,31 @@ export function dayFromInput(text: string, previous: Date): Date | null {
   return Number.isNaN(next.getTime()) ? null : next;
 }
 
-const inputStyle = {
-  fontSize: 16,
-  padding: '10px 12px',
-  border: `1px solid ${color.placeholder}`,
-  borderRadius: 8,
-  backgroundColor: color.surface,
-  color: color.text,
-  fontFamily: 'inherit',
+// The browser draws a date input in its own locale's order (MM/DD/YYYY in an English browser), so
+// the input lies invisible over a field that shows the day as DD/MM/YYYY: a click still opens the
+// browser's calendar, and the input keeps its name and value for assistive technology.
+const overlayInputStyle = {
+  position: 'absolute',
+  inset: 0,
   width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  cursor: 'pointer',
   boxSizing: 'border-box',
 } as const;
 
-/** Browsers have no native picker module: a date input with the same contract. */
+function openCalendar(event: MouseEvent<HTMLInputElement>): void {
+  try {
+    event.currentTarget.showPicker?.();
+  } catch {
+    // Some browsers refuse showPicker outside a direct user gesture; the input still takes typing.
+  }
+}
+
+/** Browsers have no native picker module: a date input with the same contract, shown as DD/MM/YYYY. */
 export function DatePickerField({
   label,
   value,
@@ -49,15 +62,23 @@ export function DatePickerField({
   minimumDate,
   disabled,
 }: DatePickerFieldProps) {
+  const shownText = formatDayMonthYear(value);
   return (
     <View style={[styles.field, disabled && styles.disabled]}>
+      <View style={styles.box} aria-hidden>
+        <Text style={styles.text}>{shownText}</Text>
+        <Ionicons name="calendar-outline" size={20} color={color.textBody} />
+      </View>
       {createElement('input', {
         type: 'date',
         'aria-label': label,
+        'aria-description': shownText,
+        title: shownText,
         value: isoDay(value),
         min: minimumDate ? isoDay(minimumDate) : undefined,
         disabled,
-        style: inputStyle,
+        style: overlayInputStyle,
+        onClick: openCalendar,
         onChange: (event: ChangeEvent<HTMLInputElement>) => {
           const picked = dayFromInput(event.target.value, value);
           // A cleared input is a dismissed picker; a day before the minimum cannot be chosen.
@@ -71,6 +92,18 @@ export function DatePickerField({
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%' },
+  field: { width: '100%', position: 'relative' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: color.placeholder,
+    borderRadius: 8,
+    backgroundColor: color.surface,
+  },
+  text: { fontSize: 16, color: color.text },
   disabled: { opacity: 0.6 },
 });

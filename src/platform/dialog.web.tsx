@@ -1,9 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from './dialogStyles';
 import { confirmWith } from './confirmWith';
 import type { ConfirmOptions, DialogButton } from './dialogTypes';
+import { OverlayModal } from './OverlayModal';
 import { color } from '../ui/theme';
 
 export type { ConfirmOptions, DialogButton };
@@ -64,7 +65,7 @@ export function DialogHost() {
   };
 
   return (
-    <Modal
+    <OverlayModal
       transparent
       visible
       animationType="none"
@@ -113,7 +114,7 @@ export function DialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,6 +1,8 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { releaseToastHold, showToast } from './toast';
+import { hideToast, releaseToastHold, showToast, ToastHost } from './toast';
 
 describe('showToast', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -52,6 +54,55 @@ describe('showToast', () => {
       end();
       showToast('Failed to fetch stops', 'error');
       expect(shownTexts()).toEqual(['Your session was ended', 'Failed to fetch stops']);
+    });
+  });
+
+  it('hides the toast when it is tapped', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => {});
+    showToast('Saved', 'success');
+    show.mock.calls[0][0].onPress?.();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a dialog that closes', () => {
+    function Hosts({ dialogOpen }: { dialogOpen: boolean }) {
+      return (
+        <>
+          <ToastHost />
+          {dialogOpen ? <ToastHost inDialog /> : null}
+        </>
+      );
+    }
+
+    it('hands the toast it shows to the host beneath for the rest of its time', () => {
+      const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      const { rerender } = render(<Hosts dialogOpen />);
+      showToast('No buses from Harwick for this event', 'warning', 4000);
+      rerender(<Hosts dialogOpen={false} />);
+      expect(show).toHaveBeenCalledTimes(2);
+      const handed = show.mock.calls[1][0];
+      expect(handed.text1).toBe('No buses from Harwick for this event');
+      expect(handed.visibilityTime).toBeGreaterThan(3000);
+      expect(handed.visibilityTime).toBeLessThanOrEqual(4000);
+    });
+
+    it.each<[string, () => void, () => void]>([
+      ['a toast tapped away', () => {}, () => (showToast('Saved', 'success'), hideToast())],
+      [
+        'a toast shown before the dialog opened',
+        () => showToast('Login successful', 'success'),
+        () => {},
+      ],
+    ])('hands on nothing for %s', (_case, beforeDialog, inDialog) => {
+      const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      jest.spyOn(Toast, 'hide').mockImplementation(() => {});
+      const { rerender } = render(<Hosts dialogOpen={false} />);
+      beforeDialog();
+      rerender(<Hosts dialogOpen />);
+      inDialog();
+      rerender(<Hosts dialogOpen={false} />);
+      expect(show).toHaveBeenCalledTimes(1);
     });
   });
 });

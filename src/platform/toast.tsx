@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import Toast, {
   BaseToast,
   type ToastConfig,
   type ToastConfigParams,
+  type ToastShowParams,
 } from 'react-native-toast-message';
 
 import { color } from '../ui/theme';
@@ -42,7 +43,16 @@ export function releaseToastHold(): void {
   hold = null;
 }
 
-/** Shows one toast; a new toast replaces the one on screen unless that one holds the others back. */
+/** Hosts in the order they were mounted; the last one shows the toasts (as the library does). */
+let hosts: number[] = [];
+let nextHostId = 1;
+/** The toast last shown, and on which host, so that a closing dialog can hand it on. */
+let lastToast: { params: ToastShowParams; shownAt: number; host: number | undefined } | null = null;
+
+/**
+ * Shows one toast; a new toast replaces the one on screen unless that one holds the others back,
+ * and a tap on it hides it.
+ */
 export function showToast(
   text: string,
   kind: ToastKind,
@@ -56,7 +66,8 @@ export function showToast(
   }
   const own = options.holdOthers ? { until: Date.now() + visibilityTime } : null;
   hold = own;
-  Toast.show({
+  const params: ToastShowParams = {
+    onPress: hideToast,
     type: kind,
     text1: text,
     position: TOAST_SETTINGS.position,
@@ -68,7 +79,37 @@ export function showToast(
           if (hold === own) hold = null;
         }
       : undefined,
-  });
+  };
+  Toast.show(params);
+  lastToast = { params, shownAt: Date.now(), host: hosts.at(-1) };
+}
+
+export function hideToast(): void {
+  Toast.hide();
+  lastToast = null;
+  hold = null;
+}
+
+/** Shorter than this, a handed-on toast would only flash. */
+const SHORTEST_HANDOVER_MS = 500;
+
+/**
+ * A host that closes with its dialog hands the toast it shows to the host beneath, for the rest of
+ * its time, so that a toast raised as the dialog closes is still seen.
+ */
+function useHostOrder(handOver: boolean): void {
+  useEffect(() => {
+    const id = nextHostId++;
+    hosts = [...hosts, id];
+    return () => {
+      hosts = hosts.filter((host) => host !== id);
+      if (!handOver || !lastToast || lastToast.host !== id) return;
+      const left = (lastToast.params.visibilityTime ?? 0) - (Date.now() - lastToast.shownAt);
+      if (left < SHORTEST_HANDOVER_MS) return;
+      Toast.show({ ...lastToast.params, visibilityTime: left });
+      lastToast = { ...lastToast, host: hosts.at(-1) };
+    };
+  }, [handOver]);
 }
 
 function renderToast(kind: ToastKind) {
@@ -93,8 +134,12 @@ const toastConfig: ToastConfig = {
   info: renderToast('info'),
 };
 
-/** The one toast host of the app. */
-export function ToastHost() {
+/**
+ * A toast host: the app's root has one, and every modal dialog one more (see OverlayModal). The
+ * host mounted last shows the toasts, so a toast is always drawn above the dialog that is open.
+ */
+export function ToastHost({ inDialog = false }: { inDialog?: boolean }) {
+  useHostOrder(inDialog);
   return (
     <Toast
       config={toastConfig}

@@ -2,9 +2,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type AppContext, guards, notImplemented } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
-import { type ParsedBus, SLOT_COLLECTIONS, type SlotKey, findSchedule, localDay } from '../schedules';
+import {
+  EVENT_COLLECTION,
+  EXAM_COLLECTION,
+  type ParsedBus,
+  SATURDAY_EXAM_COLLECTION,
+  SLOT_COLLECTIONS,
+  type SlotKey,
+  findSchedule,
+  localDay,
+} from '../schedules';
 import { storeRegular, storeRoster, storeSaturdayExam, storeSchedule } from '../store';
 import type { UpdateType } from '../stream';
+import { type CarryOver, bothDirections, storeKeepingTempEdits } from '../tempEditCarryOver';
 import { parseRosterWorkbook, parseScheduleWorkbook } from '../workbooks';
 
 interface Upload {
@@ -80,6 +90,7 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const upload = await readUpload(request);
     let update: UpdateType;
     let message: string;
+    let carried: CarryOver;
     // Every workbook is read and checked before anything is written; the write is one transaction.
     if (upload.fields.has('scheduleType')) {
       const kind = upload.fields.get('scheduleType');
@@ -93,9 +104,10 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!upload.files.has(names.outgoing)) throw badRequest(`File "${names.outgoing}" is required`);
       if (kind === 'exam' && !upload.files.has(names.incoming)) throw badRequest(`File "${names.incoming}" is required`);
       const parsed = await parseFiles(upload, [names.incoming, names.outgoing]);
-      db.transaction(() =>
+      const collection = kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION;
+      carried = storeKeepingTempEdits(db, bothDirections(collection, title), () =>
         storeSchedule(db, { kind, title, startDate, endDate }, parsed.get(names.incoming), parsed.get(names.outgoing)),
-      )();
+      );
       update = kind === 'exam' ? 'EXAM_SCHEDULE_UPDATE' : 'EVENT_SCHEDULE_UPDATE';
       message = `${kind === 'exam' ? 'Exam' : 'Event'} schedule "${title}" saved (${startDate} to ${endDate})`;
     } else if (upload.fields.has('saturdayExamTitle')) {
@@ -105,7 +117,9 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       for (const name of names) if (!upload.files.has(name)) throw badRequest(`File "${name}" is required`);
       if (!findSchedule(db, 'exam', title)) throw notFound(`No exam schedule titled "${title}"`);
       const parsed = await parseFiles(upload, names);
-      db.transaction(() => storeSaturdayExam(db, title, parsed.get(names[0])!, parsed.get(names[1])!))();
+      carried = storeKeepingTempEdits(db, bothDirections(SATURDAY_EXAM_COLLECTION, title), () =>
+        storeSaturdayExam(db, title, parsed.get(names[0])!, parsed.get(names[1])!),
+      );
       update = 'SATURDAY_EXAM_SCHEDULE_UPDATE';
       message = `Saturday schedule of "${title}" saved`;
     } else {
@@ -116,13 +130,20 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (upload.files.size === 0) throw badRequest('Choose at least one schedule file');
       const parsed = await parseFiles(upload, SLOTS);
-      db.transaction(() => storeRegular(db, Object.fromEntries(parsed)))();
+      const refs = [...parsed.keys()].map((slot) => ({
+        collection: SLOT_COLLECTIONS[slot as SlotKey],
+        title: '',
+        direction: '' as const,
+      }));
+      carried = storeKeepingTempEdits(db, refs, () => storeRegular(db, Object.fromEntries(parsed)));
       update = 'FULL_SCHEDULE_UPDATE';
       message = `${parsed.size} bus schedule file(s) processed`;
     }
-    log.info(`📤 Upload by ${request.auth!.user.username}: ${message}`);
+    log.info(
+      `📤 Upload by ${request.auth!.user.username}: ${message}; temporary changes kept: ${carried.kept}, ended: ${carried.ended}`,
+    );
     stream.broadcast(update, { message });
-    return { success: true, message };
+    return { success: true, message, tempEdits: carried };
   });
 
   app.post('/api/file/upload-student-staff', { preHandler: admin }, async (request) => {

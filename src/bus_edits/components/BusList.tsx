@@ -66,16 +66,9 @@ export function BusList({ buses, searchTerm, searchType, scheduleType, filters, 
       const { buses: shown, numbers: typed, selections: stored } = latest.current;
       const bus = shown.find((entry) => String(entry._id) === busId);
       if (!bus) return;
+      // The typed number and the ticks stay, so a refused or cancelled change can be corrected; a
+      // saved one reloads the list, which starts every card afresh.
       confirmBusChange(type, bus, (typed[busId] ?? '').trim(), selection ?? selectionOf(stored, bus));
-      // The dialog does not block: the entry is emptied whether the user confirms or cancels.
-      setNumbers((current) => ({ ...current, [busId]: '' }));
-      if (type === 'partial') {
-        setSelections((current) => {
-          const map = new Map(current);
-          map.delete(busId);
-          return map;
-        });
-      }
     },
     [confirmBusChange],
   );

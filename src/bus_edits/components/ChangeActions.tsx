@@ -30,7 +30,8 @@ export function ChangeActions({
         <Icon name="bus" size={18} color={COLORS.muted} />
         <TextInput
           value={typedNumber}
-          onChangeText={onChangeNumber}
+          // Capitals as typed on every platform: a browser ignores autoCapitalize.
+          onChangeText={(text) => onChangeNumber(text.toUpperCase())}
           placeholder="Enter new bus number..."
           placeholderTextColor={COLORS.muted}
           accessibilityLabel={`New bus number for ${busCode}`}

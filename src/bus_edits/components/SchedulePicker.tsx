@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DIMMED_OPACITY } from '../../ui/theme';
 import { COLORS } from './theme';
 import { Icon } from '../../ui/Icon';
 import { BusyIndicator } from '../../ui/BusyIndicator';
+import { formatDate } from '../../schedule/scheduleCalendar';
+import { OverlayModal } from '../../platform/OverlayModal';
 
 export interface PickerEntry {
   id: string;
@@ -15,11 +17,6 @@ export interface PickerEntry {
   available: boolean;
 }
 
-function localDate(text: string | null | undefined): string {
-  if (!text) return '';
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
-}
 
 /** A button showing the chosen schedule, opening a dialog of all schedules of the kind. */
 export function SchedulePicker({
@@ -66,7 +63,12 @@ export function SchedulePicker({
         </Text>
         <Icon name="chevron-down" size={18} color={COLORS.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <OverlayModal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.backdrop}>
           {/* A name needs a role: an unnamed-role element may not carry aria-label. */}
           <Pressable
@@ -80,7 +82,12 @@ export function SchedulePicker({
               <Text role="heading" style={styles.sheetTitle}>
                 {title}
               </Text>
-              <Pressable role="button" accessibilityLabel="Close" hitSlop={8} onPress={() => setOpen(false)}>
+              <Pressable
+                role="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={() => setOpen(false)}
+              >
                 <Icon name="close" size={24} color={COLORS.text} />
               </Pressable>
             </View>
@@ -103,17 +110,31 @@ export function SchedulePicker({
                       {item.title}
                     </Text>
                     <Text style={styles.muted}>
-                      {localDate(item.startDate)} - {localDate(item.endDate)}
+                      {formatDate(item.startDate)} - {formatDate(item.endDate)}
                     </Text>
                   </View>
-                  {!item.available ? <Ionicons name="lock-closed" size={18} color={COLORS.muted} accessibilityLabel="Not available" /> : null}
-                  {item.id === selectedId ? <Ionicons name="checkmark" size={20} color={COLORS.accent} accessibilityLabel="Selected" /> : null}
+                  {!item.available ? (
+                    <Ionicons
+                      name="lock-closed"
+                      size={18}
+                      color={COLORS.muted}
+                      accessibilityLabel="Not available"
+                    />
+                  ) : null}
+                  {item.id === selectedId ? (
+                    <Ionicons
+                      name="checkmark"
+                      size={20}
+                      color={COLORS.accent}
+                      accessibilityLabel="Selected"
+                    />
+                  ) : null}
                 </Pressable>
               )}
             />
           </View>
         </View>
-      </Modal>
+      </OverlayModal>
     </>
   );
 }
@@ -136,9 +157,21 @@ const styles = StyleSheet.create({
   dimmed: { opacity: DIMMED_OPACITY },
   backdrop: { flex: 1, backgroundColor: COLORS.backdrop, justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: COLORS.white, borderRadius: 12, maxHeight: '80%', padding: 16 },
-  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  sheetHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: COLORS.chip, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.chip,
+    gap: 8,
+  },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, color: COLORS.text, fontWeight: '600' },
 });

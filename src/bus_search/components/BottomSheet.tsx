@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './theme';
+import { OverlayModal } from '../../platform/OverlayModal';
 
 interface Props {
   visible: boolean;
@@ -15,7 +16,7 @@ interface Props {
 /** A dialog that slides up from the bottom over a dimmed background; the back button closes it. */
 export function BottomSheet({ visible, title, onClose, closeOnBackdrop, children }: Props) {
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
       transparent
       animationType="slide"
@@ -38,7 +39,7 @@ export function BottomSheet({ visible, title, onClose, closeOnBackdrop, children
           {children}
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

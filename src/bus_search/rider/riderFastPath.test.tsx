@@ -15,7 +15,7 @@ import { makeExam } from '../../test/scheduleFactories';
 import { setToday } from '../../test/clock';
 
 jest.mock('../../auth/authService', () => ({ apiRequest: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
 jest.mock('../BusSearchUpdateNotification', () => ({ BusSearchUpdateNotification: () => null }));
 

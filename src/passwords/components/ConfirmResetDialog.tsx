@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '../../platform/dialogStyles';
 import { RESET_TEXTS as T } from '../passwordTexts';
 import { PasswordInput } from './PasswordInput';
+import { OverlayModal } from '../../platform/OverlayModal';
 import { color } from '../../ui/theme';
 
 export interface ConfirmResetDialogProps {
@@ -25,7 +26,7 @@ export function ConfirmResetDialog({
   onConfirm,
 }: ConfirmResetDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <OverlayModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={dialogStyles.backdrop}>
         <View
           style={dialogStyles.card}
@@ -65,7 +66,7 @@ export function ConfirmResetDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
