@@ -71,6 +71,16 @@ CREATE TABLE IF NOT EXISTS temp_edits (
   created_by TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS timetable_generation (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+INSERT OR IGNORE INTO timetable_generation (id, n) VALUES (1, 0);
+${['INSERT', 'UPDATE', 'DELETE']
+  .flatMap((op) =>
+    ['buses', 'temp_edits'].map(
+      (table) => `CREATE TRIGGER IF NOT EXISTS ${table}_${op.toLowerCase()}_generation AFTER ${op} ON ${table}
+BEGIN UPDATE timetable_generation SET n = n + 1 WHERE id = 1; END;`,
+    ),
+  )
+  .join('\n')}
 `;
 
 export function openDb(path: string): Db {

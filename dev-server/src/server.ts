@@ -7,7 +7,7 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { Tokens } from './auth';
 import type { AppContext } from './context';
-import { openDb, signingKey } from './db';
+import { type Db, openDb, signingKey } from './db';
 import { HttpError } from './errors';
 import { createLogger } from './log';
 import { adminRoutes } from './routes/admin';
@@ -21,6 +21,14 @@ import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
 
 export type { Settings } from './settings';
+
+export interface RunningServer {
+  url: string;
+  settings: Settings;
+  /** The open database, for checks and fault drills in tests. */
+  db: Db;
+  close(): Promise<void>;
+}
 
 const JSON_BODY_LIMIT = 64 * 1024;
 
@@ -47,7 +55,7 @@ function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
 
 export async function startServer(
   opts: Partial<Settings> = {},
-): Promise<{ url: string; close(): Promise<void>; settings: Settings }> {
+): Promise<RunningServer> {
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
   const db = openDb(settings.dbPath);
@@ -55,7 +63,7 @@ export async function startServer(
     access: settings.accessTokenTtlSeconds,
     refresh: settings.refreshTokenTtlSeconds,
   }));
-  const stream = new UpdateStream(settings.heartbeatMs);
+  const stream = new UpdateStream(settings.heartbeatMs, settings.maxStreams);
   const ctx: AppContext = { db, settings, tokens, stream, log };
   await seedIfEmpty(db, settings, log);
 
@@ -140,6 +148,7 @@ export async function startServer(
   return {
     url,
     settings,
+    db,
     close: async () => {
       await app.close();
     },

@@ -9,6 +9,8 @@ export interface Settings {
   maintenance: boolean;
   heartbeatMs: number;
   uploadLimitBytes: number;
+  /** Open update streams allowed in all (each client address has its own smaller cap). */
+  maxStreams: number;
   staticDir: string;
   adminPassword: string;
   supervisorPassword: string;
@@ -31,6 +33,7 @@ export const DEFAULT_SETTINGS: Settings = {
   maintenance: false,
   heartbeatMs: 30_000,
   uploadLimitBytes: 10 * 1024 * 1024,
+  maxStreams: 5000,
   staticDir: 'dist',
   adminPassword: DEFAULT_ADMIN_PASSWORD,
   supervisorPassword: DEFAULT_SUPERVISOR_PASSWORD,
@@ -79,6 +82,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     maintenance: flag(env, 'BUS_MAINTENANCE'),
     heartbeatMs: integer(env, 'BUS_HEARTBEAT_MS', 10),
     uploadLimitBytes: integer(env, 'BUS_UPLOAD_LIMIT_BYTES', 1024),
+    maxStreams: integer(env, 'BUS_MAX_STREAMS', 1),
     staticDir: text(env, 'BUS_STATIC_DIR'),
     adminPassword: env.BUS_ADMIN_PASSWORD || undefined,
     supervisorPassword: env.BUS_SUPERVISOR_PASSWORD || undefined,

@@ -23,9 +23,19 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
     message: 'This app version is supported',
   }));
 
-  app.get('/api/bus-updates/updates', (request, reply) => {
+  // HEAD answers at once with the stream's headers; it never holds a connection open.
+  app.head('/api/bus-updates/updates', async (_request, reply) =>
+    reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send(),
+  );
+
+  app.get('/api/bus-updates/updates', { exposeHeadRoute: false }, (request, reply) => {
+    const refusal = stream.refusal(request.ip);
+    if (refusal) {
+      log.warn(`⚠️ Update stream refused for ${request.ip} (${stream.size} open)`);
+      return reply.code(429).send({ success: false, message: refusal });
+    }
     reply.hijack();
-    stream.add(reply.raw);
+    stream.add(reply.raw, request.ip);
     log.info(`📡 Update stream opened (${stream.size} open)`);
     reply.raw.on('close', () => log.info(`📡 Update stream closed (${stream.size} open)`));
   });
