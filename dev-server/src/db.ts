@@ -30,7 +30,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   id TEXT PRIMARY KEY,
   user_key TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  revoked_reason TEXT
+  revoked_reason TEXT,
+  revoked_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_key);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
@@ -89,7 +90,14 @@ export function openDb(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Columns added after the first databases were made. */
+function migrate(db: Db): void {
+  const columns = (db.pragma('table_info(sessions)') as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('revoked_at')) db.exec('ALTER TABLE sessions ADD COLUMN revoked_at INTEGER');
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
 import type { AppContext } from './context';
@@ -17,6 +17,7 @@ import { editRoutes } from './routes/edits';
 import { fileRoutes } from './routes/files';
 import { systemRoutes } from './routes/system';
 import { type Settings, VERSION_PATTERN, compareVersions, resolveSettings } from './settings';
+import { securityHeaders } from './securityHeaders';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
 
@@ -31,6 +32,7 @@ export interface RunningServer {
 }
 
 const JSON_BODY_LIMIT = 64 * 1024;
+const SESSION_PURGE_MS = 60 * 60 * 1000;
 
 /** Texts for the framework's own refusals of bad requests. */
 function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
@@ -66,8 +68,31 @@ export async function startServer(
   const stream = new UpdateStream(settings.heartbeatMs, settings.maxStreams);
   const ctx: AppContext = { db, settings, tokens, stream, log };
   await seedIfEmpty(db, settings, log);
+  const purge = () => {
+    const purged = tokens.purge();
+    if (purged > 0) log.info(`🧹 ${purged} expired or ended session(s) purged`);
+  };
+  purge();
+  const purgeTimer = setInterval(purge, SESSION_PURGE_MS);
+  purgeTimer.unref();
 
-  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // Requests the router cannot even read (a malformed URL) get the same JSON shape as every error.
+    // A request that is not even HTTP (or has a broken header) still gets a JSON refusal.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code === 'ECONNRESET' || !socket.writable) return socket.destroy();
+      const body = JSON.stringify({ success: false, message: 'Bad request' });
+      socket.end(
+        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply.code(400).send({ success: false, message: error.code === 'FST_ERR_BAD_URL' ? 'The request address is malformed' : 'Bad request' });
+    },
+  });
+  securityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 13, fields: 10, fieldSize: 4096, parts: 24 },
   });
@@ -139,7 +164,10 @@ export async function startServer(
   });
 
   app.addHook('preClose', async () => stream.closeAll());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(purgeTimer);
+    db.close();
+  });
 
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
