@@ -16,7 +16,7 @@ import { busRoutes } from './routes/bus';
 import { editRoutes } from './routes/edits';
 import { fileRoutes } from './routes/files';
 import { systemRoutes } from './routes/system';
-import { type Settings, VERSION_PATTERN, compareVersions, resolveSettings } from './settings';
+import { type Settings, VERSION_PATTERN, compareVersions, defaultPasswordWarnings, resolveSettings } from './settings';
 import { securityHeaders } from './securityHeaders';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
@@ -60,6 +60,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
+  for (const warning of defaultPasswordWarnings(settings)) console.warn(warning);
   const db = openDb(settings.dbPath);
   const tokens = new Tokens(db, signingKey(db), () => ({
     access: settings.accessTokenTtlSeconds,

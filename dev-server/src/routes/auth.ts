@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { bearerToken, hashPassword, loadUser, sameText, verifyPassword, type UserRecord } from '../auth';
 import { type AppContext, guards, notImplemented, parse } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
+import { logText } from '../log';
 
 const LoginBody = z
   .object({
@@ -43,6 +46,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       | { password_hash: string }
       | undefined)?.password_hash;
 
+  /**
+   * How a refused sign-in names the person: an existing user by name; anything else (a typo, or a
+   * password typed into the name field) only as a short hash, so that it never lands in the log.
+   */
+  const loggedName = (userType: string, name: string) => {
+    const exists =
+      userType === 'student' || userType === 'staff'
+        ? /^[A-Za-z0-9]+$/.test(name) && !!db.prepare('SELECT 1 FROM roster WHERE kind = ? AND identifier = ?').get(userType, name.toUpperCase())
+        : accountHash(name.toLowerCase()) !== undefined;
+    return exists ? `"${logText(name)}"` : `#${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
+  };
+
   async function signIn(name: string, password: string, userType: string): Promise<UserRecord | undefined> {
     if (userType === 'student' || userType === 'staff') {
       if (!/^[A-Za-z0-9]+$/.test(name)) return undefined;
@@ -63,7 +78,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const name = (body.username ?? body.identifier)!;
     const user = await signIn(name, body.password, body.userType);
     if (!user) {
-      log.warn(`⚠️ Sign-in refused for ${body.userType} "${name}"`);
+      log.warn(`⚠️ Sign-in refused for ${body.userType} ${loggedName(body.userType, name)}`);
       return reply.code(401).send({ success: false, message: INVALID });
     }
     const issued = await tokens.startSession(user);
