@@ -4,18 +4,28 @@ import type { FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 
 import type { Db } from './db';
+import { ConcurrencyLimit } from './concurrency';
 import { HttpError } from './errors';
 
 // ---- passwords ----------------------------------------------------------------------------
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
+/**
+ * Hashes run on node's small shared thread pool, which also reads the app's files from disk: at most
+ * two at once, so that a flood of sign-ins never takes the whole pool; a long queue is refused.
+ */
+const hashing = new ConcurrencyLimit(2, 200);
+
 function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<string> {

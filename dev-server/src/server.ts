@@ -128,7 +128,7 @@ export async function startServer(
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ success: false, message: error.message, ...error.extra });
+      return reply.code(error.statusCode).headers(error.headers).send({ success: false, message: error.message, ...error.extra });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

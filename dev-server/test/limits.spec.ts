@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { type IncomingMessage, get } from 'node:http';
-import { after, before, describe, test } from 'node:test';
+import { type IncomingMessage, get, request as httpRequest } from 'node:http';
+import { after, afterEach, before, beforeEach, describe, mock, test } from 'node:test';
 
-import { type Server, call, start } from './helpers';
+import { DEMO, type Server, call, start } from './helpers';
 
 /** Opens the update stream from a given loopback address; answers the status and a way to close it. */
 function streamFrom(server: Server, localAddress: string): Promise<{ status: number; body: Promise<string>; close(): void }> {
@@ -62,5 +62,69 @@ describe('update stream limits', () => {
       if (again.status === 200) break; // the closed stream's slot is given back
     }
     for (const s of open) s.close();
+  });
+});
+
+/** A sign-in sent from a given loopback address. */
+function signInFrom(server: Server, localAddress: string, json: unknown): Promise<{ status: number; body: any }> {
+  const url = new URL(`${server.url}/api/auth/login`);
+  const payload = JSON.stringify(json);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, body: JSON.parse(text) }));
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+describe('sign-in limits', () => {
+  let server: Server;
+  beforeEach(async () => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    server = await start();
+  });
+  afterEach(async () => {
+    await server.close();
+    mock.timers.reset();
+  });
+  const signIn = (json: unknown) => call(server, 'POST', '/api/auth/login', { json });
+  const wrong = { ...DEMO.kt, password: 'Wrong@2026' };
+
+  test('10 failures hold back one identifier, even with the right password, until the window passes', async () => {
+    for (let i = 0; i < 10; i += 1) assert.equal((await signIn(wrong)).status, 401);
+    const held = await call(server, 'POST', '/api/auth/login', { json: DEMO.kt });
+    assert.deepEqual([held.status, held.body.success, held.body.message], [429, false, 'Too many attempts. Try again in 10 minutes.']);
+    assert.equal((await signIn({ ...DEMO.kt, username: 'KT.Supervisor' })).status, 429, 'the name in another letter case is the same identifier');
+    assert.equal((await signIn(DEMO.at)).status, 200, 'other identifiers are not held back');
+    mock.timers.tick(4 * 60_000 + 1);
+    assert.equal((await signIn(DEMO.kt)).body.message, 'Too many attempts. Try again in 6 minutes.');
+    mock.timers.tick(6 * 60_000);
+    assert.equal((await signIn(DEMO.kt)).status, 200);
+  });
+
+  test('a success resets the count; attempts sent at once cannot pass the limit together', async () => {
+    for (let i = 0; i < 9; i += 1) await signIn(wrong);
+    assert.equal((await signIn(DEMO.kt)).status, 200);
+    for (let i = 0; i < 9; i += 1) assert.equal((await signIn(wrong)).status, 401);
+
+    const student = { ...DEMO.student, password: '0000000000' };
+    const statuses = (await Promise.all(Array.from({ length: 25 }, () => signIn(student)))).map((a) => a.status);
+    assert.deepEqual([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length], [10, 15]);
+  });
+
+  test('one address is held back after 100 failures over many identifiers; other addresses are not', async () => {
+    for (let i = 0; i < 100; i += 1) {
+      const answer = await signInFrom(server, '127.0.0.2', { username: `EN9${i}`, password: '0000000000', userType: 'student' });
+      assert.equal(answer.status, 401);
+    }
+    const held = await signInFrom(server, '127.0.0.2', DEMO.student);
+    assert.deepEqual([held.status, held.body.message], [429, 'Too many attempts. Try again in 10 minutes.']);
+    assert.equal((await signInFrom(server, '127.0.0.3', DEMO.student)).status, 200);
   });
 });

@@ -63,7 +63,7 @@ describe('logs and files hold no secrets', () => {
   });
 
   test('a server reachable from elsewhere with a default password warns, naming the setting', () => {
-    const defaults = { adminPassword: DEMO.admin.password, supervisorPassword: DEMO.kt.password };
+    const defaults: { adminPassword: string; supervisorPassword: string } = { adminPassword: DEMO.admin.password, supervisorPassword: DEMO.kt.password };
     const cases: [string, Partial<typeof defaults>, RegExp[]][] = [
       ['127.0.0.1', {}, []],
       ['::1', {}, []],

@@ -7,6 +7,7 @@ import { bearerToken, hashPassword, loadUser, sameText, verifyPassword, type Use
 import { type AppContext, guards, notImplemented, parse } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { logText } from '../log';
+import { SignInLimiter } from '../signInLimits';
 
 const LoginBody = z
   .object({
@@ -40,6 +41,7 @@ const DUMMY_HASH = hashPassword('not-a-real-password');
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, tokens, log } = ctx;
   const guard = guards(ctx);
+  const limiter = new SignInLimiter();
 
   const accountHash = (username: string) =>
     (db.prepare('SELECT password_hash FROM accounts WHERE username = ?').get(username) as
@@ -76,7 +78,15 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/auth/login', async (request, reply) => {
     const body = parse(LoginBody, request.body);
     const name = (body.username ?? body.identifier)!;
+    const limitKey = `${body.userType === 'student' || body.userType === 'staff' ? body.userType : 'account'}:${name.toLowerCase()}`;
+    try {
+      limiter.begin(limitKey, request.ip);
+    } catch (error) {
+      log.warn(`⚠️ Sign-in held back for ${body.userType} ${loggedName(body.userType, name)}: too many attempts`);
+      throw error;
+    }
     const user = await signIn(name, body.password, body.userType);
+    if (user) limiter.succeeded(limitKey, request.ip);
     if (!user) {
       log.warn(`⚠️ Sign-in refused for ${body.userType} ${loggedName(body.userType, name)}`);
       return reply.code(401).send({ success: false, message: INVALID });
