@@ -72,6 +72,7 @@ CREATE TABLE IF NOT EXISTS temp_edits (
   created_by TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS write_probe (data BLOB);
 CREATE TABLE IF NOT EXISTS timetable_generation (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
 INSERT OR IGNORE INTO timetable_generation (id, n) VALUES (1, 0);
 ${['INSERT', 'UPDATE', 'DELETE']

@@ -18,6 +18,7 @@ import { fileRoutes } from './routes/files';
 import { systemRoutes } from './routes/system';
 import { type Settings, VERSION_PATTERN, compareVersions, defaultPasswordWarnings, resolveSettings } from './settings';
 import { securityHeaders } from './securityHeaders';
+import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
 
@@ -70,8 +71,12 @@ export async function startServer(
   const ctx: AppContext = { db, settings, tokens, stream, log };
   await seedIfEmpty(db, settings, log);
   const purge = () => {
-    const purged = tokens.purge();
-    if (purged > 0) log.info(`🧹 ${purged} expired or ended session(s) purged`);
+    try {
+      const purged = tokens.purge();
+      if (purged > 0) log.info(`🧹 ${purged} expired or ended session(s) purged`);
+    } catch (error) {
+      log.error(`❌ Session purge failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   };
   purge();
   const purgeTimer = setInterval(purge, SESSION_PURGE_MS);
@@ -129,6 +134,10 @@ export async function startServer(
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).headers(error.headers).send({ success: false, message: error.message, ...error.extra });
+    }
+    if (isStorageFailure(error)) {
+      log.error(`❌ ${request.method} ${request.url.split('?')[0]}: the database cannot be written (${error.code})`);
+      return reply.code(503).send({ success: false, message: STORAGE_UNAVAILABLE });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

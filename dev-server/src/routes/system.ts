@@ -1,15 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { STORAGE_UNAVAILABLE, probeWrite } from '../storage';
 
 export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { settings, stream, log } = ctx;
+  const { db, settings, stream, log } = ctx;
 
   app.get('/api/connectivity-check', async () => ({ ok: true }));
 
   app.get('/api/health', async (_request, reply) => {
     if (settings.maintenance) {
       return reply.code(503).send({ success: false, status: 'maintenance', message: 'The bus server is under maintenance' });
+    }
+    const failure = probeWrite(db);
+    if (failure) {
+      log.error(`❌ Health check: the database cannot be written (${failure})`);
+      return reply.code(503).send({ success: false, status: 'storage-unavailable', message: STORAGE_UNAVAILABLE });
     }
     return { success: true, status: 'ok', time: new Date().toISOString(), openStreams: stream.size };
   });
