@@ -228,9 +228,12 @@ export function formatTime(time: string): string {
   return `${((h + 11) % 12) + 1}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-export function busesAtStop(db: Db, ref: ScheduleRef, stop: string) {
+/** The JSON answer of the buses listing, serialised once per timetable version and stop. */
+export function busesAtStopAnswer(db: Db, ref: ScheduleRef, stop: string): string {
   const timetable = cachedTimetable(db, ref, () => readBuses(db, ref));
-  return timetable.derived(`at:${stop}`, () => findBusesAtStop(timetable.buses, stop));
+  return timetable.derived(`answer:${stop}`, () =>
+    JSON.stringify({ success: true, collection: ref.collection, stop, buses: findBusesAtStop(timetable.buses, stop) }),
+  );
 }
 
 function findBusesAtStop(buses: Bus[], stop: string) {

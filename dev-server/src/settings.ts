@@ -9,6 +9,8 @@ export interface Settings {
   maintenance: boolean;
   heartbeatMs: number;
   uploadLimitBytes: number;
+  /** How long a sign-in held back by the attempt limits waits before its 429, slowing a flood down. */
+  heldBackDelayMs: number;
   /** Open update streams allowed in all (each client address has its own smaller cap). */
   maxStreams: number;
   staticDir: string;
@@ -34,6 +36,7 @@ export const DEFAULT_SETTINGS: Settings = {
   heartbeatMs: 30_000,
   uploadLimitBytes: 10 * 1024 * 1024,
   maxStreams: 5000,
+  heldBackDelayMs: 1000,
   staticDir: 'dist',
   adminPassword: DEFAULT_ADMIN_PASSWORD,
   supervisorPassword: DEFAULT_SUPERVISOR_PASSWORD,
@@ -83,6 +86,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     heartbeatMs: integer(env, 'BUS_HEARTBEAT_MS', 10),
     uploadLimitBytes: integer(env, 'BUS_UPLOAD_LIMIT_BYTES', 1024),
     maxStreams: integer(env, 'BUS_MAX_STREAMS', 1),
+    heldBackDelayMs: integer(env, 'BUS_HELD_BACK_DELAY_MS', 0),
     staticDir: text(env, 'BUS_STATIC_DIR'),
     adminPassword: env.BUS_ADMIN_PASSWORD || undefined,
     supervisorPassword: env.BUS_SUPERVISOR_PASSWORD || undefined,

@@ -87,7 +87,7 @@ describe('sign-in limits', () => {
   let server: Server;
   beforeEach(async () => {
     mock.timers.enable({ apis: ['Date'], now: Date.now() });
-    server = await start();
+    server = await start({ heldBackDelayMs: 0 });
   });
   afterEach(async () => {
     await server.close();

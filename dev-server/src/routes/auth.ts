@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -83,6 +84,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       limiter.begin(limitKey, request.ip);
     } catch (error) {
       log.warn(`⚠️ Sign-in held back for ${body.userType} ${loggedName(body.userType, name)}: too many attempts`);
+      // A client that sends its next guess only after an answer is slowed to one guess per delay.
+      if (ctx.settings.heldBackDelayMs > 0) await sleep(ctx.settings.heldBackDelayMs);
       throw error;
     }
     const user = await signIn(name, body.password, body.userType);
