@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import ExcelJS from 'exceljs';
 
-import { bomb } from '../test/bombs';
+import { bomb, sharedStringsFlood } from '../test/bombs';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 const BUSES = 500;
@@ -91,11 +91,22 @@ async function timetable(): Promise<Buffer> {
   return Buffer.from(await book.xlsx.writeBuffer());
 }
 
+/** 20,000 rows of 10 distinct texts each: every cell that the caps allow, all of them read. */
+async function fullRoster(): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('Sheet1');
+  sheet.addRow(['Person Type', 'Name', 'Enrollment No.', 'Staff ID', 'Mobile', 'Gender', 'Bus Pass No.', 'Email', 'Boarding Point', 'Shift']);
+  for (let r = 0; r < 20_000; r += 1) {
+    sheet.addRow(['Student', `Student ${r}`, `EN${r}`, '', `98${String(r).padStart(8, '0')}`, 'Female', `BP-${r}`, `s${r}@kavren.example`, `Stop ${r}`, 'general']);
+  }
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
 async function cellCapBook(): Promise<Buffer> {
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('Sheet1');
   sheet.addRow(['Bus Code', 'Stop', 'Time']);
-  for (let r = 2; r <= 27; r += 1) sheet.getRow(r).getCell(16_384).value = 'x';
+  for (let r = 2; r <= 14; r += 1) sheet.getRow(r).getCell(16_384).value = 'x';
   return Buffer.from(await book.xlsx.writeBuffer());
 }
 
@@ -224,9 +235,12 @@ async function main() {
     agent.destroy();
     agent = new Agent({ keepAlive: true, maxSockets: 100 });
     await uploadFigures(url, child.pid!, admin, `timetable at the row cap`, book);
-    await uploadFigures(url, child.pid!, admin, 'cells at the cell cap', await cellCapBook());
+    await uploadFigures(url, child.pid!, admin, 'a full roster: every cell the caps allow', await fullRoster());
+    await uploadFigures(url, child.pid!, admin, 'cells past the cell cap', await cellCapBook());
     const zipBomb = Buffer.from(await (await bomb(2048)).arrayBuffer());
     await uploadFigures(url, child.pid!, admin, 'zip bomb unpacking to 2 GB', zipBomb);
+    const strings = Buffer.from(await (await sharedStringsFlood(47)).arrayBuffer());
+    await uploadFigures(url, child.pid!, admin, 'shared strings filling the unpacked limit', strings);
     const five = await Promise.all(
       Array.from({ length: 5 }, () => {
         const { body, headers } = multipart('generalOutgoing', zipBomb);

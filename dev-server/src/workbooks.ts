@@ -23,7 +23,8 @@ export const ROSTER_COLUMNS = [
 
 /** Caps of one workbook, checked while it is read. */
 export const MAX_ROWS = 20_000;
-export const MAX_CELLS = 400_000;
+/** A full roster: every row of the cap with all its columns. */
+export const MAX_CELLS = (MAX_ROWS + 1) * ROSTER_COLUMNS.length;
 const ZIP_MAGIC = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
 
 const key = (header: string) => header.toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -62,7 +63,8 @@ async function readFirstSheet(buffer: Buffer, field: string): Promise<Sheet> {
   if (buffer.length < 4 || !buffer.subarray(0, 4).equals(ZIP_MAGIC)) {
     throw badRequest(`${field}: the file is not an .xlsx workbook`);
   }
-  const input = Readable.from([boundedXlsx(buffer, field)]);
+  const unpacked = boundedXlsx(buffer, field, MAX_CELLS);
+  const input = Readable.from([unpacked.zip]);
   const reader = new ExcelJS.stream.xlsx.WorkbookReader(input, {
     worksheets: 'emit',
     sharedStrings: 'cache',
@@ -70,6 +72,8 @@ async function readFirstSheet(buffer: Buffer, field: string): Promise<Sheet> {
     hyperlinks: 'ignore',
     entries: 'ignore',
   });
+  // The shared strings are read (with their own bound) beforehand; the sheet is then read at once.
+  (reader as unknown as { sharedStrings: string[] }).sharedStrings = unpacked.sharedStrings;
   const sheet: Sheet = { header: undefined, rows: [] };
   let cells = 0;
   try {

@@ -4,6 +4,7 @@ import { HttpError, badRequest } from './errors';
 
 /** The parts of a workbook that reading its first worksheet needs; everything else is left packed. */
 const WANTED = /^(xl\/workbook\.xml|xl\/_rels\/workbook\.xml\.rels|xl\/styles\.xml|xl\/sharedStrings\.xml|xl\/worksheets\/sheet\d+\.xml)$/;
+const SHARED_STRINGS = 'xl/sharedStrings.xml';
 
 /** Unpacked bytes allowed per workbook: far above any real timetable or roster, far below a zip bomb. */
 export const UNPACKED_LIMIT_BYTES = 48 * 1024 * 1024;
@@ -24,12 +25,19 @@ function endOfCentralDirectory(zip: Buffer): number {
   return -1;
 }
 
+export interface BoundedXlsx {
+  /** The entries that reading needs, stored without compression, shared strings left out. */
+  zip: Buffer;
+  /** The workbook's shared strings, read here with a bound on their number. */
+  sharedStrings: string[];
+}
+
 /**
  * Unpacks the wanted entries of an .xlsx file with a bound on their unpacked size, whatever sizes
  * the file claims, and packs them again without compression for the streaming workbook reader.
- * Throws 400 for a file that is not a readable zip and 413 when the bound is passed.
+ * Throws 400 for a file that is not a readable zip and 413 when a bound is passed.
  */
-export function boundedXlsx(zip: Buffer, field: string, limit = UNPACKED_LIMIT_BYTES): Buffer {
+export function boundedXlsx(zip: Buffer, field: string, maxStrings: number, limit = UNPACKED_LIMIT_BYTES): BoundedXlsx {
   const unreadable = badRequest(`${field}: the file could not be read as an .xlsx workbook`);
   const eocd = endOfCentralDirectory(zip);
   if (eocd < 0) throw unreadable;
@@ -71,10 +79,45 @@ export function boundedXlsx(zip: Buffer, field: string, limit = UNPACKED_LIMIT_B
     } else entries.push(entry);
   }
   if (!firstSheet) throw badRequest(`${field}: the workbook has no worksheet`);
-  // Shared strings and styles before the sheet, so that the reader never parks the sheet on disk.
-  const order = ['xl/_rels/workbook.xml.rels', 'xl/workbook.xml', 'xl/styles.xml', 'xl/sharedStrings.xml'];
-  entries.sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
-  return storedZip([...entries, firstSheet]);
+  const strings = entries.find((e) => e.name === SHARED_STRINGS);
+  const order = ['xl/_rels/workbook.xml.rels', 'xl/workbook.xml', 'xl/styles.xml'];
+  const kept = entries.filter((e) => e !== strings).sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
+  return {
+    zip: storedZip([...kept, firstSheet]),
+    sharedStrings: strings ? readSharedStrings(strings.data, field, maxStrings) : [],
+  };
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+function decodeXml(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[name] ?? whole;
+  });
+}
+
+/**
+ * The texts of the shared-strings table, in order; rich text becomes its plain text and phonetic
+ * runs are left out. The general reader keeps a large object per string, so a table of millions of
+ * tiny strings (well within the unpacked bound) would cost gigabytes there.
+ */
+function readSharedStrings(xml: Buffer, field: string, maxStrings: number): string[] {
+  const text = xml.toString('utf8');
+  const strings: string[] = [];
+  const item = /<si(?:\s[^>]*)?>([\s\S]*?)<\/si>|<si\s*\/>/g;
+  for (let match = item.exec(text); match; match = item.exec(text)) {
+    if (strings.length >= maxStrings) throw new HttpError(413, `${field}: more than ${maxStrings} distinct texts (the limit)`);
+    const inner = (match[1] ?? '').replace(/<rPh[\s\S]*?<\/rPh>/g, '');
+    let value = '';
+    const runs = /<t(?:\s[^>]*)?>([\s\S]*?)<\/t>/g;
+    for (let run = runs.exec(inner); run; run = runs.exec(inner)) value += run[1];
+    strings.push(decodeXml(value));
+  }
+  return strings;
 }
 
 const tooLarge = (field: string) =>

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
-import { bomb } from './bombs';
+import { bomb, sharedStringsFlood } from './bombs';
 import { DEMO, type Server, call, form, login, start, timetableBook } from './helpers';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -31,9 +31,10 @@ describe('bounded uploads', () => {
     const cases: [string, Blob, RegExp][] = [
       ['a row past the cap', await bookBlob((s) => (s.getRow(20_002).values = ['KT 1', 'Clock Tower', '7:00 AM'])), /generalIncoming: more than 20000 rows/],
       ['cells past the cap', await bookBlob((s) => {
-        for (let r = 2; r <= 27; r += 1) s.getRow(r).getCell(16_384).value = 'x';
-      }), /generalIncoming: more than 400000 cells/],
+        for (let r = 2; r <= 14; r += 1) s.getRow(r).getCell(16_384).value = 'x';
+      }), /generalIncoming: more than 200010 cells/],
       ['a zip bomb', await bomb(60), /generalIncoming: the workbook unpacks to more than 48 MB/],
+      ['millions of tiny shared strings', await sharedStringsFlood(40), /generalIncoming: more than 200010 distinct texts/],
     ];
     for (const [name, file, message] of cases) {
       const answer = await upload(file);
