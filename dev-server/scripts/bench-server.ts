@@ -190,7 +190,7 @@ async function uploadFigures(url: string, pid: number, token: string, name: stri
   const took = performance.now() - t;
   running = false;
   await probe;
-  const grown = memory(pid).peak - before;
+  const grown = Math.max(0, memory(pid).peak - before);
   console.log(
     `  ${name} (${(file.length / 1024).toFixed(0)} KB): ${answer.status} in ${ms(took)}, ` +
       `longest connectivity answer meanwhile ${ms(worstStall)}, memory growth ${grown.toFixed(0)} MB`,

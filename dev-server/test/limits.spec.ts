@@ -56,11 +56,13 @@ describe('update stream limits', () => {
     assert.deepEqual([head.status, head.headers.get('content-type')], [200, 'text/event-stream; charset=utf-8']);
 
     open.shift()!.close();
-    for (;;) {
-      const again = await streamFrom(server, '127.0.0.1');
+    let reopened = 0;
+    for (let tries = 0; tries < 100 && reopened !== 200; tries += 1) {
+      const again = await streamFrom(server, '127.0.0.1'); // waits for the closed stream's slot to come back
       again.close();
-      if (again.status === 200) break; // the closed stream's slot is given back
+      reopened = again.status;
     }
+    assert.equal(reopened, 200);
     for (const s of open) s.close();
   });
 });
