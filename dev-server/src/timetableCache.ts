@@ -1,7 +1,10 @@
 import type { Db } from './db';
 
-/** Timetables kept in memory at once, and answers derived from one timetable (stops, buses at a stop). */
-const MAX_TIMETABLES = 200;
+/**
+ * Timetables kept in memory at once, and answers derived from one timetable (stops, buses at a stop).
+ * The row cap bounds one timetable's answers to a few MB, so these bound the whole cache.
+ */
+const MAX_TIMETABLES = 50;
 const MAX_DERIVED = 1000;
 
 export interface CachedTimetable<T> {
