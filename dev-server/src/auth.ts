@@ -4,18 +4,28 @@ import type { FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 
 import type { Db } from './db';
+import { ConcurrencyLimit } from './concurrency';
 import { HttpError } from './errors';
 
 // ---- passwords ----------------------------------------------------------------------------
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
+/**
+ * Hashes run on node's small shared thread pool, which also reads the app's files from disk: at most
+ * two at once, so that a flood of sign-ins never takes the whole pool; a long queue is refused.
+ */
+const hashing = new ConcurrencyLimit(2, 200);
+
 function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<string> {
@@ -114,12 +124,13 @@ export function loadUser(db: Db, key: UserKey): UserRecord | undefined {
 // ---- tokens and sessions ------------------------------------------------------------------
 
 /** Why a session was ended on the server; all but "logout" make the app sign out at once. */
-export type RevokeReason = 'logout' | 'password-reset' | 'password-changed' | 'account-removed';
+export type RevokeReason = 'logout' | 'password-reset' | 'password-changed' | 'account-removed' | 'token-reused';
 
 const FORCED_MESSAGES: Record<Exclude<RevokeReason, 'logout'>, string> = {
   'password-reset': 'Your password was reset by an administrator. Please sign in again.',
   'password-changed': 'Your password was changed on another device. Please sign in again.',
   'account-removed': 'Your account is no longer registered. Please contact the transport office.',
+  'token-reused': 'Your session was ended because its sign-in was used again from elsewhere. Please sign in again.',
 };
 
 /** How long a refresh token that was just replaced still works, for refreshes sent at once. */
@@ -146,12 +157,14 @@ export class Tokens {
     private readonly ttl: () => { access: number; refresh: number },
   ) {}
 
-  private async access(userKey: UserKey, role: string, sessionId: string): Promise<string> {
+  /** An access token that expires with its session at the latest. */
+  private async access(userKey: UserKey, role: string, sessionId: string, sessionExpiresAt: number): Promise<string> {
+    const expires = Math.min(Math.floor(Date.now() / 1000) + this.ttl().access, Math.floor(sessionExpiresAt / 1000));
     return new SignJWT({ role, sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userKey)
       .setIssuedAt()
-      .setExpirationTime(Math.floor(Date.now() / 1000) + this.ttl().access)
+      .setExpirationTime(expires)
       .sign(this.key);
   }
 
@@ -166,7 +179,7 @@ export class Tokens {
     const expiresAt = Date.now() + this.ttl().refresh * 1000;
     this.db.prepare('INSERT INTO sessions (id, user_key, expires_at) VALUES (?, ?, ?)').run(sessionId, user.id, expiresAt);
     return {
-      accessToken: await this.access(user.id, user.role, sessionId),
+      accessToken: await this.access(user.id, user.role, sessionId, expiresAt),
       refreshToken: this.newRefresh(sessionId),
       expiresIn: this.ttl().access,
     };
@@ -186,14 +199,18 @@ export class Tokens {
     if (!row) throw invalid;
     if (row.revoked_reason) throw this.revoked(row.revoked_reason);
     if (row.expires_at <= Date.now()) throw invalid;
-    if (row.replaced_at !== null && Date.now() - row.replaced_at > REFRESH_GRACE_MS) throw invalid;
+    if (row.replaced_at !== null && Date.now() - row.replaced_at > REFRESH_GRACE_MS) {
+      // A replaced token used again later was copied: end the whole session, the thief's and the owner's.
+      this.endSession(row.id, 'token-reused');
+      throw this.revoked('token-reused');
+    }
     const user = loadUser(this.db, row.user_key);
     if (!user) throw this.revoked('account-removed');
     if (row.replaced_at === null) {
       this.db.prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE hash = ?').run(Date.now(), row.hash);
     }
     return {
-      accessToken: await this.access(user.id, user.role, row.id),
+      accessToken: await this.access(user.id, user.role, row.id, row.expires_at),
       refreshToken: this.newRefresh(row.id),
       expiresIn: this.ttl().access,
       user,
@@ -217,9 +234,11 @@ export class Tokens {
     }
     if (!sub || typeof sid !== 'string') throw new HttpError(401, 'Invalid or expired token');
     const session = this.db
-      .prepare('SELECT user_key, revoked_reason FROM sessions WHERE id = ?')
-      .get(sid) as { user_key: string; revoked_reason: RevokeReason | null } | undefined;
-    if (!session || session.user_key !== sub) throw new HttpError(401, 'Invalid or expired token');
+      .prepare('SELECT user_key, expires_at, revoked_reason FROM sessions WHERE id = ?')
+      .get(sid) as { user_key: string; expires_at: number; revoked_reason: RevokeReason | null } | undefined;
+    if (!session || session.user_key !== sub || session.expires_at <= Date.now()) {
+      throw new HttpError(401, 'Invalid or expired token');
+    }
     if (session.revoked_reason) throw this.revoked(session.revoked_reason);
     const user = loadUser(this.db, sub);
     if (!user) throw this.revoked('account-removed');
@@ -227,14 +246,29 @@ export class Tokens {
   }
 
   endSession(sessionId: string, reason: RevokeReason): void {
-    this.db.prepare('UPDATE sessions SET revoked_reason = ? WHERE id = ? AND revoked_reason IS NULL').run(reason, sessionId);
+    this.db
+      .prepare('UPDATE sessions SET revoked_reason = ?, revoked_at = ? WHERE id = ? AND revoked_reason IS NULL')
+      .run(reason, Date.now(), sessionId);
   }
 
   /** Ends every session of a user except `keep`; answers how many were ended. */
   endSessionsOf(userKey: UserKey, reason: RevokeReason, keep?: string): number {
     return this.db
-      .prepare('UPDATE sessions SET revoked_reason = ? WHERE user_key = ? AND revoked_reason IS NULL AND id IS NOT ?')
-      .run(reason, userKey, keep ?? null).changes;
+      .prepare(
+        'UPDATE sessions SET revoked_reason = ?, revoked_at = ? WHERE user_key = ? AND revoked_reason IS NULL AND id IS NOT ?',
+      )
+      .run(reason, Date.now(), userKey, keep ?? null).changes;
+  }
+
+  /**
+   * Deletes expired sessions, and ended ones once their access tokens have run out (until then their
+   * holders still learn why the session ended); their refresh tokens go with them.
+   */
+  purge(now = Date.now()): number {
+    const endedBefore = now - this.ttl().access * 1000;
+    return this.db
+      .prepare('DELETE FROM sessions WHERE expires_at <= ? OR (revoked_at IS NOT NULL AND revoked_at <= ?) OR (revoked_reason IS NOT NULL AND revoked_at IS NULL)')
+      .run(now, endedBefore).changes;
   }
 
   sessionOfRefreshToken(refreshToken: string): string | undefined {

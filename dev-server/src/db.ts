@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -30,7 +30,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   id TEXT PRIMARY KEY,
   user_key TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  revoked_reason TEXT
+  revoked_reason TEXT,
+  revoked_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_key);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
@@ -71,15 +72,43 @@ CREATE TABLE IF NOT EXISTS temp_edits (
   created_by TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS write_probe (data BLOB);
+CREATE TABLE IF NOT EXISTS timetable_generation (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+INSERT OR IGNORE INTO timetable_generation (id, n) VALUES (1, 0);
+${['INSERT', 'UPDATE', 'DELETE']
+  .flatMap((op) =>
+    ['buses', 'temp_edits'].map(
+      (table) => `CREATE TRIGGER IF NOT EXISTS ${table}_${op.toLowerCase()}_generation AFTER ${op} ON ${table}
+BEGIN UPDATE timetable_generation SET n = n + 1 WHERE id = 1; END;`,
+    ),
+  )
+  .join('\n')}
 `;
 
+/**
+ * The database holds password hashes, mobiles and the signing key: only the server's user may read it.
+ * SQLite gives its WAL and shared-memory files the mode of the database file.
+ */
+function ownerOnly(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600);
+}
+
 export function openDb(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') ownerOnly(path);
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Columns added after the first databases were made. */
+function migrate(db: Db): void {
+  const columns = (db.pragma('table_info(sessions)') as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('revoked_at')) db.exec('ALTER TABLE sessions ADD COLUMN revoked_at INTEGER');
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { badRequest, notFound } from './errors';
+import { cachedTimetable } from './timetableCache';
 
 // ---- collections --------------------------------------------------------------------------
 
@@ -168,24 +169,43 @@ export function replaceSchedule(db: Db, ref: ScheduleRef, buses: ParsedBus[]): v
   });
 }
 
+/**
+ * One timetable's buses with their stops and changes, read with three queries whatever the number
+ * of buses, and kept until the timetables or changes are written again.
+ */
 function loadBuses(db: Db, ref: ScheduleRef): Bus[] {
+  return cachedTimetable(db, ref, () => readBuses(db, ref)).buses;
+}
+
+function readBuses(db: Db, ref: ScheduleRef): Bus[] {
+  const args = [ref.collection, ref.title, ref.direction];
   const rows = db
     .prepare('SELECT id, code FROM buses WHERE collection = ? AND title = ? AND direction = ? ORDER BY position')
-    .all(ref.collection, ref.title, ref.direction) as { id: number; code: string }[];
-  const stops = db.prepare('SELECT stop, time FROM bus_stops WHERE bus_id = ? ORDER BY position');
-  const edits = db.prepare('SELECT * FROM temp_edits WHERE bus_id = ? ORDER BY id');
-  return rows.map((row) => ({
-    id: row.id,
-    code: row.code,
-    stops: stops.all(row.id) as StopTime[],
-    edits: (edits.all(row.id) as EditRow[]).map((e) => ({
+    .all(...args) as { id: number; code: string }[];
+  const stops = db
+    .prepare(
+      `SELECT s.bus_id, s.stop, s.time FROM bus_stops s JOIN buses b ON b.id = s.bus_id
+       WHERE b.collection = ? AND b.title = ? AND b.direction = ? ORDER BY s.bus_id, s.position`,
+    )
+    .all(...args) as (StopTime & { bus_id: number })[];
+  const edits = db
+    .prepare(
+      `SELECT e.* FROM temp_edits e JOIN buses b ON b.id = e.bus_id
+       WHERE b.collection = ? AND b.title = ? AND b.direction = ? ORDER BY e.id`,
+    )
+    .all(...args) as EditRow[];
+  const byId = new Map<number, Bus>(rows.map((row) => [row.id, { id: row.id, code: row.code, stops: [], edits: [] }]));
+  for (const s of stops) byId.get(s.bus_id)?.stops.push({ stop: s.stop, time: s.time });
+  for (const e of edits) {
+    byId.get(e.bus_id)?.edits.push({
       id: e.id,
       type: e.type,
       newBusNumber: e.new_bus_number,
       stops: e.stops === null ? null : (JSON.parse(e.stops) as string[]),
       createdAt: e.created_at,
-    })),
-  }));
+    });
+  }
+  return [...byId.values()];
 }
 
 /** The bus number that serves a stop of a bus now, after temporary changes. */
@@ -195,9 +215,12 @@ function servingNumber(bus: Bus, stop: string): string {
 }
 
 export function stopsOf(db: Db, ref: ScheduleRef): string[] {
-  const seen = new Set<string>();
-  for (const bus of loadBuses(db, ref)) for (const s of bus.stops) seen.add(s.stop);
-  return [...seen];
+  const timetable = cachedTimetable(db, ref, () => readBuses(db, ref));
+  return timetable.derived('stops', () => {
+    const seen = new Set<string>();
+    for (const bus of timetable.buses) for (const s of bus.stops) seen.add(s.stop);
+    return [...seen];
+  });
 }
 
 export function formatTime(time: string): string {
@@ -205,9 +228,17 @@ export function formatTime(time: string): string {
   return `${((h + 11) % 12) + 1}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-export function busesAtStop(db: Db, ref: ScheduleRef, stop: string) {
+/** The JSON answer of the buses listing, serialised once per timetable version and stop. */
+export function busesAtStopAnswer(db: Db, ref: ScheduleRef, stop: string): string {
+  const timetable = cachedTimetable(db, ref, () => readBuses(db, ref));
+  return timetable.derived(`answer:${stop}`, () =>
+    JSON.stringify({ success: true, collection: ref.collection, stop, buses: findBusesAtStop(timetable.buses, stop) }),
+  );
+}
+
+function findBusesAtStop(buses: Bus[], stop: string) {
   const found: { time: string; entry: Record<string, unknown> }[] = [];
-  for (const bus of loadBuses(db, ref)) {
+  for (const bus of buses) {
     const at = bus.stops.find((s) => s.stop === stop);
     if (!at) continue;
     const number = servingNumber(bus, stop);

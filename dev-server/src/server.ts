@@ -3,11 +3,11 @@ import { join, resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
 import type { AppContext } from './context';
-import { openDb, signingKey } from './db';
+import { type Db, openDb, signingKey } from './db';
 import { HttpError } from './errors';
 import { createLogger } from './log';
 import { adminRoutes } from './routes/admin';
@@ -16,13 +16,24 @@ import { busRoutes } from './routes/bus';
 import { editRoutes } from './routes/edits';
 import { fileRoutes } from './routes/files';
 import { systemRoutes } from './routes/system';
-import { type Settings, VERSION_PATTERN, compareVersions, resolveSettings } from './settings';
+import { type Settings, VERSION_PATTERN, compareVersions, defaultPasswordWarnings, resolveSettings } from './settings';
+import { securityHeaders } from './securityHeaders';
+import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
 
 export type { Settings } from './settings';
 
+export interface RunningServer {
+  url: string;
+  settings: Settings;
+  /** The open database, for checks and fault drills in tests. */
+  db: Db;
+  close(): Promise<void>;
+}
+
 const JSON_BODY_LIMIT = 64 * 1024;
+const SESSION_PURGE_MS = 60 * 60 * 1000;
 
 /** Texts for the framework's own refusals of bad requests. */
 function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
@@ -47,19 +58,47 @@ function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
 
 export async function startServer(
   opts: Partial<Settings> = {},
-): Promise<{ url: string; close(): Promise<void>; settings: Settings }> {
+): Promise<RunningServer> {
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
+  for (const warning of defaultPasswordWarnings(settings)) console.warn(warning);
   const db = openDb(settings.dbPath);
   const tokens = new Tokens(db, signingKey(db), () => ({
     access: settings.accessTokenTtlSeconds,
     refresh: settings.refreshTokenTtlSeconds,
   }));
-  const stream = new UpdateStream(settings.heartbeatMs);
+  const stream = new UpdateStream(settings.heartbeatMs, settings.maxStreams);
   const ctx: AppContext = { db, settings, tokens, stream, log };
   await seedIfEmpty(db, settings, log);
+  const purge = () => {
+    try {
+      const purged = tokens.purge();
+      if (purged > 0) log.info(`🧹 ${purged} expired or ended session(s) purged`);
+    } catch (error) {
+      log.error(`❌ Session purge failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  purge();
+  const purgeTimer = setInterval(purge, SESSION_PURGE_MS);
+  purgeTimer.unref();
 
-  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // Requests the router cannot even read (a malformed URL) get the same JSON shape as every error.
+    // A request that is not even HTTP (or has a broken header) still gets a JSON refusal.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code === 'ECONNRESET' || !socket.writable) return socket.destroy();
+      const body = JSON.stringify({ success: false, message: 'Bad request' });
+      socket.end(
+        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply.code(400).send({ success: false, message: error.code === 'FST_ERR_BAD_URL' ? 'The request address is malformed' : 'Bad request' });
+    },
+  });
+  securityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 13, fields: 10, fieldSize: 4096, parts: 24 },
   });
@@ -94,7 +133,11 @@ export async function startServer(
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ success: false, message: error.message, ...error.extra });
+      return reply.code(error.statusCode).headers(error.headers).send({ success: false, message: error.message, ...error.extra });
+    }
+    if (isStorageFailure(error)) {
+      log.error(`❌ ${request.method} ${request.url.split('?')[0]}: the database cannot be written (${error.code})`);
+      return reply.code(503).send({ success: false, message: STORAGE_UNAVAILABLE });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -131,7 +174,10 @@ export async function startServer(
   });
 
   app.addHook('preClose', async () => stream.closeAll());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(purgeTimer);
+    db.close();
+  });
 
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
@@ -140,6 +186,7 @@ export async function startServer(
   return {
     url,
     settings,
+    db,
     close: async () => {
       await app.close();
     },

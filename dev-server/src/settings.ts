@@ -9,6 +9,10 @@ export interface Settings {
   maintenance: boolean;
   heartbeatMs: number;
   uploadLimitBytes: number;
+  /** How long a sign-in held back by the attempt limits waits before its 429, slowing a flood down. */
+  heldBackDelayMs: number;
+  /** Open update streams allowed in all (each client address has its own smaller cap). */
+  maxStreams: number;
   staticDir: string;
   adminPassword: string;
   supervisorPassword: string;
@@ -31,6 +35,8 @@ export const DEFAULT_SETTINGS: Settings = {
   maintenance: false,
   heartbeatMs: 30_000,
   uploadLimitBytes: 10 * 1024 * 1024,
+  maxStreams: 5000,
+  heldBackDelayMs: 1000,
   staticDir: 'dist',
   adminPassword: DEFAULT_ADMIN_PASSWORD,
   supervisorPassword: DEFAULT_SUPERVISOR_PASSWORD,
@@ -79,6 +85,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     maintenance: flag(env, 'BUS_MAINTENANCE'),
     heartbeatMs: integer(env, 'BUS_HEARTBEAT_MS', 10),
     uploadLimitBytes: integer(env, 'BUS_UPLOAD_LIMIT_BYTES', 1024),
+    maxStreams: integer(env, 'BUS_MAX_STREAMS', 1),
+    heldBackDelayMs: integer(env, 'BUS_HELD_BACK_DELAY_MS', 0),
     staticDir: text(env, 'BUS_STATIC_DIR'),
     adminPassword: env.BUS_ADMIN_PASSWORD || undefined,
     supervisorPassword: env.BUS_SUPERVISOR_PASSWORD || undefined,
@@ -113,4 +121,17 @@ export function compareVersions(a: string, b: string): number {
     if (diff !== 0) return Math.sign(diff);
   }
   return 0;
+}
+
+const isLoopback = (host: string) => /^127\.|^::1$|^localhost$|^\[::1\]$/i.test(host);
+
+/** Warnings for a server reachable from other machines while a demo password is still the default. */
+export function defaultPasswordWarnings(settings: Pick<Settings, 'host' | 'adminPassword' | 'supervisorPassword'>): string[] {
+  if (isLoopback(settings.host)) return [];
+  const warnings: string[] = [];
+  const warn = (variable: string) =>
+    warnings.push(`⚠️ Listening on ${settings.host} with the default ${variable}: set ${variable} before others can reach this server`);
+  if (settings.adminPassword === DEFAULT_ADMIN_PASSWORD) warn('BUS_ADMIN_PASSWORD');
+  if (settings.supervisorPassword === DEFAULT_SUPERVISOR_PASSWORD) warn('BUS_SUPERVISOR_PASSWORD');
+  return warnings;
 }

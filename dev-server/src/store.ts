@@ -90,16 +90,14 @@ export async function seedIfEmpty(db: Db, settings: Settings, log: Logger): Prom
   );
   const students = await parseRosterWorkbook(read(catalog.students), catalog.students, 'student');
   const staff = await parseRosterWorkbook(read(catalog.staff), catalog.staff, 'staff');
-  const hashes = {
-    admin: await hashPassword(settings.adminPassword),
-    supervisor: await hashPassword(settings.supervisorPassword),
-  };
+  // One hash per account, so each has its own salt even where the passwords are the same.
+  const hashes = await Promise.all(
+    DEMO_ACCOUNTS.map((a) => hashPassword(a.role === 'admin' ? settings.adminPassword : settings.supervisorPassword)),
+  );
 
   db.transaction(() => {
     const account = db.prepare('INSERT OR IGNORE INTO accounts (username, role, name, password_hash) VALUES (?, ?, ?, ?)');
-    for (const a of DEMO_ACCOUNTS) {
-      account.run(a.username, a.role, a.name, a.role === 'admin' ? hashes.admin : hashes.supervisor);
-    }
+    DEMO_ACCOUNTS.forEach((a, i) => account.run(a.username, a.role, a.name, hashes[i]));
     storeRegular(db, regular);
     for (const { s, incoming, outgoing, saturdayIncoming, saturdayOutgoing } of schedules) {
       storeSchedule(db, s, incoming, outgoing);

@@ -7,18 +7,34 @@ export type UpdateType =
   | 'SATURDAY_EXAM_SCHEDULE_UPDATE'
   | 'TEMPORARY_CHANGES';
 
-/** The open schedule-change streams, with their heartbeat. */
+/** Open streams one client address may hold at once. */
+export const STREAMS_PER_ADDRESS = 20;
+
+/** The open schedule-change streams, with their heartbeat, bounded per client address and in all. */
 export class UpdateStream {
   private readonly clients = new Set<ServerResponse>();
+  private readonly perAddress = new Map<string, number>();
   private timer: NodeJS.Timeout | undefined;
 
-  constructor(private readonly heartbeatMs: number) {}
+  constructor(
+    private readonly heartbeatMs: number,
+    private readonly maxStreams: number,
+  ) {}
 
   get size(): number {
     return this.clients.size;
   }
 
-  add(res: ServerResponse): void {
+  /** Why a new stream from this address is refused, or undefined when it may open. */
+  refusal(address: string): string | undefined {
+    if ((this.perAddress.get(address) ?? 0) >= STREAMS_PER_ADDRESS) {
+      return `Too many update streams from one address (at most ${STREAMS_PER_ADDRESS}); close one and try again`;
+    }
+    if (this.clients.size >= this.maxStreams) return 'The server has too many open update streams; try again later';
+    return undefined;
+  }
+
+  add(res: ServerResponse, address: string): void {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
@@ -26,8 +42,12 @@ export class UpdateStream {
       'X-Accel-Buffering': 'no',
     });
     this.clients.add(res);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     const drop = () => {
-      this.clients.delete(res);
+      if (!this.clients.delete(res)) return;
+      const left = (this.perAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.perAddress.set(address, left);
+      else this.perAddress.delete(address);
       if (this.clients.size === 0) this.stopHeartbeat();
     };
     res.on('close', drop);
@@ -64,5 +84,6 @@ export class UpdateStream {
     this.stopHeartbeat();
     for (const res of this.clients) res.end();
     this.clients.clear();
+    this.perAddress.clear();
   }
 }

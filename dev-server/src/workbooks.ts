@@ -1,6 +1,9 @@
+import { Readable } from 'node:stream';
+
 import ExcelJS from 'exceljs';
 
-import { badRequest } from './errors';
+import { HttpError, badRequest } from './errors';
+import { boundedXlsx } from './xlsxEntries';
 import type { ParsedBus } from './schedules';
 
 /** Workbook layouts are described in dev-server/README.md. */
@@ -18,7 +21,10 @@ export const ROSTER_COLUMNS = [
   'Shift',
 ] as const;
 
-const MAX_ROWS = 20_000;
+/** Caps of one workbook, checked while it is read. */
+export const MAX_ROWS = 20_000;
+/** A full roster: every row of the cap with all its columns. */
+export const MAX_CELLS = (MAX_ROWS + 1) * ROSTER_COLUMNS.length;
 const ZIP_MAGIC = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
 
 const key = (header: string) => header.toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -36,26 +42,69 @@ function cellText(value: ExcelJS.CellValue): string {
   return '';
 }
 
-async function firstSheet(buffer: Buffer, field: string): Promise<ExcelJS.Worksheet> {
+/** A data row as read: its row number in the sheet and its cells. */
+interface SheetRow {
+  number: number;
+  row: ExcelJS.Row;
+}
+
+interface Sheet {
+  header: ExcelJS.Row | undefined;
+  rows: SheetRow[];
+}
+
+const tooLarge = (message: string) => new HttpError(413, message);
+
+/**
+ * Reads the first worksheet row by row, refusing the workbook (413) the moment it passes the row or
+ * cell cap, so that no workbook costs more than a capped one. Empty rows are skipped.
+ */
+async function readFirstSheet(buffer: Buffer, field: string): Promise<Sheet> {
   if (buffer.length < 4 || !buffer.subarray(0, 4).equals(ZIP_MAGIC)) {
     throw badRequest(`${field}: the file is not an .xlsx workbook`);
   }
-  const workbook = new ExcelJS.Workbook();
+  const unpacked = boundedXlsx(buffer, field, MAX_CELLS);
+  const input = Readable.from([unpacked.zip]);
+  const reader = new ExcelJS.stream.xlsx.WorkbookReader(input, {
+    worksheets: 'emit',
+    sharedStrings: 'cache',
+    styles: 'cache', // time cells come as times, not bare numbers
+    hyperlinks: 'ignore',
+    entries: 'ignore',
+  });
+  // The shared strings are read (with their own bound) beforehand; the sheet is then read at once.
+  (reader as unknown as { sharedStrings: string[] }).sharedStrings = unpacked.sharedStrings;
+  const sheet: Sheet = { header: undefined, rows: [] };
+  let cells = 0;
   try {
-    await workbook.xlsx.load(buffer as unknown as ExcelJS.Buffer);
-  } catch {
+    for await (const worksheet of reader) {
+      for await (const row of worksheet as AsyncIterable<ExcelJS.Row>) {
+        if (row.number > MAX_ROWS + 1) throw tooLarge(`${field}: more than ${MAX_ROWS} rows (the limit)`);
+        cells += row.cellCount;
+        if (cells > MAX_CELLS) throw tooLarge(`${field}: more than ${MAX_CELLS} cells (the limit)`);
+        if (row.number === 1) sheet.header = row;
+        else if (rowHasText(row)) sheet.rows.push({ number: row.number, row });
+      }
+      break; // the first worksheet only
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
     throw badRequest(`${field}: the file could not be read as an .xlsx workbook`);
+  } finally {
+    input.destroy();
   }
-  const sheet = workbook.worksheets[0];
-  if (!sheet) throw badRequest(`${field}: the workbook has no worksheet`);
-  if (sheet.rowCount > MAX_ROWS + 1) throw badRequest(`${field}: more than ${MAX_ROWS} rows`);
   return sheet;
 }
 
+function rowHasText(row: ExcelJS.Row): boolean {
+  const values = Array.isArray(row.values) ? row.values : [];
+  return values.some((v) => cellText(v as ExcelJS.CellValue) !== '');
+}
+
 /** Column numbers by header key, from row 1; every required column must be present. */
-function headerColumns(sheet: ExcelJS.Worksheet, field: string, required: string[]): Map<string, number> {
+function headerColumns(sheet: Sheet, field: string, required: string[]): Map<string, number> {
   const columns = new Map<string, number>();
-  sheet.getRow(1).eachCell((cell, col) => {
+  sheet.header?.eachCell((cell, col) => {
     const name = key(cellText(cell.value));
     if (name && !columns.has(name)) columns.set(name, col);
   });
@@ -63,16 +112,6 @@ function headerColumns(sheet: ExcelJS.Worksheet, field: string, required: string
     if (!columns.has(key(name))) throw badRequest(`${field}, row 1: missing column "${name}"`);
   }
   return columns;
-}
-
-function dataRows(sheet: ExcelJS.Worksheet): { number: number; row: ExcelJS.Row }[] {
-  const rows: { number: number; row: ExcelJS.Row }[] = [];
-  for (let n = 2; n <= sheet.rowCount; n += 1) {
-    const row = sheet.getRow(n);
-    const values = Array.isArray(row.values) ? row.values : [];
-    if (values.some((v) => cellText(v as ExcelJS.CellValue) !== '')) rows.push({ number: n, row });
-  }
-  return rows;
 }
 
 /** A time of day as 24-hour "HH:MM", from a text such as "7:45 AM" or "17:30", or an Excel time. */
@@ -98,10 +137,10 @@ export function parseTime(value: ExcelJS.CellValue): string | undefined {
 
 /** Reads a bus timetable workbook: one row per stop of a bus, a bus's rows in the order it serves them. */
 export async function parseScheduleWorkbook(buffer: Buffer, field: string): Promise<ParsedBus[]> {
-  const sheet = await firstSheet(buffer, field);
+  const sheet = await readFirstSheet(buffer, field);
   const columns = headerColumns(sheet, field, [...SCHEDULE_COLUMNS]);
   const buses = new Map<string, ParsedBus>();
-  for (const { number, row } of dataRows(sheet)) {
+  for (const { number, row } of sheet.rows) {
     const where = `${field}, row ${number}`;
     const get = (name: string) => row.getCell(columns.get(key(name))!).value;
     const code = cellText(get('Bus Code')).replace(/\s+/g, ' ').toUpperCase();
@@ -151,7 +190,7 @@ export async function parseRosterWorkbook(
   field: string,
   kind: 'student' | 'staff',
 ): Promise<ParsedRoster> {
-  const sheet = await firstSheet(buffer, field);
+  const sheet = await readFirstSheet(buffer, field);
   const idColumn = kind === 'student' ? 'Enrollment No.' : 'Staff ID';
   const columns = headerColumns(sheet, field, ['Person Type', 'Name', idColumn, 'Mobile']);
   const optional = (row: ExcelJS.Row, name: string) => {
@@ -162,7 +201,7 @@ export async function parseRosterWorkbook(
   const records: RosterRecord[] = [];
   const rowErrors: string[] = [];
   const seen = new Set<string>();
-  const rows = dataRows(sheet);
+  const rows = sheet.rows;
   for (const { number, row } of rows) {
     const get = (name: string) => cellText(row.getCell(columns.get(key(name))!).value);
     if (get('Person Type').toLowerCase() !== kind) continue;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { replaceSchedule } from '../src/schedules';
 import { DEMO, type Server, call, login, start } from './helpers';
 
 describe('stops, buses and schedule lists', () => {
@@ -97,5 +98,71 @@ describe('stops, buses and schedule lists', () => {
     for (const path of ['/api/bus/stops?collection=general_incoming', '/api/bus/buses/X?collection=general_incoming', '/api/exam/all', '/api/event/active']) {
       assert.equal((await call(server, 'GET', path)).status, 401, path);
     }
+  });
+});
+
+describe('listing cost', () => {
+  let server: Server;
+  let token: string;
+  let adminToken: string;
+  before(async () => {
+    server = await start();
+    token = (await login(server, DEMO.student)).accessToken;
+    adminToken = (await login(server, DEMO.admin)).accessToken;
+  });
+  after(() => server.close());
+
+  const timetable = (buses: number) =>
+    Array.from({ length: buses }, (_, b) => ({
+      code: `KT ${b + 1}`,
+      stops: ['Clock Tower', 'Mill & Market', 'Gate 2/North'].map((stop, i) => ({ stop, time: `0${7 + i}:${String(b % 60).padStart(2, '0')}` })),
+    }));
+
+  /** Statements run while the three listings of general_incoming are first read after a write. */
+  async function queriesForListings(buses: number): Promise<number> {
+    server.db.transaction(() => replaceSchedule(server.db, { collection: 'general_incoming', title: '', direction: '' }, timetable(buses)))();
+    const prepare = server.db.prepare;
+    let count = 0;
+    server.db.prepare = ((sql: string) => {
+      const statement = prepare.call(server.db, sql);
+      if (/sessions|accounts|roster/.test(sql)) return statement; // sign-in checks: per request, not per bus
+      for (const run of ['all', 'get', 'run', 'iterate'] as const) {
+        const original = statement[run].bind(statement) as (...args: unknown[]) => never;
+        (statement as unknown as Record<string, unknown>)[run] = (...args: unknown[]) => {
+          count += 1;
+          return original(...args);
+        };
+      }
+      return statement;
+    }) as typeof prepare;
+    try {
+      for (const [path, who] of [
+        ['/api/bus/stops?collection=general_incoming', token],
+        ['/api/bus/buses/Clock%20Tower?collection=general_incoming', token],
+        ['/api/temp-edit/editable-data?collection=general_incoming', adminToken],
+      ] as const) {
+        assert.equal((await call(server, 'GET', path, { token: who })).status, 200, path);
+      }
+    } finally {
+      server.db.prepare = prepare;
+    }
+    return count;
+  }
+
+  test('stops, buses and editable data take the same number of queries for 3 buses and for 300', async () => {
+    const few = await queriesForListings(3);
+    assert.equal(await queriesForListings(300), few);
+    assert.ok(few <= 8, `${few} queries`);
+  });
+
+  test('a change written straight to the database shows at once in the listings', async () => {
+    await queriesForListings(2);
+    const busId = (server.db.prepare("SELECT id FROM buses WHERE collection = 'general_incoming' AND code = 'KT 2'").get() as { id: number }).id;
+    const path = '/api/bus/buses/Clock%20Tower?collection=general_incoming';
+    assert.equal((await call(server, 'GET', path, { token })).body.buses[1].busNumber, 'KT 2');
+    server.db
+      .prepare("INSERT INTO temp_edits (bus_id, type, new_bus_number, stops, created_by, created_at) VALUES (?, 'bulk', 'KT 9', NULL, 'test', '')")
+      .run(busId);
+    assert.equal((await call(server, 'GET', path, { token })).body.buses[1].busNumber, 'KT 9');
   });
 });

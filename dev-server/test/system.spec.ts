@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, type Server, call, login, openStream, start } from './helpers';
+import { DEMO, type Server, call, form, login, openStream, start, timetableBook } from './helpers';
 
 describe('version, health and settings', () => {
   let server: Server;
@@ -155,4 +156,88 @@ describe('static app', () => {
       await server.close();
     }
   });
+});
+
+describe('served like a production host', () => {
+  let server: Server;
+  before(async () => {
+    const staticDir = mkdtempSync(join(tmpdir(), 'bus-static-'));
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Kavren Bus</title>');
+    server = await start({ staticDir });
+  });
+  after(() => server.close());
+
+  test('pages, files and API answers carry the security headers', async () => {
+    for (const path of ['/', '/index.html', '/bus-search', '/api/health', '/api/no-such-route']) {
+      const response = await fetch(server.url + path);
+      const csp = response.headers.get('content-security-policy') ?? '';
+      assert.match(csp, /default-src 'self'/, path);
+      assert.match(csp, /frame-ancestors 'none'/, path);
+      assert.doesNotMatch(csp, /script-src[^;]*unsafe/, path);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);
+    }
+  });
+
+  test('framework refusals are JSON with success false and a message', async () => {
+    const answers = [
+      await call(server, 'GET', '/api/%E0%A4%A'),
+      await call(server, 'POST', '/api/auth/login', { raw: '{"username":' }),
+      await call(server, 'DELETE', '/api/health'),
+    ];
+    for (const answer of answers) {
+      assert.ok(answer.status >= 400 && answer.status < 500, String(answer.status));
+      assert.deepEqual([answer.body.success, typeof answer.body.message], [false, 'string'], JSON.stringify(answer.body));
+    }
+    const raw = await new Promise<string>((resolve) => {
+      const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () => socket.write('NOT HTTP AT ALL\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+    });
+    assert.match(raw, /^HTTP\/1\.1 400/);
+    assert.deepEqual(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4)), { success: false, message: 'Bad request' });
+  });
+});
+
+describe('health and failed writes', () => {
+  let server: Server;
+  before(async () => {
+    server = await start();
+  });
+  after(() => server.close());
+
+  const drills: [string, (db: Server['db']) => void, (db: Server['db']) => void][] = [
+    ['a read-only database', (db) => db.pragma('query_only = ON'), (db) => db.pragma('query_only = OFF')],
+    [
+      'a full disk',
+      (db) => {
+        db.exec('VACUUM'); // no free pages left to reuse
+        db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      },
+      (db) => db.pragma('max_page_count = 1073741823'),
+    ],
+  ];
+  for (const [name, fail, mend] of drills) {
+    test(`${name}: health answers 503 and writes answer 503 with a clear message`, async () => {
+      const admin = (await login(server, DEMO.admin)).accessToken;
+      fail(server.db);
+      try {
+        const health = await call(server, 'GET', '/api/health');
+        // An upload that needs new space in the file; on a full disk any write fails the same way.
+        const rows = Array.from({ length: 300 }, (_, i) => [`KT ${i + 1}`, `Stop ${i}`, '7:00 AM'] as [string, string, string]);
+        const upload = await call(server, 'POST', '/api/file/upload', { token: admin, form: form([['generalIncoming', await timetableBook(rows)]]) });
+        const answers = [health, upload];
+        if (name === 'a read-only database') answers.push(await call(server, 'POST', '/api/auth/login', { json: DEMO.student }));
+        for (const answer of answers) {
+          assert.equal(answer.status, 503, JSON.stringify(answer.body));
+          assert.equal(answer.body.success, false);
+          assert.match(answer.body.message, /cannot save changes right now/);
+        }
+      } finally {
+        mend(server.db);
+      }
+      assert.equal((await call(server, 'GET', '/api/health')).status, 200);
+    });
+  }
 });

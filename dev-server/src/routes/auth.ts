@@ -1,9 +1,14 @@
+import { createHash } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { bearerToken, hashPassword, loadUser, sameText, verifyPassword, type UserRecord } from '../auth';
 import { type AppContext, guards, notImplemented, parse } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
+import { logText } from '../log';
+import { SignInLimiter } from '../signInLimits';
 
 const LoginBody = z
   .object({
@@ -37,11 +42,24 @@ const DUMMY_HASH = hashPassword('not-a-real-password');
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, tokens, log } = ctx;
   const guard = guards(ctx);
+  const limiter = new SignInLimiter();
 
   const accountHash = (username: string) =>
     (db.prepare('SELECT password_hash FROM accounts WHERE username = ?').get(username) as
       | { password_hash: string }
       | undefined)?.password_hash;
+
+  /**
+   * How a refused sign-in names the person: an existing user by name; anything else (a typo, or a
+   * password typed into the name field) only as a short hash, so that it never lands in the log.
+   */
+  const loggedName = (userType: string, name: string) => {
+    const exists =
+      userType === 'student' || userType === 'staff'
+        ? /^[A-Za-z0-9]+$/.test(name) && !!db.prepare('SELECT 1 FROM roster WHERE kind = ? AND identifier = ?').get(userType, name.toUpperCase())
+        : accountHash(name.toLowerCase()) !== undefined;
+    return exists ? `"${logText(name)}"` : `#${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
+  };
 
   async function signIn(name: string, password: string, userType: string): Promise<UserRecord | undefined> {
     if (userType === 'student' || userType === 'staff') {
@@ -61,9 +79,19 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/auth/login', async (request, reply) => {
     const body = parse(LoginBody, request.body);
     const name = (body.username ?? body.identifier)!;
+    const limitKey = `${body.userType === 'student' || body.userType === 'staff' ? body.userType : 'account'}:${name.toLowerCase()}`;
+    try {
+      limiter.begin(limitKey, request.ip);
+    } catch (error) {
+      log.warn(`⚠️ Sign-in held back for ${body.userType} ${loggedName(body.userType, name)}: too many attempts`);
+      // A client that sends its next guess only after an answer is slowed to one guess per delay.
+      if (ctx.settings.heldBackDelayMs > 0) await sleep(ctx.settings.heldBackDelayMs);
+      throw error;
+    }
     const user = await signIn(name, body.password, body.userType);
+    if (user) limiter.succeeded(limitKey, request.ip);
     if (!user) {
-      log.warn(`⚠️ Sign-in refused for ${body.userType} "${name}"`);
+      log.warn(`⚠️ Sign-in refused for ${body.userType} ${loggedName(body.userType, name)}`);
       return reply.code(401).send({ success: false, message: INVALID });
     }
     const issued = await tokens.startSession(user);

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { type AppContext, guards, parse } from '../context';
 import { badRequest } from '../errors';
-import { busesAtStop, listSchedules, resolveSchedule, stopsOf } from '../schedules';
+import { busesAtStopAnswer, listSchedules, resolveSchedule, stopsOf } from '../schedules';
 
 const ScheduleQuery = z.object({
   collection: z.string().max(100).optional(),
@@ -21,11 +21,11 @@ export function busRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { success: true, collection: ref.collection, stops: stopsOf(db, ref) };
   });
 
-  app.get('/api/bus/buses/:stop', { preHandler: user }, async (request) => {
+  app.get('/api/bus/buses/:stop', { preHandler: user }, async (request, reply) => {
     const stop = (request.params as { stop: string }).stop.trim();
     if (!stop || stop.length > 100) throw badRequest('The stop name must have 1 to 100 characters');
     const ref = resolveSchedule(db, parse(ScheduleQuery, request.query));
-    return { success: true, collection: ref.collection, stop, buses: busesAtStop(db, ref, stop) };
+    return reply.type('application/json; charset=utf-8').send(busesAtStopAnswer(db, ref, stop));
   });
 
   for (const kind of ['exam', 'event'] as const) {

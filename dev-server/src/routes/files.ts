@@ -22,9 +22,21 @@ interface Upload {
   files: Map<string, Buffer>;
 }
 
-/** Reads every part of a multipart body; file parts must be .xlsx and within the size limit. */
+/**
+ * Reads every part of a multipart body; file parts must be .xlsx and within the size limit. A body
+ * that is not well-formed multipart (no boundary, a broken part header, cut short) is a 400.
+ */
 async function readUpload(request: FastifyRequest): Promise<Upload> {
   if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data upload');
+  try {
+    return await readParts(request);
+  } catch (error) {
+    if (error instanceof HttpError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw badRequest('The upload is not a well-formed multipart/form-data body');
+  }
+}
+
+async function readParts(request: FastifyRequest): Promise<Upload> {
   const upload: Upload = { fields: new Map(), files: new Map() };
   for await (const part of request.parts()) {
     const name = part.fieldname;

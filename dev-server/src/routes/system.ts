@@ -1,15 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { STORAGE_UNAVAILABLE, probeWrite } from '../storage';
 
 export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { settings, stream, log } = ctx;
+  const { db, settings, stream, log } = ctx;
 
   app.get('/api/connectivity-check', async () => ({ ok: true }));
 
   app.get('/api/health', async (_request, reply) => {
     if (settings.maintenance) {
       return reply.code(503).send({ success: false, status: 'maintenance', message: 'The bus server is under maintenance' });
+    }
+    const failure = probeWrite(db);
+    if (failure) {
+      log.error(`❌ Health check: the database cannot be written (${failure})`);
+      return reply.code(503).send({ success: false, status: 'storage-unavailable', message: STORAGE_UNAVAILABLE });
     }
     return { success: true, status: 'ok', time: new Date().toISOString(), openStreams: stream.size };
   });
@@ -23,9 +29,19 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
     message: 'This app version is supported',
   }));
 
-  app.get('/api/bus-updates/updates', (request, reply) => {
+  // HEAD answers at once with the stream's headers; it never holds a connection open.
+  app.head('/api/bus-updates/updates', async (_request, reply) =>
+    reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send(),
+  );
+
+  app.get('/api/bus-updates/updates', { exposeHeadRoute: false }, (request, reply) => {
+    const refusal = stream.refusal(request.ip);
+    if (refusal) {
+      log.warn(`⚠️ Update stream refused for ${request.ip} (${stream.size} open)`);
+      return reply.code(429).send({ success: false, message: refusal });
+    }
     reply.hijack();
-    stream.add(reply.raw);
+    stream.add(reply.raw, request.ip);
     log.info(`📡 Update stream opened (${stream.size} open)`);
     reply.raw.on('close', () => log.info(`📡 Update stream closed (${stream.size} open)`));
   });

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, mock, test } from 'node:test';
+
+import { logText } from '../src/log';
+import { defaultPasswordWarnings } from '../src/settings';
+import { DEMO, call, login, start } from './helpers';
+
+describe('logs and files hold no secrets', () => {
+  test('a refused sign-in names only existing users, escaped, and hashes anything else', async () => {
+    const server = await start({ quiet: false });
+    const lines: string[] = [];
+    const capture = (...args: unknown[]) => {
+      lines.push(args.join(' '));
+    };
+    const warn = mock.method(console, 'warn', capture);
+    const info = mock.method(console, 'log', capture);
+    try {
+      const attempts = [
+        { username: 'admin', password: 'wrong', userType: 'admin' },
+        { username: 'EN2024001', password: '0000000000', userType: 'student' },
+        { username: 'Hunter2!secret', password: 'x', userType: 'admin' },
+        { username: 'nobody\n✅ Signed in admin admin', password: 'x', userType: 'admin' },
+      ];
+      for (const json of attempts) assert.equal((await call(server, 'POST', '/api/auth/login', { json })).status, 401);
+    } finally {
+      warn.mock.restore();
+      info.mock.restore();
+      await server.close();
+    }
+    const refused = lines.filter((l) => l.includes('Sign-in refused'));
+    assert.equal(refused.length, 4);
+    assert.match(refused[0], /admin "admin"$/);
+    assert.match(refused[1], /student "EN2024001"$/);
+    for (const line of refused.slice(2)) assert.match(line, /admin #[0-9a-f]{8}$/);
+    assert.ok(lines.every((l) => !l.includes('Hunter2') && !l.includes('nobody')));
+  });
+
+  test('control characters in logged texts are escaped', () => {
+    const cases: [string, string][] = [
+      ['plain name', 'plain name'],
+      ['a\nb\r\tc', 'a\\x0ab\\x0d\\x09c'],
+      ['\u001b[31mred', '\\x1b[31mred'],
+    ];
+    for (const [input, expected] of cases) assert.equal(logText(input), expected);
+    assert.equal(logText('x'.repeat(500)).length, 101);
+  });
+
+  test('the database and its WAL are readable by the owner only; supervisors get salts of their own', async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'bus-secrets-')), 'data', 'bus.db');
+    const server = await start({ dbPath });
+    try {
+      await login(server, DEMO.kt); // a write, so that the WAL has content
+      for (const file of [dbPath, `${dbPath}-wal`]) assert.equal(statSync(file).mode & 0o777, 0o600, file);
+      const hashes = server.db.prepare("SELECT password_hash FROM accounts WHERE role LIKE '%supervisor'").all() as { password_hash: string }[];
+      const salts = hashes.map((h) => h.password_hash.split('$')[1]);
+      assert.equal(new Set(salts).size, salts.length);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a server reachable from elsewhere with a default password warns, naming the setting', () => {
+    const defaults: { adminPassword: string; supervisorPassword: string } = { adminPassword: DEMO.admin.password, supervisorPassword: DEMO.kt.password };
+    const cases: [string, Partial<typeof defaults>, RegExp[]][] = [
+      ['127.0.0.1', {}, []],
+      ['::1', {}, []],
+      ['0.0.0.0', {}, [/BUS_ADMIN_PASSWORD/, /BUS_SUPERVISOR_PASSWORD/]],
+      ['0.0.0.0', { adminPassword: 'Long-and-local-1' }, [/BUS_SUPERVISOR_PASSWORD/]],
+      ['192.168.1.20', { adminPassword: 'Long-and-local-1', supervisorPassword: 'Other-and-long-2' }, []],
+    ];
+    for (const [host, changed, expected] of cases) {
+      const warnings = defaultPasswordWarnings({ host, ...defaults, ...changed });
+      assert.equal(warnings.length, expected.length, `${host} ${JSON.stringify(changed)}`);
+      expected.forEach((pattern, i) => assert.match(warnings[i], pattern));
+    }
+  });
+});
