@@ -5,8 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '../auth/AuthContext';
 import { LoginScreen } from '../auth/LoginScreen';
 import { isAdmin, isPrivileged } from '../auth/userRecord';
-import { ChangePasswordScreen } from '../passwords/ChangePasswordScreen';
-import { ResetPasswordsScreen } from '../passwords/ResetPasswordsScreen';
+import { ChangePassword, ResetPasswords } from './lazyScreens';
 import { LoadingScreen } from './LoadingScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { PermissionView } from './PermissionView';
@@ -69,14 +68,14 @@ export function AppNavigator() {
             {isAdmin(role) ? (
               <Stack.Screen
                 name="ResetPasswords"
-                component={ResetPasswordsScreen}
+                component={ResetPasswords.Screen}
                 options={{ headerShown: true, title: 'Reset Passwords', headerBackTitle: 'Back' }}
               />
             ) : null}
             {isPrivileged(role) ? (
               <Stack.Screen
                 name="ChangePassword"
-                component={ChangePasswordScreen}
+                component={ChangePassword.Screen}
                 options={{ headerShown: true, title: 'Change Password', headerBackTitle: 'Back' }}
               />
             ) : null}
