@@ -31,9 +31,13 @@ describe('screens preloaded after sign-in', () => {
   });
 });
 
+function LoadedScreen() {
+  return <Text>Loaded screen</Text>;
+}
+
 describe('onDemand', () => {
   it('loads the code once however often it is preloaded, and shows the loading view until then', async () => {
-    const load = jest.fn(async () => () => <Text>Loaded screen</Text>);
+    const load = jest.fn(async () => LoadedScreen);
     const { Screen, preload } = onDemand('sample', load);
     render(<Screen />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -44,9 +48,9 @@ describe('onDemand', () => {
 
   it('tries again on the next preload after a failed load', async () => {
     const load = jest
-      .fn<Promise<() => React.JSX.Element>, []>()
+      .fn<Promise<typeof LoadedScreen>, []>()
       .mockRejectedValueOnce(new Error('network down'))
-      .mockResolvedValueOnce(() => <Text>Loaded screen</Text>);
+      .mockResolvedValueOnce(LoadedScreen);
     const { preload } = onDemand('sample', load);
     await expect(preload()).rejects.toThrow('network down');
     await expect(preload()).resolves.toBeDefined();
