@@ -6,8 +6,7 @@ import { Keyboard, Platform } from 'react-native';
 import { AccountScreen } from '../account/AccountScreen';
 import { useAuth } from '../auth/AuthContext';
 import { isAdmin, isPrivileged } from '../auth/userRecord';
-import { BusSearchScreen } from '../bus_search/BusSearchScreen';
-import { AdminUpload, ExamSchedule, StudentStaffUpload, TemporaryEdits, preloadScreensFor } from './lazyScreens';
+import { AdminUpload, BusSearch, ExamSchedule, StudentStaffUpload, TemporaryEdits, preloadScreensFor } from './lazyScreens';
 import type { MainTabParamList } from './routes';
 import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from './tabBar';
 
@@ -25,7 +24,7 @@ export interface TabDefinition {
 export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   const admin = isAdmin(role);
   const tabs: TabDefinition[] = [
-    { name: 'BusSearch', component: BusSearchScreen, title: 'Bus Search', focusedIcon: 'bus', icon: 'bus-outline' },
+    { name: 'BusSearch', component: BusSearch.Screen, title: 'Bus Search', focusedIcon: 'bus', icon: 'bus-outline' },
     {
       name: 'Account',
       component: AccountScreen,

@@ -42,23 +42,28 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
   return { Screen, preload };
 }
 
+// Everybody's first screen after sign-in, though not the first one shown: it is fetched as soon as
+// the app has drawn its first view (see preloadFirstScreen), so it stays out of the first bundle.
+export const BusSearch = onDemand('bus search', () =>
+  import('../bus_search/BusSearchScreen').then((m) => m.BusSearchScreen),
+);
 export const TemporaryEdits = onDemand('bus number management', () =>
-  import('../bus_edits/TemporaryEditsScreen').then((m) => m.TemporaryEditsScreen),
+  import('./screenGroups/privilegedScreens').then((m) => m.TemporaryEditsScreen),
 );
 export const AdminUpload = onDemand('bus schedule upload', () =>
-  import('../admin_upload/AdminUploadScreen').then((m) => m.AdminUploadScreen),
+  import('./screenGroups/uploadScreens').then((m) => m.AdminUploadScreen),
 );
 export const ExamSchedule = onDemand('exam schedule upload', () =>
-  import('../admin_upload/ExamScheduleScreen').then((m) => m.ExamScheduleScreen),
+  import('./screenGroups/uploadScreens').then((m) => m.ExamScheduleScreen),
 );
 export const StudentStaffUpload = onDemand('student and staff upload', () =>
-  import('../admin_upload/StudentStaffUploadScreen').then((m) => m.StudentStaffUploadScreen),
+  import('./screenGroups/uploadScreens').then((m) => m.StudentStaffUploadScreen),
 );
 export const ResetPasswords = onDemand('reset passwords', () =>
-  import('../passwords/ResetPasswordsScreen').then((m) => m.ResetPasswordsScreen),
+  import('./screenGroups/privilegedScreens').then((m) => m.ResetPasswordsScreen),
 );
 export const ChangePassword = onDemand('change password', () =>
-  import('../passwords/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  import('./screenGroups/privilegedScreens').then((m) => m.ChangePasswordScreen),
 );
 
 /** The on-demand screens that a role may open. */
@@ -74,6 +79,11 @@ export function onDemandScreensFor(role: string | null | undefined): OnDemandScr
     ];
   }
   return isPrivileged(role) ? [TemporaryEdits, ChangePassword] : [];
+}
+
+/** Fetches the screen that every signed-in user sees first; a failure is logged, not shown. */
+export function preloadFirstScreen(): void {
+  BusSearch.preload().catch(() => {});
 }
 
 /** Fetches the role's on-demand screens in the background; a failure is logged, not shown. */
