@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 
 import { Tokens } from './auth';
@@ -19,6 +18,7 @@ import { systemRoutes } from './routes/system';
 import { type Settings, VERSION_PATTERN, compareVersions, resolveSettings } from './settings';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
+import { registerCompression, registerWebExport } from './webExport';
 
 export type { Settings } from './settings';
 
@@ -60,6 +60,7 @@ export async function startServer(
   await seedIfEmpty(db, settings, log);
 
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  await registerCompression(app);
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 13, fields: 10, fieldSize: 4096, parts: 24 },
   });
@@ -113,7 +114,7 @@ export async function startServer(
 
   const staticRoot = resolve(settings.staticDir);
   const hasApp = existsSync(join(staticRoot, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: staticRoot, wildcard: true, index: 'index.html' });
+  if (hasApp) await registerWebExport(app, staticRoot);
   else {
     app.get('/', async (_request, reply) =>
       reply
