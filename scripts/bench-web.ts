@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { buildWebExport, freePort, startBusServer } from '../e2e/support/busServer';
 import { chooseGeneralFromHarwick, login } from '../e2e/support';
+import { busListFigures, uploadManyBuses } from './benchBusList';
 import { firstBundleSize } from './firstBundle.mjs';
 import { ensureFloorExport } from './floorExport.mjs';
 
@@ -19,6 +20,7 @@ let WEB_DIR = '';
 const LOADS = Number(process.env.BENCH_LOADS || 10);
 const FAST_3G_LOADS = 3;
 const SEARCHES = 30;
+const LIST_BUSES = 1000;
 // DevTools' "Fast 3G" preset.
 const FAST_3G = {
   offline: false,
