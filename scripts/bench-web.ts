@@ -247,6 +247,24 @@ async function main() {
       'ms',
       'target at most 3000 ms',
     );
+
+    console.log(`🔄 Bus number management over ${LIST_BUSES} buses...`);
+    await uploadManyBuses(BASE_URL, LIST_BUSES);
+    const list = await busListFigures(browser, BASE_URL);
+    line(
+      'Bus list first shown, animation frames asked for in the next 600 ms',
+      list.frames,
+      null,
+      '',
+      'target: none for the cards',
+    );
+    line(
+      `Bus list search keystroke to painted list at 1x, median of ${list.keys} (max ${list.max.toFixed(1)} ms)`,
+      list.median,
+      null,
+      'ms',
+      'target median at most 16 ms, max 50 ms',
+    );
   } finally {
     await browser.close();
     await server.stop();
