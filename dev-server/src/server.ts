@@ -114,7 +114,7 @@ export async function startServer(
 
   const staticRoot = resolve(settings.staticDir);
   const hasApp = existsSync(join(staticRoot, 'index.html'));
-  if (hasApp) await registerWebExport(app, staticRoot);
+  if (hasApp) await registerWebExport(app, staticRoot, log);
   else {
     app.get('/', async (_request, reply) =>
       reply
