@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageHeader } from '../../app/PageHeader';
+import { useStableCallbacks } from '../../app/useStableCallbacks';
 import type { Direction, RegularShiftId, SaturdayTime } from '../constants';
 import { isSaturday } from '../scheduleRules';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../scheduleService';
@@ -35,27 +36,51 @@ interface Props {
   actions: BusSearchActions;
 }
 
+interface HeaderProps {
+  refreshing: boolean;
+  isOffline: boolean;
+  onRefresh: () => void;
+}
+
+const Header = memo(function Header({ refreshing, isOffline, onRefresh }: HeaderProps) {
+  return (
+    <PageHeader
+      title="Campus Bus Finder"
+      icon="🚌"
+      subtitle={isSaturday() ? 'Saturday Schedule' : 'Weekday Schedule'}
+      backgroundColor={COLORS.accent}
+      rightComponent={
+        <RefreshButton refreshing={refreshing} isOffline={isOffline} onPress={onRefresh} />
+      }
+    />
+  );
+});
+
+// A keystroke in the stop input redraws the input and its suggestions only: the other sections
+// are memoised and get callbacks that keep their identity, and a dialog exists only while open.
+const Filters = memo(FilterSection);
+const Results = memo(ResultsList);
+
 /** What the bus search shows under its frame: header, offline bar, search card, results, dialogs. */
 export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Props) {
   const { selectedShift, selectedDirection, selectedTime, selectedExam, selectedEvent } = state;
+  const on = useStableCallbacks({
+    ...actions,
+    refreshFromHeader: () => void actions.refreshAllData(),
+    search: () => void actions.onSearch(),
+    closeShiftDialog: () => state.setFilterModalVisible(false),
+    closeDirectionDialog: () => state.setDirectionsModalVisible(false),
+  });
   return (
     <>
-      <PageHeader
-        title="Campus Bus Finder"
-        icon="🚌"
-        subtitle={isSaturday() ? 'Saturday Schedule' : 'Weekday Schedule'}
-        backgroundColor={COLORS.accent}
-        rightComponent={
-          <RefreshButton
-            refreshing={state.refreshing}
-            isOffline={state.isOffline}
-            onPress={() => void actions.refreshAllData()}
-          />
-        }
+      <Header
+        refreshing={state.refreshing}
+        isOffline={state.isOffline}
+        onRefresh={on.refreshFromHeader}
       />
       {state.isOffline ? <OfflineBar /> : null}
       <View style={styles.searchCard}>
-        <FilterSection
+        <Filters
           selectedShift={selectedShift}
           selectedExam={selectedExam}
           selectedEvent={selectedEvent}
@@ -65,7 +90,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           checkingDirections={state.checkingDirections}
           setFilterModalVisible={state.setFilterModalVisible}
           setSelectedTime={state.setSelectedTime}
-          onDirectionFilterPress={actions.onDirectionFilterPress}
+          onDirectionFilterPress={on.onDirectionFilterPress}
         />
         <SearchInput
           stop={state.stop}
@@ -76,13 +101,13 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           showSuggestions={state.showSuggestions}
           filteredStops={state.filteredStops}
           searchLoading={state.searchLoading}
-          onInputChange={actions.onInputChange}
-          onStopSelection={actions.onStopSelection}
-          onSearch={() => void actions.onSearch()}
+          onInputChange={on.onInputChange}
+          onStopSelection={on.onStopSelection}
+          onSearch={on.search}
         />
       </View>
       <View style={styles.results}>
-        <ResultsList
+        <Results
           loading={state.loading}
           buses={state.buses}
           selectedStop={state.selectedStop}
@@ -91,35 +116,39 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions }: Prop
           refreshing={state.refreshing}
           searchLoading={state.searchLoading}
           isDropdownOpen={state.isDropdownOpen}
-          onRefresh={actions.onRefresh}
+          onRefresh={on.onRefresh}
         />
       </View>
-      <ShiftSelectionModal
-        visible={state.filterModalVisible}
-        selectedShift={selectedShift}
-        selectedExam={selectedExam}
-        selectedEvent={selectedEvent}
-        examSchedules={state.examSchedules}
-        eventSchedules={state.eventSchedules}
-        hasSaturdayGeneralData={hasSaturdayGeneralData}
-        onRegularShiftSelect={actions.onRegularShiftSelect}
-        onExamSelect={actions.onExamSelect}
-        onEventSelect={actions.onEventSelect}
-        onClose={() => state.setFilterModalVisible(false)}
-      />
-      <DirectionModal
-        visible={state.directionsModalVisible}
-        selectedShift={selectedShift}
-        selectedEvent={selectedEvent}
-        selectedDirection={selectedDirection}
-        selectedTime={selectedTime}
-        availableDirections={state.availableDirections}
-        checkingDirections={state.checkingDirections}
-        showToast={state.showToast}
-        onDirectionSelect={actions.onDirectionSelect}
-        onTimeSelect={actions.onTimeSelect}
-        onClose={() => state.setDirectionsModalVisible(false)}
-      />
+      {state.filterModalVisible ? (
+        <ShiftSelectionModal
+          visible
+          selectedShift={selectedShift}
+          selectedExam={selectedExam}
+          selectedEvent={selectedEvent}
+          examSchedules={state.examSchedules}
+          eventSchedules={state.eventSchedules}
+          hasSaturdayGeneralData={hasSaturdayGeneralData}
+          onRegularShiftSelect={on.onRegularShiftSelect}
+          onExamSelect={on.onExamSelect}
+          onEventSelect={on.onEventSelect}
+          onClose={on.closeShiftDialog}
+        />
+      ) : null}
+      {state.directionsModalVisible ? (
+        <DirectionModal
+          visible
+          selectedShift={selectedShift}
+          selectedEvent={selectedEvent}
+          selectedDirection={selectedDirection}
+          selectedTime={selectedTime}
+          availableDirections={state.availableDirections}
+          checkingDirections={state.checkingDirections}
+          showToast={state.showToast}
+          onDirectionSelect={on.onDirectionSelect}
+          onTimeSelect={on.onTimeSelect}
+          onClose={on.closeDirectionDialog}
+        />
+      ) : null}
     </>
   );
 }
