@@ -19,7 +19,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('screens preloaded after sign-in', () => {
-  const all = [TemporaryEdits, AdminUpload, ExamSchedule, StudentStaffUpload, ResetPasswords, ChangePassword];
+  const all = [
+    TemporaryEdits,
+    AdminUpload,
+    ExamSchedule,
+    StudentStaffUpload,
+    ResetPasswords,
+    ChangePassword,
+  ];
   it.each([
     ['admin', all],
     ['KT-supervisor', [TemporaryEdits, ChangePassword]],
@@ -44,6 +51,14 @@ describe('onDemand', () => {
     await preload();
     expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a preloaded screen at once, without the loading view', async () => {
+    const { Screen, preload } = onDemand('sample', async () => LoadedScreen);
+    await preload();
+    render(<Screen />);
+    expect(screen.getByText('Loaded screen')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('tries again on the next preload after a failed load', async () => {

@@ -12,12 +12,19 @@ export interface OnDemandScreen {
   preload(): Promise<unknown>;
 }
 
-/** A screen whose code loads on first use, showing the loading view meanwhile. */
+/**
+ * A screen whose code loads on first use, showing the loading view meanwhile. Once loaded (by a
+ * preload, say) it is drawn at once, without a frame of the loading view.
+ */
 export function onDemand(name: string, load: () => Promise<ComponentType>): OnDemandScreen {
   let loading: Promise<{ default: ComponentType }> | null = null;
+  let Loaded: ComponentType | null = null;
   const preload = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        Loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A failed fetch may succeed later: the next preload tries again.
         loading = null;
@@ -32,6 +39,7 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
   };
   const Lazy = lazy(preload);
   function Screen() {
+    if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={<LoadingScreen />}>
         <Lazy />
