@@ -10,9 +10,19 @@ import { RootLayers } from './RootLayers';
 configureNetworkProbe(INTERNET_PROBE_URL);
 hideInactiveScreens();
 
+/**
+ * The bus search's code is fetched this long after the first view is drawn, so that fetching and
+ * running it does not hold up the first tap on the login screen; a signed-in start asks for it at
+ * once anyway.
+ */
+const FIRST_SCREEN_PRELOAD_DELAY_MS = 1000;
+
 export default function App() {
   useState(() => console.log('🚀 App starting...'));
-  useEffect(preloadFirstScreen, []);
+  useEffect(() => {
+    const timer = setTimeout(preloadFirstScreen, FIRST_SCREEN_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <RootLayers>
       <AppNavigator />

@@ -51,7 +51,8 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
 }
 
 // Everybody's first screen after sign-in, though not the first one shown: it is fetched as soon as
-// the app has drawn its first view (see preloadFirstScreen), so it stays out of the first bundle.
+// the app has drawn its first view and had a moment for the first tap (see App), so it stays out of
+// the first bundle.
 export const BusSearch = onDemand('bus search', () =>
   import('../bus_search/BusSearchScreen').then((m) => m.BusSearchScreen),
 );
@@ -91,6 +92,7 @@ export function onDemandScreensFor(role: string | null | undefined): OnDemandScr
 
 /** Fetches the screen that every signed-in user sees first; a failure is logged, not shown. */
 export function preloadFirstScreen(): void {
+  console.log('🔄 Preloading the bus search screen');
   BusSearch.preload().catch(() => {});
 }
 
