@@ -5,7 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function LoadingScreen() {
   return (
     <View style={styles.container} accessibilityLabel="Loading" role="progressbar">
-      <ActivityIndicator size="large" color="#2196F3" />
+      {/* The view carries the role and the name; the spinner is its picture. */}
+      <ActivityIndicator size="large" color="#2196F3" aria-hidden />
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WifiOffIcon } from './WifiOffIcon';
 
 export const PERMISSION_TEXTS = {
   message: 'Internet permission is required for this app to function properly.',
@@ -11,9 +12,14 @@ export const PERMISSION_TEXTS = {
 export function PermissionView({ onGrant }: { onGrant: () => void }) {
   return (
     <View style={styles.container}>
-      <MaterialIcons name="wifi-off" size={64} color="#F44336" accessibilityElementsHidden />
+      <WifiOffIcon size={64} color="#F44336" />
       <Text style={styles.message}>{PERMISSION_TEXTS.message}</Text>
-      <Pressable onPress={onGrant} role="button" accessibilityLabel={PERMISSION_TEXTS.grant} style={styles.button}>
+      <Pressable
+        onPress={onGrant}
+        role="button"
+        accessibilityLabel={PERMISSION_TEXTS.grant}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>{PERMISSION_TEXTS.grant}</Text>
       </Pressable>
     </View>
@@ -29,6 +35,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#f5f5f5',
   },
   message: { fontSize: 16, color: '#333', textAlign: 'center', marginVertical: 20, lineHeight: 22 },
-  button: { backgroundColor: '#2196F3', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
+  button: {
+    backgroundColor: '#2196F3',
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+  },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

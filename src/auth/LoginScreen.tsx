@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { ReservedIcon } from '../app/ReservedIcon';
 import { Screen } from '../app/Screen';
 import { useScreenToast } from '../app/useScreenToast';
 import { useAuth } from './AuthContext';
@@ -114,7 +114,7 @@ export function LoginScreen() {
           keyboardDismissMode="on-drag"
         >
           <View style={styles.titleBlock}>
-            <Ionicons name="bus" size={64} color="#2196F3" />
+            <ReservedIcon name="bus" size={64} color="#2196F3" />
             <Text style={styles.appTitle} role="heading">
               {LOGIN_TEXTS.title}
             </Text>
@@ -177,7 +177,7 @@ export function LoginScreen() {
 
             <Text style={styles.label}>{field.label}</Text>
             <View style={[styles.inputRow, errors.username ? styles.inputRowError : null]}>
-              <Ionicons
+              <ReservedIcon
                 name={field.icon}
                 size={20}
                 color={errors.username ? ERROR_COLOR : '#666'}
@@ -199,7 +199,7 @@ export function LoginScreen() {
 
             <Text style={styles.label}>{LOGIN_TEXTS.passwordLabel}</Text>
             <View style={[styles.inputRow, errors.password ? styles.inputRowError : null]}>
-              <Ionicons
+              <ReservedIcon
                 name="lock-closed-outline"
                 size={20}
                 color={errors.password ? ERROR_COLOR : '#666'}
@@ -233,7 +233,7 @@ export function LoginScreen() {
                 }
                 hitSlop={8}
               >
-                <Ionicons
+                <ReservedIcon
                   name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                   size={20}
                   color="#666"
