@@ -8,6 +8,7 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'package-lock.json',

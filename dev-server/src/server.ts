@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
@@ -21,6 +20,7 @@ import { securityHeaders } from './securityHeaders';
 import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
+import { registerCompression, registerWebExport } from './webExport';
 
 export type { Settings } from './settings';
 
@@ -99,6 +99,7 @@ export async function startServer(
     },
   });
   securityHeaders(app);
+  await registerCompression(app);
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 13, fields: 10, fieldSize: 4096, parts: 24 },
   });
@@ -156,7 +157,7 @@ export async function startServer(
 
   const staticRoot = resolve(settings.staticDir);
   const hasApp = existsSync(join(staticRoot, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: staticRoot, wildcard: true, index: 'index.html' });
+  if (hasApp) await registerWebExport(app, staticRoot, log);
   else {
     app.get('/', async (_request, reply) =>
       reply

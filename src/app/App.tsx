@@ -1,16 +1,28 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { configureNetworkProbe } from '../platform/network';
 import { INTERNET_PROBE_URL } from '../server/settings';
 import { AppNavigator } from './AppNavigator';
+import { preloadFirstScreen } from './lazyScreens';
 import { RootLayers } from './RootLayers';
 
 configureNetworkProbe(INTERNET_PROBE_URL);
 hideInactiveScreens();
 
+/**
+ * The bus search's code is fetched this long after the first view is drawn, so that fetching and
+ * running it does not hold up the first tap on the login screen; a signed-in start asks for it at
+ * once anyway.
+ */
+const FIRST_SCREEN_PRELOAD_DELAY_MS = 1000;
+
 export default function App() {
   useState(() => console.log('🚀 App starting...'));
+  useEffect(() => {
+    const timer = setTimeout(preloadFirstScreen, FIRST_SCREEN_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <RootLayers>
       <AppNavigator />

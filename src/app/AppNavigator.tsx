@@ -5,8 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '../auth/AuthContext';
 import { LoginScreen } from '../auth/LoginScreen';
 import { isAdmin, isPrivileged } from '../auth/userRecord';
-import { ChangePasswordScreen } from '../passwords/ChangePasswordScreen';
-import { ResetPasswordsScreen } from '../passwords/ResetPasswordsScreen';
+import { ChangePassword, ResetPasswords } from './lazyScreens';
 import { LINKING, ROUTE_NAMES_CHANGE_BEHAVIOR } from './linking';
 import { LoadingScreen } from './LoadingScreen';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -74,14 +73,14 @@ export function AppNavigator() {
             {isAdmin(role) ? (
               <Stack.Screen
                 name="ResetPasswords"
-                component={ResetPasswordsScreen}
+                component={ResetPasswords.Screen}
                 options={{ title: 'Reset Passwords' }}
               />
             ) : null}
             {isPrivileged(role) ? (
               <Stack.Screen
                 name="ChangePassword"
-                component={ChangePasswordScreen}
+                component={ChangePassword.Screen}
                 options={{ title: 'Change Password' }}
               />
             ) : null}

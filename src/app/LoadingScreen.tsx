@@ -7,7 +7,8 @@ import { BusyIndicator } from '../ui/BusyIndicator';
 export function LoadingScreen() {
   return (
     <View style={styles.container} accessibilityLabel="Loading" role="progressbar">
-      <BusyIndicator size="large" tint={color.primary} />
+      {/* The view carries the role and the name; the spinner is its picture. */}
+      <BusyIndicator size="large" tint={color.primary} decorative />
     </View>
   );
 }

@@ -4,13 +4,9 @@ import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { AccountScreen } from '../account/AccountScreen';
-import { AdminUploadScreen } from '../admin_upload/AdminUploadScreen';
-import { ExamScheduleScreen } from '../admin_upload/ExamScheduleScreen';
-import { StudentStaffUploadScreen } from '../admin_upload/StudentStaffUploadScreen';
 import { useAuth } from '../auth/AuthContext';
 import { isAdmin, isPrivileged } from '../auth/userRecord';
-import { TemporaryEditsScreen } from '../bus_edits/TemporaryEditsScreen';
-import { BusSearchScreen } from '../bus_search/BusSearchScreen';
+import { AdminUpload, BusSearch, ExamSchedule, StudentStaffUpload, TemporaryEdits, preloadScreensFor } from './lazyScreens';
 import type { MainTabParamList } from './routes';
 import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from '../ui/tabBar';
 
@@ -28,7 +24,7 @@ export interface TabDefinition {
 export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   const admin = isAdmin(role);
   const tabs: TabDefinition[] = [
-    { name: 'BusSearch', component: BusSearchScreen, title: 'Bus Search', focusedIcon: 'bus', icon: 'bus-outline' },
+    { name: 'BusSearch', component: BusSearch.Screen, title: 'Bus Search', focusedIcon: 'bus', icon: 'bus-outline' },
     {
       name: 'Account',
       component: AccountScreen,
@@ -40,7 +36,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   if (isPrivileged(role)) {
     tabs.push({
       name: 'TempEdits',
-      component: TemporaryEditsScreen,
+      component: TemporaryEdits.Screen,
       title: 'Temp Edits',
       focusedIcon: 'create',
       icon: 'create-outline',
@@ -48,17 +44,17 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   }
   if (admin) {
     tabs.push(
-      { name: 'Admin', component: AdminUploadScreen, title: 'Upload', focusedIcon: 'settings', icon: 'settings-outline' },
+      { name: 'Admin', component: AdminUpload.Screen, title: 'Upload', focusedIcon: 'settings', icon: 'settings-outline' },
       {
         name: 'ExamSchedule',
-        component: ExamScheduleScreen,
+        component: ExamSchedule.Screen,
         title: 'Exams',
         focusedIcon: 'calendar',
         icon: 'calendar-outline',
       },
       {
         name: 'StudentStaffUpload',
-        component: StudentStaffUploadScreen,
+        component: StudentStaffUpload.Screen,
         title: 'Users',
         focusedIcon: 'people',
         icon: 'people-outline',
@@ -79,6 +75,7 @@ export function MainTabNavigator() {
 
   useEffect(() => {
     console.log('🧭 Tabs built for role:', role ?? 'none');
+    preloadScreensFor(role);
   }, [role]);
 
   useEffect(() => {

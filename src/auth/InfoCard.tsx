@@ -1,7 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color } from '../ui/theme';
+
+import { ReservedIcon } from '../ui/ReservedIcon';
 
 export type InfoCardKind = 'info' | 'warning' | 'success' | 'error';
 
@@ -31,7 +33,7 @@ export function InfoCard({ kind = 'info', icon, title, message }: InfoCardProps)
   const palette = INFO_CARD_PALETTES[kind];
   return (
     <View style={[styles.card, { backgroundColor: palette.background, borderColor: palette.border }]}>
-      <Ionicons name={icon} size={20} color={palette.icon} style={styles.icon} />
+      <ReservedIcon name={icon} size={20} color={palette.icon} style={styles.icon} />
       <View style={styles.body}>
         <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
         <Text style={[styles.message, { color: palette.text }]}>{message}</Text>

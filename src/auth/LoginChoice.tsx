@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ReservedIcon } from '../ui/ReservedIcon';
 import type { IconName } from './loginForm';
 import { color } from '../ui/theme';
 
@@ -28,7 +28,7 @@ export function LoginChoice({ label, icon, selected, disabled, filled, onPress }
       aria-disabled={disabled}
       style={[styles.choice, selected && selectedStyle, disabled && styles.disabled]}
     >
-      <Ionicons name={icon} size={18} color={colour} />
+      <ReservedIcon name={icon} size={18} color={colour} />
       <Text style={[styles.choiceText, { color: colour }]}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { ReservedIcon } from '../ui/ReservedIcon';
 import { Screen } from '../ui/Screen';
 import { useScreenToast } from '../app/useScreenToast';
 import { useAuth } from './AuthContext';
@@ -115,7 +115,7 @@ export function LoginScreen() {
           keyboardDismissMode="on-drag"
         >
           <View style={styles.titleBlock}>
-            <Ionicons name="bus" size={64} color={color.primary} />
+            <ReservedIcon name="bus" size={64} color={color.primary} />
             <Text style={styles.appTitle} role="heading">
               {LOGIN_TEXTS.title}
             </Text>
@@ -178,7 +178,7 @@ export function LoginScreen() {
 
             <Text style={styles.label}>{field.label}</Text>
             <View style={[styles.inputRow, errors.username ? styles.inputRowError : null]}>
-              <Ionicons
+              <ReservedIcon
                 name={field.icon}
                 size={20}
                 color={errors.username ? ERROR_COLOR : color.muted}
@@ -200,7 +200,7 @@ export function LoginScreen() {
 
             <Text style={styles.label}>{LOGIN_TEXTS.passwordLabel}</Text>
             <View style={[styles.inputRow, errors.password ? styles.inputRowError : null]}>
-              <Ionicons
+              <ReservedIcon
                 name="lock-closed-outline"
                 size={20}
                 color={errors.password ? ERROR_COLOR : color.muted}
@@ -234,7 +234,7 @@ export function LoginScreen() {
                 }
                 hitSlop={8}
               >
-                <Ionicons
+                <ReservedIcon
                   name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                   size={20}
                   color={color.muted}

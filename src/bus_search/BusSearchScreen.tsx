@@ -2,10 +2,11 @@
 // departure time where one is needed, and a stop; the screen lists the buses that serve the stop.
 // This module wires the loaders, the Saturday flag, the direction check and the live update
 // listener to the views, and owns the screen's timers.
-import React, { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Screen } from '../ui/Screen';
+import { useStableCallbacks } from '../app/useStableCallbacks';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { BusSearchLayout } from './components/BusSearchLayout';
 import { COLORS } from './components/theme';
@@ -37,6 +38,9 @@ export const LIVE_UPDATE_STOPS_DELAY = 500;
  * double tap on a suggestion lands on the button as the suggestions close.
  */
 export const STOP_PICK_GUARD_MS = 500;
+
+// Not drawn again on every keystroke of the stop input.
+const LiveUpdates = memo(BusSearchUpdateNotification);
 
 export function BusSearchScreen() {
   const state = useBusSearchState();
@@ -452,9 +456,11 @@ export function BusSearchScreen() {
     return () => clearTimeout(timer);
   }, []);
 
+  const live = useStableCallbacks({ onRefreshRequired });
+
   return (
     <Screen statusBarColor={COLORS.accent}>
-      <BusSearchUpdateNotification onRefreshRequired={onRefreshRequired} />
+      <LiveUpdates onRefreshRequired={live.onRefreshRequired} />
       <BusSearchLayout
         state={state}
         hasSaturdayGeneralData={hasSaturdayGeneralData}

@@ -30,4 +30,3 @@ jest.mock('expo-secure-store', () => {
 // Icons draw nothing: no test reads one, and the real font loads after the render, which only
 // adds act() warnings.
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));

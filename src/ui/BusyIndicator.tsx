@@ -20,6 +20,8 @@ interface Props {
   fill?: boolean;
   messageStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /** Hidden from assistive technology, where the view around it carries the role and the name. */
+  decorative?: boolean;
   /** The spinner's own style when it stands alone, else the style of the block around it. */
   style?: StyleProp<ViewStyle>;
 }
@@ -32,6 +34,7 @@ export function BusyIndicator({
   fill,
   messageStyle,
   accessibilityLabel,
+  decorative,
   style,
 }: Props) {
   const alone = !message && !fill;
@@ -40,6 +43,7 @@ export function BusyIndicator({
       size={size}
       color={tint}
       accessibilityLabel={accessibilityLabel}
+      aria-hidden={decorative}
       style={alone ? style : undefined}
     />
   );

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageHeader } from '../../ui/PageHeader';
+import { useStableCallbacks } from '../../app/useStableCallbacks';
 import type { Direction, RegularShiftId, SaturdayTime } from '../constants';
 import { isSaturday } from '../../schedule/scheduleCalendar';
 import type { EventScheduleRecord, ExamScheduleRecord } from '../../schedule/scheduleService';
@@ -40,28 +41,56 @@ interface Props {
   rider?: Pick<RiderFastPath, 'recentStops' | 'savedAnswerAt' | 'departuresToday'>;
 }
 
+interface HeaderProps {
+  refreshing: boolean;
+  isOffline: boolean;
+  onRefresh: () => void;
+}
+
+const Header = memo(function Header({ refreshing, isOffline, onRefresh }: HeaderProps) {
+  return (
+    <PageHeader
+      title="Campus Bus Finder"
+      icon="🚌"
+      subtitle={isSaturday() ? 'Saturday Schedule' : 'Weekday Schedule'}
+      backgroundColor={COLORS.accent}
+      rightComponent={
+        <RefreshButton
+          refreshing={refreshing}
+          isOffline={isOffline}
+          label="Refresh bus data"
+          onPress={onRefresh}
+        />
+      }
+    />
+  );
+});
+
+// A keystroke in the stop input redraws the input and its suggestions only: the other sections
+// are memoised and get callbacks that keep their identity, and a dialog exists only while open.
+const Filters = memo(FilterSection);
+const Results = memo(ResultsList);
+
 /** What the bus search shows under its frame: header, offline bar, search card, results, dialogs. */
 export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider }: Props) {
   const { selectedShift, selectedDirection, selectedTime, selectedExam, selectedEvent } = state;
+  const on = useStableCallbacks({
+    ...actions,
+    refreshFromHeader: () => void actions.refreshAllData(),
+    search: () => void actions.onSearch(),
+    closeShiftDialog: () => state.setFilterModalVisible(false),
+    closeDirectionDialog: () => state.setDirectionsModalVisible(false),
+  });
   return (
     <>
-      <PageHeader
-        title="Campus Bus Finder"
-        icon="🚌"
-        subtitle={isSaturday() ? 'Saturday Schedule' : 'Weekday Schedule'}
-        backgroundColor={COLORS.accent}
-        rightComponent={
-          <RefreshButton
-            refreshing={state.refreshing}
-            isOffline={state.isOffline}
-            label="Refresh bus data"
-            onPress={() => void actions.refreshAllData()}
-          />
-        }
+      <Header
+        refreshing={state.refreshing}
+        isOffline={state.isOffline}
+        onRefresh={on.refreshFromHeader}
       />
       {state.isOffline ? <OfflineBar /> : null}
       <View style={styles.searchCard}>
-        <FilterSection
+        <Filters
           selectedShift={selectedShift}
           selectedExam={selectedExam}
           selectedEvent={selectedEvent}
@@ -70,8 +99,8 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider 
           availableDirections={state.availableDirections}
           checkingDirections={state.checkingDirections}
           setFilterModalVisible={state.setFilterModalVisible}
-          setSelectedTime={actions.onTimeButtonPress}
-          onDirectionFilterPress={actions.onDirectionFilterPress}
+          setSelectedTime={on.onTimeButtonPress}
+          onDirectionFilterPress={on.onDirectionFilterPress}
         />
         <SearchInput
           stop={state.stop}
@@ -82,10 +111,10 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider 
           showSuggestions={state.showSuggestions}
           filteredStops={state.filteredStops}
           searchLoading={state.searchLoading || state.awaitingBuses || state.pickSettling}
-          onInputChange={actions.onInputChange}
-          onStopSelection={actions.onStopSelection}
-          onSubmit={actions.onStopSubmit}
-          onSearch={() => void actions.onSearch()}
+          onInputChange={on.onInputChange}
+          onStopSelection={on.onStopSelection}
+          onSubmit={on.onStopSubmit}
+          onSearch={on.search}
           recentStops={rider?.recentStops}
         />
       </View>
@@ -93,7 +122,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider 
         {rider?.savedAnswerAt != null ? (
           <SavedAnswerNotice receivedAt={rider.savedAnswerAt} />
         ) : null}
-        <ResultsList
+        <Results
           loading={state.loading}
           buses={state.buses}
           selectedStop={state.selectedStop}
@@ -103,36 +132,40 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider 
           searchLoading={state.searchLoading}
           awaitingBuses={state.awaitingBuses}
           isDropdownOpen={state.isDropdownOpen}
-          onRefresh={actions.onRefresh}
+          onRefresh={on.onRefresh}
           departuresToday={rider?.departuresToday}
         />
       </View>
-      <ShiftSelectionModal
-        visible={state.filterModalVisible}
-        selectedShift={selectedShift}
-        selectedExam={selectedExam}
-        selectedEvent={selectedEvent}
-        examSchedules={state.examSchedules}
-        eventSchedules={state.eventSchedules}
-        hasSaturdayGeneralData={hasSaturdayGeneralData}
-        onRegularShiftSelect={actions.onRegularShiftSelect}
-        onExamSelect={actions.onExamSelect}
-        onEventSelect={actions.onEventSelect}
-        onClose={() => state.setFilterModalVisible(false)}
-      />
-      <DirectionModal
-        visible={state.directionsModalVisible}
-        selectedShift={selectedShift}
-        selectedEvent={selectedEvent}
-        selectedDirection={selectedDirection}
-        selectedTime={selectedTime}
-        availableDirections={state.availableDirections}
-        checkingDirections={state.checkingDirections}
-        showToast={state.showToast}
-        onDirectionSelect={actions.onDirectionSelect}
-        onTimeSelect={actions.onTimeSelect}
-        onClose={() => state.setDirectionsModalVisible(false)}
-      />
+      {state.filterModalVisible ? (
+        <ShiftSelectionModal
+          visible
+          selectedShift={selectedShift}
+          selectedExam={selectedExam}
+          selectedEvent={selectedEvent}
+          examSchedules={state.examSchedules}
+          eventSchedules={state.eventSchedules}
+          hasSaturdayGeneralData={hasSaturdayGeneralData}
+          onRegularShiftSelect={on.onRegularShiftSelect}
+          onExamSelect={on.onExamSelect}
+          onEventSelect={on.onEventSelect}
+          onClose={on.closeShiftDialog}
+        />
+      ) : null}
+      {state.directionsModalVisible ? (
+        <DirectionModal
+          visible
+          selectedShift={selectedShift}
+          selectedEvent={selectedEvent}
+          selectedDirection={selectedDirection}
+          selectedTime={selectedTime}
+          availableDirections={state.availableDirections}
+          checkingDirections={state.checkingDirections}
+          showToast={state.showToast}
+          onDirectionSelect={on.onDirectionSelect}
+          onTimeSelect={on.onTimeSelect}
+          onClose={on.closeDirectionDialog}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,0 +1,58 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+/** Holds the requests that match until release() is called. */
+async function hold(page: Page, pattern: string | RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.continue() : held.push(route)));
+  return {
+    seen: () => held.length > 0,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
+
+test('the page shows the splash colour and a loading indicator until the app has drawn itself', async ({
+  page,
+}) => {
+  const bundle = await hold(page, /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#start-splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveRole('progressbar');
+  await expect(splash).toHaveAccessibleName('Loading');
+  await expect(splash).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+  await expect.poll(bundle.seen).toBe(true);
+
+  await bundle.release();
+  await expect(page.getByRole('heading', { name: 'Kavren University Bus Finder' })).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
+
+test('the login button stays where it is when the icon font arrives', async ({ page }) => {
+  const font = await hold(page, /Ionicons\.[0-9a-f]+\.ttf$/);
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible();
+  await expect.poll(font.seen).toBe(true);
+  const before = await loginButton(page).boundingBox();
+
+  await font.release();
+  // The large bus icon above the title draws its glyph once the font is there; the other icons
+  // get theirs in the same turn, drawn by the next frame.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).some(
+      (node) =>
+        node.style.fontFamily.includes('ionicons') &&
+        node.style.fontSize === '64px' &&
+        (node.textContent ?? '') !== '',
+    ),
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await loginButton(page).boundingBox()).toEqual(before);
+});

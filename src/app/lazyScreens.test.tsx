@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import {
+  AdminUpload,
+  ChangePassword,
+  ExamSchedule,
+  ResetPasswords,
+  StudentStaffUpload,
+  TemporaryEdits,
+  onDemand,
+  onDemandScreensFor,
+} from './lazyScreens';
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('screens preloaded after sign-in', () => {
+  const all = [
+    TemporaryEdits,
+    AdminUpload,
+    ExamSchedule,
+    StudentStaffUpload,
+    ResetPasswords,
+    ChangePassword,
+  ];
+  it.each([
+    ['admin', all],
+    ['KT-supervisor', [TemporaryEdits, ChangePassword]],
+    ['night supervisor', [TemporaryEdits, ChangePassword]],
+    ['student', []],
+    [undefined, []],
+  ])('role %s', (role, screens) => {
+    expect(onDemandScreensFor(role)).toEqual(screens);
+  });
+});
+
+function LoadedScreen() {
+  return <Text>Loaded screen</Text>;
+}
+
+describe('onDemand', () => {
+  it('loads the code once however often it is preloaded, and shows the loading view until then', async () => {
+    const load = jest.fn(async () => LoadedScreen);
+    const { Screen, preload } = onDemand('sample', load);
+    render(<Screen />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await preload();
+    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a preloaded screen at once, without the loading view', async () => {
+    const { Screen, preload } = onDemand('sample', async () => LoadedScreen);
+    await preload();
+    render(<Screen />);
+    expect(screen.getByText('Loaded screen')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('tries again on the next preload after a failed load', async () => {
+    const load = jest
+      .fn<Promise<typeof LoadedScreen>, []>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValueOnce(LoadedScreen);
+    const { preload } = onDemand('sample', load);
+    await expect(preload()).rejects.toThrow('network down');
+    await expect(preload()).resolves.toBeDefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

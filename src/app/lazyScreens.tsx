@@ -1,0 +1,105 @@
+// Screens that only some roles open are loaded on demand, so that they stay out of the first
+// bundle; right after sign-in the ones the user's role has are fetched in the background, so that
+// a tab's first open does not wait for the network.
+import React, { Suspense, lazy, type ComponentType } from 'react';
+
+import { isAdmin, isPrivileged } from '../auth/userRecord';
+import { LoadingScreen } from './LoadingScreen';
+
+export interface OnDemandScreen {
+  Screen: ComponentType;
+  /** Starts loading the screen's code unless it is loaded or on its way; resolves when it is. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A screen whose code loads on first use, showing the loading view meanwhile. Once loaded (by a
+ * preload, say) it is drawn at once, without a frame of the loading view.
+ */
+export function onDemand(name: string, load: () => Promise<ComponentType>): OnDemandScreen {
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  let Loaded: ComponentType | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => {
+        Loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // A failed fetch may succeed later: the next preload tries again.
+        loading = null;
+        console.error(
+          `❌ Loading the ${name} screen failed:`,
+          error instanceof Error ? error.message : String(error),
+        );
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(preload);
+  function Screen() {
+    if (Loaded) return <Loaded />;
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  Screen.displayName = `OnDemand(${name})`;
+  return { Screen, preload };
+}
+
+// Everybody's first screen after sign-in, though not the first one shown: it is fetched as soon as
+// the app has drawn its first view and had a moment for the first tap (see App), so it stays out of
+// the first bundle.
+export const BusSearch = onDemand('bus search', () =>
+  import('../bus_search/BusSearchScreen').then((m) => m.BusSearchScreen),
+);
+export const TemporaryEdits = onDemand('bus number management', () =>
+  import('./screenGroups/privilegedScreens').then((m) => m.TemporaryEditsScreen),
+);
+export const AdminUpload = onDemand('bus schedule upload', () =>
+  import('./screenGroups/uploadScreens').then((m) => m.AdminUploadScreen),
+);
+export const ExamSchedule = onDemand('exam schedule upload', () =>
+  import('./screenGroups/uploadScreens').then((m) => m.ExamScheduleScreen),
+);
+export const StudentStaffUpload = onDemand('student and staff upload', () =>
+  import('./screenGroups/uploadScreens').then((m) => m.StudentStaffUploadScreen),
+);
+export const ResetPasswords = onDemand('reset passwords', () =>
+  import('./screenGroups/privilegedScreens').then((m) => m.ResetPasswordsScreen),
+);
+export const ChangePassword = onDemand('change password', () =>
+  import('./screenGroups/privilegedScreens').then((m) => m.ChangePasswordScreen),
+);
+
+/** The on-demand screens that a role may open. */
+export function onDemandScreensFor(role: string | null | undefined): OnDemandScreen[] {
+  if (isAdmin(role)) {
+    return [
+      TemporaryEdits,
+      AdminUpload,
+      ExamSchedule,
+      StudentStaffUpload,
+      ResetPasswords,
+      ChangePassword,
+    ];
+  }
+  return isPrivileged(role) ? [TemporaryEdits, ChangePassword] : [];
+}
+
+/** Fetches the screen that every signed-in user sees first; a failure is logged, not shown. */
+export function preloadFirstScreen(): void {
+  console.log('🔄 Preloading the bus search screen');
+  BusSearch.preload().catch(() => {});
+}
+
+/** Fetches the role's on-demand screens in the background; a failure is logged, not shown. */
+export function preloadScreensFor(role: string | null | undefined): void {
+  const screens = onDemandScreensFor(role);
+  if (screens.length === 0) return;
+  console.log(`🔄 Preloading ${screens.length} screens for role: ${role}`);
+  for (const screen of screens) screen.preload().catch(() => {});
+}
