@@ -99,7 +99,7 @@ export function SearchInput(props: Props) {
         style={[shared.primaryButton, styles.button, !searchEnabled && styles.buttonDisabled]}
       >
         {props.searchLoading ? (
-          <ActivityIndicator color={COLORS.white} />
+          <ActivityIndicator color={COLORS.white} aria-hidden />
         ) : (
           <Text style={shared.primaryButtonText}>Search Another Bus</Text>
         )}
