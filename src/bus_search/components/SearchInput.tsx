@@ -101,7 +101,7 @@ export function SearchInput(props: Props) {
         style={[shared.primaryButton, styles.button, !searchEnabled && styles.buttonDisabled]}
       >
         {props.searchLoading ? (
-          <BusyIndicator size="small" tint={COLORS.white} />
+          <BusyIndicator size="small" tint={COLORS.white} decorative />
         ) : (
           <Text style={shared.primaryButtonText}>Search Another Bus</Text>
         )}
