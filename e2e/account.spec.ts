@@ -64,7 +64,10 @@ test.describe('logout', () => {
     await dialog(page).getByRole('button', { name: 'Logout' }).click();
     await expectToast(page, 'Logged out successfully');
     await expect(page.getByRole('heading', { name: 'Kavren University Bus Finder' })).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'Student/Staff' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Student/Staff' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await expect(page.getByLabel('Enrollment Number')).toHaveValue('');
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
 

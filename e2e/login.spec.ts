@@ -1,16 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ACCOUNTS, expectNoSeriousA11yViolations, expectToast, fillLogin, openLogin, tab } from './support';
+import {
+  ACCOUNTS,
+  expectNoSeriousA11yViolations,
+  expectToast,
+  fillLogin,
+  openLogin,
+  tab,
+} from './support';
 
 type Mode = 'student' | 'staff' | 'admin';
 
-const FIELD: Record<Mode, string> = { student: 'Enrollment Number', staff: 'MIS ID', admin: 'Username' };
+const FIELD: Record<Mode, string> = {
+  student: 'Enrollment Number',
+  staff: 'MIS ID',
+  admin: 'Username',
+};
 
 async function choose(page: Page, mode: Mode) {
   if (mode === 'admin') {
     await page.getByRole('radio', { name: 'Admin' }).click();
   } else {
-    await page.getByRole('radio', { name: mode === 'student' ? 'Student Login' : 'Staff Login' }).click();
+    await page
+      .getByRole('radio', { name: mode === 'student' ? 'Student Login' : 'Staff Login' })
+      .click();
   }
 }
 
@@ -72,7 +85,9 @@ test('switching the login type empties the fields and the errors', async ({ page
 });
 
 test.describe('answers of the server', () => {
-  test('a wrong password is refused with the server message and no field error', async ({ page }) => {
+  test('a wrong password is refused with the server message and no field error', async ({
+    page,
+  }) => {
     await fillLogin(page, { ...ACCOUNTS.admin, password: 'Wrong@2026' });
     await loginButton(page).click();
     await expectToast(page, 'Invalid credentials');
@@ -80,12 +95,17 @@ test.describe('answers of the server', () => {
     await expect(page.getByLabel('Username')).toHaveValue('admin');
   });
 
-  test('a refusal that names the password becomes the field error "Incorrect password"', async ({ page }) => {
+  test('a refusal that names the password becomes the field error "Incorrect password"', async ({
+    page,
+  }) => {
     await page.route('**/api/auth/login', (route) =>
       route.fulfill({
         status: 401,
         contentType: 'application/json',
-        body: JSON.stringify({ success: false, message: 'The password does not match this account' }),
+        body: JSON.stringify({
+          success: false,
+          message: 'The password does not match this account',
+        }),
       }),
     );
     await fillLogin(page, 'student');

@@ -14,8 +14,12 @@ for (const [account, titles] of TABS) {
     await login(page, account);
     const tabs = tabBar(page).getByRole('tab');
     await expect(tabs).toHaveCount(titles.length);
-    for (const [index, title] of titles.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(title);
-    await expect(tabBar(page).getByRole('tab', { name: 'Bus Search' })).toHaveAttribute('aria-selected', 'true');
+    for (const [index, title] of titles.entries())
+      await expect(tabs.nth(index)).toHaveAccessibleName(title);
+    await expect(tabBar(page).getByRole('tab', { name: 'Bus Search' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expectNoSeriousA11yViolations(page);
   });
 }
@@ -24,7 +28,10 @@ test('every administrator tab opens its screen', async ({ page }) => {
   await login(page, 'admin');
   for (const title of ['Temp Edits', 'Upload', 'Exams', 'Users', 'Admin']) {
     await tabBar(page).getByRole('tab', { name: title }).click();
-    await expect(tabBar(page).getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+    await expect(tabBar(page).getByRole('tab', { name: title })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   }
   await expect(page.getByRole('button', { name: 'View Passwords' })).toBeVisible();
 });

@@ -10,7 +10,10 @@ test.afterEach(async ({ request }) => {
   await resetPassword(request, supervisor.username, supervisor.password);
 });
 
-test('a session ended on the server returns the user to the login screen for good', async ({ page, request }) => {
+test('a session ended on the server returns the user to the login screen for good', async ({
+  page,
+  request,
+}) => {
   await login(page, 'atSupervisor');
   await resetPassword(request, supervisor.username, 'Changed@2026');
 

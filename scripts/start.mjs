@@ -26,7 +26,8 @@ function checkPortFree() {
 try {
   await checkPortFree();
 } catch (error) {
-  const reason = error.code === 'EADDRINUSE' ? 'is already in use' : `cannot be used (${error.code})`;
+  const reason =
+    error.code === 'EADDRINUSE' ? 'is already in use' : `cannot be used (${error.code})`;
   console.error(
     `❌ Port ${port} on ${host} ${reason}. Set BUS_PORT to pick another, e.g. BUS_PORT=8090 npm start`,
   );

@@ -25,29 +25,59 @@ interface Answer {
 
 let agent = new Agent({ keepAlive: true, maxSockets: 100 });
 
-function send(base: string, method: string, path: string, body?: Buffer | string, headers: Record<string, string> = {}): Promise<Answer> {
+function send(
+  base: string,
+  method: string,
+  path: string,
+  body?: Buffer | string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   const url = new URL(path, base);
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path: url.pathname + url.search, method, headers, agent }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode!, body: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        headers,
+        agent,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
 }
 
-const json = (value: unknown) => ({ body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
+const json = (value: unknown) => ({
+  body: JSON.stringify(value),
+  headers: { 'content-type': 'application/json' },
+});
 
 async function startServer(dir: string): Promise<{ url: string; child: ChildProcess }> {
   const staticDir = join(dir, 'static');
   mkdirSync(staticDir);
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Kavren Bus</title><script src="/app.js"></script>');
+  writeFileSync(
+    join(staticDir, 'index.html'),
+    '<!doctype html><title>Kavren Bus</title><script src="/app.js"></script>',
+  );
   writeFileSync(join(staticDir, 'app.js'), `console.log(${JSON.stringify('x'.repeat(200_000))});`);
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, BUS_PORT: '0', BUS_DB_PATH: join(dir, 'bus.db'), BUS_QUIET: '1', BUS_STATIC_DIR: staticDir },
+    env: {
+      ...process.env,
+      BUS_PORT: '0',
+      BUS_DB_PATH: join(dir, 'bus.db'),
+      BUS_QUIET: '1',
+      BUS_STATIC_DIR: staticDir,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -86,7 +116,12 @@ async function timetable(): Promise<Buffer> {
   const sheet = book.addWorksheet('Sheet1');
   sheet.addRow(['Bus Code', 'Stop', 'Time']);
   for (let b = 0; b < BUSES; b += 1) {
-    for (let s = 0; s < STOPS; s += 1) sheet.addRow([`KT ${b + 1}`, `Stop ${s + 1}`, `${7 + Math.floor(s / 6)}:${String((b + s) % 60).padStart(2, '0')}`]);
+    for (let s = 0; s < STOPS; s += 1)
+      sheet.addRow([
+        `KT ${b + 1}`,
+        `Stop ${s + 1}`,
+        `${7 + Math.floor(s / 6)}:${String((b + s) % 60).padStart(2, '0')}`,
+      ]);
   }
   return Buffer.from(await book.xlsx.writeBuffer());
 }
@@ -95,9 +130,31 @@ async function timetable(): Promise<Buffer> {
 async function fullRoster(): Promise<Buffer> {
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('Sheet1');
-  sheet.addRow(['Person Type', 'Name', 'Enrollment No.', 'Staff ID', 'Mobile', 'Gender', 'Bus Pass No.', 'Email', 'Boarding Point', 'Shift']);
+  sheet.addRow([
+    'Person Type',
+    'Name',
+    'Enrollment No.',
+    'Staff ID',
+    'Mobile',
+    'Gender',
+    'Bus Pass No.',
+    'Email',
+    'Boarding Point',
+    'Shift',
+  ]);
   for (let r = 0; r < 20_000; r += 1) {
-    sheet.addRow(['Student', `Student ${r}`, `EN${r}`, '', `98${String(r).padStart(8, '0')}`, 'Female', `BP-${r}`, `s${r}@kavren.example`, `Stop ${r}`, 'general']);
+    sheet.addRow([
+      'Student',
+      `Student ${r}`,
+      `EN${r}`,
+      '',
+      `98${String(r).padStart(8, '0')}`,
+      'Female',
+      `BP-${r}`,
+      `s${r}@kavren.example`,
+      `Stop ${r}`,
+      'general',
+    ]);
   }
   return Buffer.from(await book.xlsx.writeBuffer());
 }
@@ -138,7 +195,8 @@ Promise.all(Array.from({ length: workerData.clients }, async () => {
 })).then(() => { agent.destroy(); parentPort.postMessage(statuses); });
 `;
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 /** Runs `total` requests over `connections` loops; answers requests per second, p50 and p99 in ms. */
 async function load(connections: number, total: number, next: (i: number) => Promise<Answer>) {
@@ -159,7 +217,12 @@ async function load(connections: number, total: number, next: (i: number) => Pro
   );
   const seconds = (performance.now() - started) / 1000;
   times.sort((a, b) => a - b);
-  return { rps: Math.round(total / seconds), p50: percentile(times, 0.5), p99: percentile(times, 0.99), failed };
+  return {
+    rps: Math.round(total / seconds),
+    p50: percentile(times, 0.5),
+    p99: percentile(times, 0.99),
+    failed,
+  };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -186,7 +249,10 @@ async function uploadFigures(url: string, pid: number, token: string, name: stri
   })();
   const { body, headers } = multipart('generalOutgoing', file);
   const t = performance.now();
-  const answer = await send(url, 'POST', '/api/file/upload', body, { ...headers, authorization: `Bearer ${token}` });
+  const answer = await send(url, 'POST', '/api/file/upload', body, {
+    ...headers,
+    authorization: `Bearer ${token}`,
+  });
   const took = performance.now() - t;
   running = false;
   await probe;
@@ -201,23 +267,39 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'bus-bench-'));
   const { url, child } = await startServer(dir);
   try {
-    const admin = await signIn(url, { username: 'admin', password: 'Admin@2026', userType: 'admin' });
-    const student = await signIn(url, { username: 'EN2024001', password: '9876500001', userType: 'student' });
+    const admin = await signIn(url, {
+      username: 'admin',
+      password: 'Admin@2026',
+      userType: 'admin',
+    });
+    const student = await signIn(url, {
+      username: 'EN2024001',
+      password: '9876500001',
+      userType: 'student',
+    });
     const auth = { authorization: `Bearer ${student}` };
 
     const book = await timetable();
     const seeded = multipart('generalIncoming', book);
-    const stored = await send(url, 'POST', '/api/file/upload', seeded.body, { ...seeded.headers, authorization: `Bearer ${admin}` });
+    const stored = await send(url, 'POST', '/api/file/upload', seeded.body, {
+      ...seeded.headers,
+      authorization: `Bearer ${admin}`,
+    });
     if (stored.status !== 200) throw new Error(`timetable upload failed: ${stored.body}`);
 
     console.log(`Bus server on loopback, ${BUSES} buses x ${STOPS} stops, 100 connections:`);
     for (const [name, path] of [
       ['stops', () => '/api/bus/stops?collection=general_incoming'],
-      ['buses at a stop', (i: number) => `/api/bus/buses/Stop%20${(i % STOPS) + 1}?collection=general_incoming`],
+      [
+        'buses at a stop',
+        (i: number) => `/api/bus/buses/Stop%20${(i % STOPS) + 1}?collection=general_incoming`,
+      ],
     ] as const) {
       await load(100, 1000, (i) => send(url, 'GET', path(i), undefined, auth)); // warm-up
       const r = await load(100, 20_000, (i) => send(url, 'GET', path(i), undefined, auth));
-      console.log(`  ${name}: ${r.rps} req/s, p50 ${ms(r.p50)}, p99 ${ms(r.p99)}${r.failed ? `, ${r.failed} failed` : ''}`);
+      console.log(
+        `  ${name}: ${r.rps} req/s, p50 ${ms(r.p50)}, p99 ${ms(r.p99)}${r.failed ? `, ${r.failed} failed` : ''}`,
+      );
     }
 
     console.log('While 50 clients send wrong administrator sign-ins:');
@@ -225,30 +307,63 @@ async function main() {
     const flood = new Worker(FLOOD, { eval: true, workerData: { url, clients: 50 } });
     await new Promise((resolve) => flood.once('message', resolve)); // the attack is under way
     const files = await load(10, 2000, () => send(url, 'GET', '/app.js'));
-    const listings = await load(10, 2000, (i) => send(url, 'GET', `/api/bus/buses/Stop%20${(i % STOPS) + 1}?collection=general_incoming`, undefined, auth));
+    const listings = await load(10, 2000, (i) =>
+      send(
+        url,
+        'GET',
+        `/api/bus/buses/Stop%20${(i % STOPS) + 1}?collection=general_incoming`,
+        undefined,
+        auth,
+      ),
+    );
     flood.postMessage('stop');
-    const statuses = await new Promise<Record<string, number>>((resolve) => flood.once('message', resolve));
-    console.log(`  static file: ${files.rps} req/s, p99 ${ms(files.p99)}; listings: ${listings.rps} req/s, p99 ${ms(listings.p99)}`);
-    console.log(`  sign-in answers: ${Object.entries(statuses).map(([status, n]) => `${n} x ${status}`).join(', ')}`);
+    const statuses = await new Promise<Record<string, number>>((resolve) =>
+      flood.once('message', resolve),
+    );
+    console.log(
+      `  static file: ${files.rps} req/s, p99 ${ms(files.p99)}; listings: ${listings.rps} req/s, p99 ${ms(listings.p99)}`,
+    );
+    console.log(
+      `  sign-in answers: ${Object.entries(statuses)
+        .map(([status, n]) => `${n} x ${status}`)
+        .join(', ')}`,
+    );
 
     console.log('Worst workbooks within the upload limit:');
     agent.destroy();
     agent = new Agent({ keepAlive: true, maxSockets: 100 });
     await uploadFigures(url, child.pid!, admin, `timetable at the row cap`, book);
-    await uploadFigures(url, child.pid!, admin, 'a full roster: every cell the caps allow', await fullRoster());
+    await uploadFigures(
+      url,
+      child.pid!,
+      admin,
+      'a full roster: every cell the caps allow',
+      await fullRoster(),
+    );
     await uploadFigures(url, child.pid!, admin, 'cells past the cell cap', await cellCapBook());
     const zipBomb = Buffer.from(await (await bomb(2048)).arrayBuffer());
     await uploadFigures(url, child.pid!, admin, 'zip bomb unpacking to 2 GB', zipBomb);
     const strings = Buffer.from(await (await sharedStringsFlood(47)).arrayBuffer());
-    await uploadFigures(url, child.pid!, admin, 'shared strings filling the unpacked limit', strings);
+    await uploadFigures(
+      url,
+      child.pid!,
+      admin,
+      'shared strings filling the unpacked limit',
+      strings,
+    );
     const five = await Promise.all(
       Array.from({ length: 5 }, () => {
         const { body, headers } = multipart('generalOutgoing', zipBomb);
-        return send(url, 'POST', '/api/file/upload', body, { ...headers, authorization: `Bearer ${admin}` });
+        return send(url, 'POST', '/api/file/upload', body, {
+          ...headers,
+          authorization: `Bearer ${admin}`,
+        });
       }),
     );
     const health = await send(url, 'GET', '/api/health');
-    console.log(`  five zip bombs at once: ${five.map((a) => a.status).join(', ')}; health afterwards ${health.status}`);
+    console.log(
+      `  five zip bombs at once: ${five.map((a) => a.status).join(', ')}; health afterwards ${health.status}`,
+    );
   } finally {
     agent.destroy();
     child.kill('SIGTERM');

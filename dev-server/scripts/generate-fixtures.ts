@@ -8,8 +8,14 @@ import { dirname, join } from 'node:path';
 import ExcelJS from 'exceljs';
 
 import {
-  CATALOG_FILE, SCHEDULES, STAFF, STUDENTS, regularTimetables, timetable,
-  type Catalog, type CatalogSchedule,
+  CATALOG_FILE,
+  SCHEDULES,
+  STAFF,
+  STUDENTS,
+  regularTimetables,
+  timetable,
+  type Catalog,
+  type CatalogSchedule,
 } from '../src/fixtureData';
 import { ROSTER_COLUMNS, SCHEDULE_COLUMNS } from '../src/workbooks';
 import type { SlotKey } from '../src/schedules';
@@ -27,9 +33,17 @@ async function cellsOf(path: string): Promise<string | undefined> {
   return JSON.stringify([sheet?.name, rows]);
 }
 
-async function writeWorkbook(file: string, sheetName: string, header: readonly string[], rows: string[][]) {
+async function writeWorkbook(
+  file: string,
+  sheetName: string,
+  header: readonly string[],
+  rows: string[][],
+) {
   const path = join(OUT, file);
-  const wanted = JSON.stringify([sheetName, [[...header], ...rows].map((r) => r.map((c) => (c === '' ? undefined : c)))]);
+  const wanted = JSON.stringify([
+    sheetName,
+    [[...header], ...rows].map((r) => r.map((c) => (c === '' ? undefined : c))),
+  ]);
   const normalise = (text: string | undefined) => (text ? JSON.stringify(JSON.parse(text)) : text);
   if (normalise(await cellsOf(path)) === normalise(wanted)) return false;
   const workbook = new ExcelJS.Workbook();
@@ -61,15 +75,29 @@ async function main() {
       [schedule.saturdayOutgoing, 'outgoing', 13 * 60],
     ];
     for (const [file, direction, start] of files) {
-      if (file && (await writeWorkbook(file, 'Schedule', SCHEDULE_COLUMNS, timetable(seed + start, direction, start)))) {
+      if (
+        file &&
+        (await writeWorkbook(
+          file,
+          'Schedule',
+          SCHEDULE_COLUMNS,
+          timetable(seed + start, direction, start),
+        ))
+      ) {
         written += 1;
       }
     }
     schedules.push(schedule);
   }
-  if (await writeWorkbook('rosters/students.xlsx', 'Students', ROSTER_COLUMNS, STUDENTS)) written += 1;
+  if (await writeWorkbook('rosters/students.xlsx', 'Students', ROSTER_COLUMNS, STUDENTS))
+    written += 1;
   if (await writeWorkbook('rosters/staff.xlsx', 'Staff', ROSTER_COLUMNS, STAFF)) written += 1;
-  const catalog: Catalog = { regular, schedules, students: 'rosters/students.xlsx', staff: 'rosters/staff.xlsx' };
+  const catalog: Catalog = {
+    regular,
+    schedules,
+    students: 'rosters/students.xlsx',
+    staff: 'rosters/staff.xlsx',
+  };
   writeFileSync(join(OUT, CATALOG_FILE), `${JSON.stringify(catalog, null, 2)}\n`);
   console.log(`✅ Fixtures in ${OUT}: ${written} workbook(s) written, the rest unchanged`);
 }

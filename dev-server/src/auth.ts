@@ -92,16 +92,22 @@ export function loadUser(db: Db, key: UserKey): UserRecord | undefined {
   const [kind, ...rest] = key.split(':');
   const id = rest.join(':');
   if (kind === 'account') {
-    const row = db.prepare('SELECT username, role, name FROM accounts WHERE username = ?').get(id) as
-      | { username: string; role: string; name: string }
-      | undefined;
+    const row = db
+      .prepare('SELECT username, role, name FROM accounts WHERE username = ?')
+      .get(id) as { username: string; role: string; name: string } | undefined;
     if (!row) return undefined;
-    return { id: key, _id: key, username: row.username, identifier: row.username, role: row.role, name: row.name };
+    return {
+      id: key,
+      _id: key,
+      username: row.username,
+      identifier: row.username,
+      role: row.role,
+      name: row.name,
+    };
   }
   if (kind !== 'student' && kind !== 'staff') return undefined;
-  const row = db
-    .prepare('SELECT * FROM roster WHERE kind = ? AND identifier = ?')
-    .get(kind, id) as RosterRow | undefined;
+  const row = db.prepare('SELECT * FROM roster WHERE kind = ? AND identifier = ?').get(kind, id) as
+    RosterRow | undefined;
   if (!row) return undefined;
   const user: UserRecord = {
     id: key,
@@ -124,13 +130,15 @@ export function loadUser(db: Db, key: UserKey): UserRecord | undefined {
 // ---- tokens and sessions ------------------------------------------------------------------
 
 /** Why a session was ended on the server; all but "logout" make the app sign out at once. */
-export type RevokeReason = 'logout' | 'password-reset' | 'password-changed' | 'account-removed' | 'token-reused';
+export type RevokeReason =
+  'logout' | 'password-reset' | 'password-changed' | 'account-removed' | 'token-reused';
 
 const FORCED_MESSAGES: Record<Exclude<RevokeReason, 'logout'>, string> = {
   'password-reset': 'Your password was reset by an administrator. Please sign in again.',
   'password-changed': 'Your password was changed on another device. Please sign in again.',
   'account-removed': 'Your account is no longer registered. Please contact the transport office.',
-  'token-reused': 'Your session was ended because its sign-in was used again from elsewhere. Please sign in again.',
+  'token-reused':
+    'Your session was ended because its sign-in was used again from elsewhere. Please sign in again.',
 };
 
 /** How long a refresh token that was just replaced still works, for refreshes sent at once. */
@@ -158,8 +166,16 @@ export class Tokens {
   ) {}
 
   /** An access token that expires with its session at the latest. */
-  private async access(userKey: UserKey, role: string, sessionId: string, sessionExpiresAt: number): Promise<string> {
-    const expires = Math.min(Math.floor(Date.now() / 1000) + this.ttl().access, Math.floor(sessionExpiresAt / 1000));
+  private async access(
+    userKey: UserKey,
+    role: string,
+    sessionId: string,
+    sessionExpiresAt: number,
+  ): Promise<string> {
+    const expires = Math.min(
+      Math.floor(Date.now() / 1000) + this.ttl().access,
+      Math.floor(sessionExpiresAt / 1000),
+    );
     return new SignJWT({ role, sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userKey)
@@ -170,14 +186,18 @@ export class Tokens {
 
   private newRefresh(sessionId: string): string {
     const token = randomBytes(32).toString('base64url');
-    this.db.prepare('INSERT INTO refresh_tokens (hash, session_id) VALUES (?, ?)').run(hashToken(token), sessionId);
+    this.db
+      .prepare('INSERT INTO refresh_tokens (hash, session_id) VALUES (?, ?)')
+      .run(hashToken(token), sessionId);
     return token;
   }
 
   async startSession(user: UserRecord): Promise<Issued> {
     const sessionId = randomUUID();
     const expiresAt = Date.now() + this.ttl().refresh * 1000;
-    this.db.prepare('INSERT INTO sessions (id, user_key, expires_at) VALUES (?, ?, ?)').run(sessionId, user.id, expiresAt);
+    this.db
+      .prepare('INSERT INTO sessions (id, user_key, expires_at) VALUES (?, ?, ?)')
+      .run(sessionId, user.id, expiresAt);
     return {
       accessToken: await this.access(user.id, user.role, sessionId, expiresAt),
       refreshToken: this.newRefresh(sessionId),
@@ -193,7 +213,14 @@ export class Tokens {
          FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.hash = ?`,
       )
       .get(hashToken(refreshToken)) as
-      | { hash: string; replaced_at: number | null; id: string; user_key: string; expires_at: number; revoked_reason: RevokeReason | null }
+      | {
+          hash: string;
+          replaced_at: number | null;
+          id: string;
+          user_key: string;
+          expires_at: number;
+          revoked_reason: RevokeReason | null;
+        }
       | undefined;
     const invalid = new HttpError(401, 'Invalid or expired refresh token');
     if (!row) throw invalid;
@@ -207,7 +234,9 @@ export class Tokens {
     const user = loadUser(this.db, row.user_key);
     if (!user) throw this.revoked('account-removed');
     if (row.replaced_at === null) {
-      this.db.prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE hash = ?').run(Date.now(), row.hash);
+      this.db
+        .prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE hash = ?')
+        .run(Date.now(), row.hash);
     }
     return {
       accessToken: await this.access(user.id, user.role, row.id, row.expires_at),
@@ -218,7 +247,8 @@ export class Tokens {
   }
 
   private revoked(reason: RevokeReason): HttpError {
-    if (reason === 'logout') return new HttpError(401, 'This session has ended. Please sign in again.');
+    if (reason === 'logout')
+      return new HttpError(401, 'This session has ended. Please sign in again.');
     return new HttpError(401, FORCED_MESSAGES[reason], { forceLogout: true });
   }
 
@@ -235,7 +265,8 @@ export class Tokens {
     if (!sub || typeof sid !== 'string') throw new HttpError(401, 'Invalid or expired token');
     const session = this.db
       .prepare('SELECT user_key, expires_at, revoked_reason FROM sessions WHERE id = ?')
-      .get(sid) as { user_key: string; expires_at: number; revoked_reason: RevokeReason | null } | undefined;
+      .get(sid) as
+      { user_key: string; expires_at: number; revoked_reason: RevokeReason | null } | undefined;
     if (!session || session.user_key !== sub || session.expires_at <= Date.now()) {
       throw new HttpError(401, 'Invalid or expired token');
     }
@@ -247,7 +278,9 @@ export class Tokens {
 
   endSession(sessionId: string, reason: RevokeReason): void {
     this.db
-      .prepare('UPDATE sessions SET revoked_reason = ?, revoked_at = ? WHERE id = ? AND revoked_reason IS NULL')
+      .prepare(
+        'UPDATE sessions SET revoked_reason = ?, revoked_at = ? WHERE id = ? AND revoked_reason IS NULL',
+      )
       .run(reason, Date.now(), sessionId);
   }
 
@@ -267,14 +300,16 @@ export class Tokens {
   purge(now = Date.now()): number {
     const endedBefore = now - this.ttl().access * 1000;
     return this.db
-      .prepare('DELETE FROM sessions WHERE expires_at <= ? OR (revoked_at IS NOT NULL AND revoked_at <= ?) OR (revoked_reason IS NOT NULL AND revoked_at IS NULL)')
+      .prepare(
+        'DELETE FROM sessions WHERE expires_at <= ? OR (revoked_at IS NOT NULL AND revoked_at <= ?) OR (revoked_reason IS NOT NULL AND revoked_at IS NULL)',
+      )
       .run(now, endedBefore).changes;
   }
 
   sessionOfRefreshToken(refreshToken: string): string | undefined {
-    const row = this.db.prepare('SELECT session_id FROM refresh_tokens WHERE hash = ?').get(hashToken(refreshToken)) as
-      | { session_id: string }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT session_id FROM refresh_tokens WHERE hash = ?')
+      .get(hashToken(refreshToken)) as { session_id: string } | undefined;
     return row?.session_id;
   }
 }

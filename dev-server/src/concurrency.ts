@@ -12,7 +12,8 @@ export class ConcurrencyLimit {
 
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.max) {
-      if (this.waiting.length >= this.queue) throw new HttpError(503, 'The server is busy. Try again in a moment.');
+      if (this.waiting.length >= this.queue)
+        throw new HttpError(503, 'The server is busy. Try again in a moment.');
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
       this.running += 1;
@@ -21,7 +22,8 @@ export class ConcurrencyLimit {
       return await task();
     } finally {
       const next = this.waiting.shift();
-      if (next) next(); // the slot passes straight to the next task
+      if (next)
+        next(); // the slot passes straight to the next task
       else this.running -= 1;
     }
   }

@@ -38,7 +38,8 @@ export function guards(ctx: AppContext): { user: Guard; privileged: Guard; admin
     },
     privileged: async (request) => {
       const role = await authenticate(request);
-      if (!isPrivilegedRole(role)) throw new HttpError(403, 'Only supervisors and administrators may do this');
+      if (!isPrivilegedRole(role))
+        throw new HttpError(403, 'Only supervisors and administrators may do this');
     },
     admin: async (request) => {
       const role = await authenticate(request);
@@ -56,7 +57,9 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown): z.infer<T
   if (issue.code === 'unrecognized_keys') {
     throw badRequest(`Unknown field${issue.keys.length > 1 ? 's' : ''}: ${issue.keys.join(', ')}`);
   }
-  throw badRequest(field ? `Invalid field "${field}": ${issue.message}` : `Invalid request: ${issue.message}`);
+  throw badRequest(
+    field ? `Invalid field "${field}": ${issue.message}` : `Invalid request: ${issue.message}`,
+  );
 }
 
 export const notImplemented = (what: string) =>

@@ -78,7 +78,9 @@ INSERT OR IGNORE INTO timetable_generation (id, n) VALUES (1, 0);
 ${['INSERT', 'UPDATE', 'DELETE']
   .flatMap((op) =>
     ['buses', 'temp_edits'].map(
-      (table) => `CREATE TRIGGER IF NOT EXISTS ${table}_${op.toLowerCase()}_generation AFTER ${op} ON ${table}
+      (
+        table,
+      ) => `CREATE TRIGGER IF NOT EXISTS ${table}_${op.toLowerCase()}_generation AFTER ${op} ON ${table}
 BEGIN UPDATE timetable_generation SET n = n + 1 WHERE id = 1; END;`,
     ),
   )
@@ -92,7 +94,8 @@ BEGIN UPDATE timetable_generation SET n = n + 1 WHERE id = 1; END;`,
 function ownerOnly(path: string): void {
   mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   closeSync(openSync(path, 'a', 0o600));
-  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600);
+  for (const file of [path, `${path}-wal`, `${path}-shm`])
+    if (existsSync(file)) chmodSync(file, 0o600);
 }
 
 export function openDb(path: string): Db {
@@ -108,21 +111,20 @@ export function openDb(path: string): Db {
 /** Columns added after the first databases were made. */
 function migrate(db: Db): void {
   const columns = (db.pragma('table_info(sessions)') as { name: string }[]).map((c) => c.name);
-  if (!columns.includes('revoked_at')) db.exec('ALTER TABLE sessions ADD COLUMN revoked_at INTEGER');
+  if (!columns.includes('revoked_at'))
+    db.exec('ALTER TABLE sessions ADD COLUMN revoked_at INTEGER');
 }
 
 export function getMeta(db: Db, key: string): string | undefined {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row?.value;
 }
 
 export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
-    key,
-    value,
-  );
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }
 
 /** The token signing key: made once per database and kept in it. */

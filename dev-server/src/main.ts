@@ -9,11 +9,21 @@ async function main() {
   const shown = (value: string, fallback: string, variable: string) =>
     value === fallback ? `password ${fallback}` : `password from ${variable}`;
   console.log('Demo accounts (sample data; passwords as first seeded):');
-  console.log(`  Administrator   user name admin          ${shown(settings.adminPassword, DEFAULT_ADMIN_PASSWORD, 'BUS_ADMIN_PASSWORD')}  (login type Admin)`);
-  console.log(`  KT supervisor   user name kt.supervisor  ${shown(settings.supervisorPassword, DEFAULT_SUPERVISOR_PASSWORD, 'BUS_SUPERVISOR_PASSWORD')}  (login type Admin)`);
-  console.log(`  AT supervisor   user name at.supervisor  ${shown(settings.supervisorPassword, DEFAULT_SUPERVISOR_PASSWORD, 'BUS_SUPERVISOR_PASSWORD')}  (login type Admin)`);
-  console.log('  Student         enrollment no. EN2024001  mobile 9876500001  (login type Student/Staff, Student)');
-  console.log('  Staff           MIS ID MIS1001            mobile 9876510001  (login type Student/Staff, Staff)');
+  console.log(
+    `  Administrator   user name admin          ${shown(settings.adminPassword, DEFAULT_ADMIN_PASSWORD, 'BUS_ADMIN_PASSWORD')}  (login type Admin)`,
+  );
+  console.log(
+    `  KT supervisor   user name kt.supervisor  ${shown(settings.supervisorPassword, DEFAULT_SUPERVISOR_PASSWORD, 'BUS_SUPERVISOR_PASSWORD')}  (login type Admin)`,
+  );
+  console.log(
+    `  AT supervisor   user name at.supervisor  ${shown(settings.supervisorPassword, DEFAULT_SUPERVISOR_PASSWORD, 'BUS_SUPERVISOR_PASSWORD')}  (login type Admin)`,
+  );
+  console.log(
+    '  Student         enrollment no. EN2024001  mobile 9876500001  (login type Student/Staff, Student)',
+  );
+  console.log(
+    '  Staff           MIS ID MIS1001            mobile 9876510001  (login type Student/Staff, Staff)',
+  );
 
   let closing = false;
   const stop = (signal: string) => {

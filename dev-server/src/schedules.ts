@@ -81,8 +81,7 @@ export interface ScheduleRow {
 
 export function findSchedule(db: Db, kind: ScheduleKind, title: string): ScheduleRow | undefined {
   return db.prepare('SELECT * FROM schedules WHERE kind = ? AND title = ?').get(kind, title) as
-    | ScheduleRow
-    | undefined;
+    ScheduleRow | undefined;
 }
 
 /** Today's calendar day in the server's time zone, as YYYY-MM-DD. */
@@ -105,9 +104,11 @@ export function listSchedules(db: Db, kind: ScheduleKind, activeOnly: boolean) {
   const saturday = db.prepare(`SELECT 1 FROM buses WHERE collection = ? AND title = ? LIMIT 1`);
   const titleField = kind === 'exam' ? 'examTitle' : 'eventTitle';
   return rows.map((row) => {
-    const held = (directions.all(kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION, row.title) as {
-      direction: string;
-    }[]).map((d) => d.direction);
+    const held = (
+      directions.all(kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION, row.title) as {
+        direction: string;
+      }[]
+    ).map((d) => d.direction);
     return {
       _id: String(row.id),
       [titleField]: row.title,
@@ -118,7 +119,9 @@ export function listSchedules(db: Db, kind: ScheduleKind, activeOnly: boolean) {
       endDateFormatted: formatDay(row.end_date),
       hasIncoming: held.includes('incoming'),
       hasOutgoing: held.includes('outgoing'),
-      ...(kind === 'exam' ? { hasSaturdaySchedule: !!saturday.get(SATURDAY_EXAM_COLLECTION, row.title) } : {}),
+      ...(kind === 'exam'
+        ? { hasSaturdaySchedule: !!saturday.get(SATURDAY_EXAM_COLLECTION, row.title) }
+        : {}),
     };
   });
 }
@@ -149,7 +152,13 @@ interface Bus {
   id: number;
   code: string;
   stops: StopTime[];
-  edits: { id: number; type: 'partial' | 'bulk'; newBusNumber: string; stops: string[] | null; createdAt: string }[];
+  edits: {
+    id: number;
+    type: 'partial' | 'bulk';
+    newBusNumber: string;
+    stops: string[] | null;
+    createdAt: string;
+  }[];
 }
 
 /** Replaces one timetable's buses (and with them their temporary changes). Call inside a transaction. */
@@ -162,9 +171,17 @@ export function replaceSchedule(db: Db, ref: ScheduleRef, buses: ParsedBus[]): v
   const insertBus = db.prepare(
     'INSERT INTO buses (collection, title, direction, code, position) VALUES (?, ?, ?, ?, ?)',
   );
-  const insertStop = db.prepare('INSERT INTO bus_stops (bus_id, position, stop, time) VALUES (?, ?, ?, ?)');
+  const insertStop = db.prepare(
+    'INSERT INTO bus_stops (bus_id, position, stop, time) VALUES (?, ?, ?, ?)',
+  );
   buses.forEach((bus, position) => {
-    const id = insertBus.run(ref.collection, ref.title, ref.direction, bus.code, position).lastInsertRowid;
+    const id = insertBus.run(
+      ref.collection,
+      ref.title,
+      ref.direction,
+      bus.code,
+      position,
+    ).lastInsertRowid;
     bus.stops.forEach((s, i) => insertStop.run(id, i, s.stop, s.time));
   });
 }
@@ -180,7 +197,9 @@ function loadBuses(db: Db, ref: ScheduleRef): Bus[] {
 function readBuses(db: Db, ref: ScheduleRef): Bus[] {
   const args = [ref.collection, ref.title, ref.direction];
   const rows = db
-    .prepare('SELECT id, code FROM buses WHERE collection = ? AND title = ? AND direction = ? ORDER BY position')
+    .prepare(
+      'SELECT id, code FROM buses WHERE collection = ? AND title = ? AND direction = ? ORDER BY position',
+    )
     .all(...args) as { id: number; code: string }[];
   const stops = db
     .prepare(
@@ -194,7 +213,9 @@ function readBuses(db: Db, ref: ScheduleRef): Bus[] {
        WHERE b.collection = ? AND b.title = ? AND b.direction = ? ORDER BY e.id`,
     )
     .all(...args) as EditRow[];
-  const byId = new Map<number, Bus>(rows.map((row) => [row.id, { id: row.id, code: row.code, stops: [], edits: [] }]));
+  const byId = new Map<number, Bus>(
+    rows.map((row) => [row.id, { id: row.id, code: row.code, stops: [], edits: [] }]),
+  );
   for (const s of stops) byId.get(s.bus_id)?.stops.push({ stop: s.stop, time: s.time });
   for (const e of edits) {
     byId.get(e.bus_id)?.edits.push({
@@ -232,7 +253,12 @@ export function formatTime(time: string): string {
 export function busesAtStopAnswer(db: Db, ref: ScheduleRef, stop: string): string {
   const timetable = cachedTimetable(db, ref, () => readBuses(db, ref));
   return timetable.derived(`answer:${stop}`, () =>
-    JSON.stringify({ success: true, collection: ref.collection, stop, buses: findBusesAtStop(timetable.buses, stop) }),
+    JSON.stringify({
+      success: true,
+      collection: ref.collection,
+      stop,
+      buses: findBusesAtStop(timetable.buses, stop),
+    }),
   );
 }
 
@@ -264,7 +290,10 @@ function findBusesAtStop(buses: Bus[], stop: string) {
 export const canonicalCode = (code: string) => code.toUpperCase().replace(/[\s-]+/g, '');
 
 /** May this role assign (or change) the bus number? KT supervisors also look after QV buses. */
-export function isAuthorizedForBus(busNumber: string | undefined, role: string | undefined): boolean {
+export function isAuthorizedForBus(
+  busNumber: string | undefined,
+  role: string | undefined,
+): boolean {
   if (!busNumber || !role) return false;
   const space = busNumber.indexOf(' ');
   const busGroup = (space === -1 ? busNumber : busNumber.slice(0, space)).toUpperCase();
@@ -285,7 +314,10 @@ export function editableBuses(db: Db, ref: ScheduleRef) {
     stops: e.stops ?? bus.stops.map((s) => s.stop),
     createdAt: e.createdAt,
   });
-  const records = new Map<string, Record<string, unknown> & { Stops: string[]; partialChanges: unknown[]; bulkChanges: unknown[] }>();
+  const records = new Map<
+    string,
+    Record<string, unknown> & { Stops: string[]; partialChanges: unknown[]; bulkChanges: unknown[] }
+  >();
   for (const bus of buses) {
     records.set(bus.code, {
       _id: String(bus.id),
@@ -330,9 +362,9 @@ export interface BusRow {
 }
 
 export function findBus(db: Db, id: number): BusRow | undefined {
-  return db.prepare('SELECT id, collection, title, direction, code FROM buses WHERE id = ?').get(id) as
-    | BusRow
-    | undefined;
+  return db
+    .prepare('SELECT id, collection, title, direction, code FROM buses WHERE id = ?')
+    .get(id) as BusRow | undefined;
 }
 
 /**
@@ -345,13 +377,18 @@ export function applyTempEdit(
   change: { type: 'partial' | 'bulk'; newBusNumber: string; stops?: string[] },
   by: string,
 ): { newBusNumber: string; reverted: boolean } {
-  const ref: ScheduleRef = { collection: bus.collection, title: bus.title, direction: bus.direction };
+  const ref: ScheduleRef = {
+    collection: bus.collection,
+    title: bus.title,
+    direction: bus.direction,
+  };
   const all = loadBuses(db, ref);
   const self = all.find((b) => b.id === bus.id)!;
   const own = self.stops.map((s) => s.stop);
   // A number typed as "KT - 12" means the bus listed as "KT 12" when the timetable has one.
   const wanted = canonicalCode(change.newBusNumber);
-  const newBusNumber = all.find((b) => canonicalCode(b.code) === wanted)?.code ?? change.newBusNumber;
+  const newBusNumber =
+    all.find((b) => canonicalCode(b.code) === wanted)?.code ?? change.newBusNumber;
   const reverted = canonicalCode(newBusNumber) === canonicalCode(bus.code);
 
   let moved: string[];

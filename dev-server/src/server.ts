@@ -15,7 +15,13 @@ import { busRoutes } from './routes/bus';
 import { editRoutes } from './routes/edits';
 import { fileRoutes } from './routes/files';
 import { systemRoutes } from './routes/system';
-import { type Settings, VERSION_PATTERN, compareVersions, defaultPasswordWarnings, resolveSettings } from './settings';
+import {
+  type Settings,
+  VERSION_PATTERN,
+  compareVersions,
+  defaultPasswordWarnings,
+  resolveSettings,
+} from './settings';
 import { securityHeaders } from './securityHeaders';
 import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
 import { seedIfEmpty } from './store';
@@ -56,9 +62,7 @@ function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
   }
 }
 
-export async function startServer(
-  opts: Partial<Settings> = {},
-): Promise<RunningServer> {
+export async function startServer(opts: Partial<Settings> = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
   for (const warning of defaultPasswordWarnings(settings)) console.warn(warning);
@@ -75,7 +79,9 @@ export async function startServer(
       const purged = tokens.purge();
       if (purged > 0) log.info(`🧹 ${purged} expired or ended session(s) purged`);
     } catch (error) {
-      log.error(`❌ Session purge failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(
+        `❌ Session purge failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   };
   purge();
@@ -95,13 +101,23 @@ export async function startServer(
       );
     },
     frameworkErrors: (error, _request, reply: FastifyReply) => {
-      reply.code(400).send({ success: false, message: error.code === 'FST_ERR_BAD_URL' ? 'The request address is malformed' : 'Bad request' });
+      reply.code(400).send({
+        success: false,
+        message:
+          error.code === 'FST_ERR_BAD_URL' ? 'The request address is malformed' : 'Bad request',
+      });
     },
   });
   securityHeaders(app);
   await registerCompression(app);
   await app.register(multipart, {
-    limits: { fileSize: settings.uploadLimitBytes, files: 13, fields: 10, fieldSize: 4096, parts: 24 },
+    limits: {
+      fileSize: settings.uploadLimitBytes,
+      files: 13,
+      fields: 10,
+      fieldSize: 4096,
+      parts: 24,
+    },
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -111,7 +127,9 @@ export async function startServer(
     if (header === undefined) return; // e.g. the event stream, which sends no headers
     const version = Array.isArray(header) ? header[0] : header;
     if (!VERSION_PATTERN.test(version.trim())) {
-      return reply.code(400).send({ success: false, message: 'The x-app-version header must look like 1.2.3' });
+      return reply
+        .code(400)
+        .send({ success: false, message: 'The x-app-version header must look like 1.2.3' });
     }
     if (compareVersions(version.trim(), settings.minAppVersion) < 0) {
       log.warn(`⚠️ App version ${version} refused (minimum ${settings.minAppVersion})`);
@@ -129,22 +147,33 @@ export async function startServer(
   app.addHook('onResponse', async (request, reply) => {
     const status = reply.statusCode;
     const mark = status >= 500 ? '❌' : status >= 400 ? '⚠️' : '✅';
-    log.info(`${mark} ${request.method} ${request.url.split('?')[0]} ${status} ${Math.round(reply.elapsedTime)}ms`);
+    log.info(
+      `${mark} ${request.method} ${request.url.split('?')[0]} ${status} ${Math.round(reply.elapsedTime)}ms`,
+    );
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).headers(error.headers).send({ success: false, message: error.message, ...error.extra });
+      return reply
+        .code(error.statusCode)
+        .headers(error.headers)
+        .send({ success: false, message: error.message, ...error.extra });
     }
     if (isStorageFailure(error)) {
-      log.error(`❌ ${request.method} ${request.url.split('?')[0]}: the database cannot be written (${error.code})`);
+      log.error(
+        `❌ ${request.method} ${request.url.split('?')[0]}: the database cannot be written (${error.code})`,
+      );
       return reply.code(503).send({ success: false, message: STORAGE_UNAVAILABLE });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ success: false, message: clientErrorMessage(error, settings.uploadLimitBytes) });
+      return reply
+        .code(status)
+        .send({ success: false, message: clientErrorMessage(error, settings.uploadLimitBytes) });
     }
-    log.error(`❌ ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    log.error(
+      `❌ ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`,
+    );
     return reply.code(500).send({ success: false, message: 'Internal server error' });
   });
 
@@ -162,7 +191,9 @@ export async function startServer(
     app.get('/', async (_request, reply) =>
       reply
         .type('text/plain; charset=utf-8')
-        .send(`Kavren bus server is running.\nThe app's web export was not found in ${staticRoot} (run npm run build:web).\n`),
+        .send(
+          `Kavren bus server is running.\nThe app's web export was not found in ${staticRoot} (run npm run build:web).\n`,
+        ),
     );
   }
 
@@ -171,7 +202,9 @@ export async function startServer(
     if (!path.startsWith('/api/') && path !== '/api' && request.method === 'GET' && hasApp) {
       return reply.sendFile('index.html'); // client-side routes of the web app
     }
-    return reply.code(404).send({ success: false, message: `No route for ${request.method} ${path}` });
+    return reply
+      .code(404)
+      .send({ success: false, message: `No route for ${request.method} ${path}` });
   });
 
   app.addHook('preClose', async () => stream.closeAll());

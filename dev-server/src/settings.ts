@@ -107,7 +107,8 @@ export function resolveSettings(opts: Partial<Settings> = {}): Settings {
     ['admin', settings.adminPassword],
     ['supervisor', settings.supervisorPassword],
   ] as const) {
-    if (value.length < 8) throw new Error(`the ${name} demo password must have at least 8 characters`);
+    if (value.length < 8)
+      throw new Error(`the ${name} demo password must have at least 8 characters`);
   }
   return settings;
 }
@@ -126,11 +127,15 @@ export function compareVersions(a: string, b: string): number {
 const isLoopback = (host: string) => /^127\.|^::1$|^localhost$|^\[::1\]$/i.test(host);
 
 /** Warnings for a server reachable from other machines while a demo password is still the default. */
-export function defaultPasswordWarnings(settings: Pick<Settings, 'host' | 'adminPassword' | 'supervisorPassword'>): string[] {
+export function defaultPasswordWarnings(
+  settings: Pick<Settings, 'host' | 'adminPassword' | 'supervisorPassword'>,
+): string[] {
   if (isLoopback(settings.host)) return [];
   const warnings: string[] = [];
   const warn = (variable: string) =>
-    warnings.push(`⚠️ Listening on ${settings.host} with the default ${variable}: set ${variable} before others can reach this server`);
+    warnings.push(
+      `⚠️ Listening on ${settings.host} with the default ${variable}: set ${variable} before others can reach this server`,
+    );
   if (settings.adminPassword === DEFAULT_ADMIN_PASSWORD) warn('BUS_ADMIN_PASSWORD');
   if (settings.supervisorPassword === DEFAULT_SUPERVISOR_PASSWORD) warn('BUS_SUPERVISOR_PASSWORD');
   return warnings;

@@ -1,7 +1,11 @@
 import { HttpError } from './errors';
 
 /** Failed sign-ins allowed per identifier and per client address within one window. */
-export const SIGN_IN_LIMITS = { perIdentifier: 10, perAddress: 100, windowMs: 10 * 60 * 1000 } as const;
+export const SIGN_IN_LIMITS = {
+  perIdentifier: 10,
+  perAddress: 100,
+  windowMs: 10 * 60 * 1000,
+} as const;
 
 /** Keys tracked at once; beyond this the oldest windows are forgotten first. */
 const MAX_KEYS = 100_000;
@@ -63,16 +67,30 @@ class FailureWindows {
  * that many sent at once cannot all get past the check; a success gives its identifier a fresh start.
  */
 export class SignInLimiter {
-  private readonly identifiers = new FailureWindows(SIGN_IN_LIMITS.perIdentifier, SIGN_IN_LIMITS.windowMs);
-  private readonly addresses = new FailureWindows(SIGN_IN_LIMITS.perAddress, SIGN_IN_LIMITS.windowMs);
+  private readonly identifiers = new FailureWindows(
+    SIGN_IN_LIMITS.perIdentifier,
+    SIGN_IN_LIMITS.windowMs,
+  );
+  private readonly addresses = new FailureWindows(
+    SIGN_IN_LIMITS.perAddress,
+    SIGN_IN_LIMITS.windowMs,
+  );
 
   /** Throws 429 while either limit is reached; otherwise counts the attempt. */
   begin(identifier: string, address: string): void {
     const now = Date.now();
-    const wait = Math.max(this.identifiers.blockedFor(identifier, now), this.addresses.blockedFor(address, now));
+    const wait = Math.max(
+      this.identifiers.blockedFor(identifier, now),
+      this.addresses.blockedFor(address, now),
+    );
     if (wait > 0) {
       const minutes = Math.max(1, Math.ceil(wait / 60_000));
-      throw new HttpError(429, `Too many attempts. Try again in ${minutes} minutes.`, {}, { 'retry-after': String(Math.ceil(wait / 1000)) });
+      throw new HttpError(
+        429,
+        `Too many attempts. Try again in ${minutes} minutes.`,
+        {},
+        { 'retry-after': String(Math.ceil(wait / 1000)) },
+      );
     }
     this.identifiers.count(identifier, now);
     this.addresses.count(address, now);

@@ -11,7 +11,6 @@ export function isStorageFailure(error: unknown): boolean {
   return typeof code === 'string' && WRITE_FAILURES.test(code);
 }
 
-
 /**
  * Proves that the database takes a write that needs new space (as any upload or sign-in does),
  * then takes the write back. Answers the failure's code, or undefined when the write went through.

@@ -40,23 +40,46 @@ export function storeSchedule(
   replaceSchedule(db, { collection, title: schedule.title, direction: 'outgoing' }, outgoing ?? []);
 }
 
-export function storeSaturdayExam(db: Db, title: string, incoming: ParsedBus[], outgoing: ParsedBus[]): void {
-  replaceSchedule(db, { collection: SATURDAY_EXAM_COLLECTION, title, direction: 'incoming' }, incoming);
-  replaceSchedule(db, { collection: SATURDAY_EXAM_COLLECTION, title, direction: 'outgoing' }, outgoing);
+export function storeSaturdayExam(
+  db: Db,
+  title: string,
+  incoming: ParsedBus[],
+  outgoing: ParsedBus[],
+): void {
+  replaceSchedule(
+    db,
+    { collection: SATURDAY_EXAM_COLLECTION, title, direction: 'incoming' },
+    incoming,
+  );
+  replaceSchedule(
+    db,
+    { collection: SATURDAY_EXAM_COLLECTION, title, direction: 'outgoing' },
+    outgoing,
+  );
 }
 
 /** Replaces a roster; answers the identifiers that are no longer on it. */
 export function storeRoster(db: Db, kind: 'student' | 'staff', records: RosterRecord[]): string[] {
-  const before = (db.prepare('SELECT identifier FROM roster WHERE kind = ?').all(kind) as { identifier: string }[]).map(
-    (r) => r.identifier,
-  );
+  const before = (
+    db.prepare('SELECT identifier FROM roster WHERE kind = ?').all(kind) as { identifier: string }[]
+  ).map((r) => r.identifier);
   db.prepare('DELETE FROM roster WHERE kind = ?').run(kind);
   const insert = db.prepare(
     `INSERT INTO roster (kind, identifier, name, mobile, gender, bus_pass_no, email, boarding_point, shift)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const r of records) {
-    insert.run(kind, r.identifier, r.name, r.mobile, r.gender, r.busPassNo, r.email, r.boardingPoint, r.shift);
+    insert.run(
+      kind,
+      r.identifier,
+      r.name,
+      r.mobile,
+      r.gender,
+      r.busPassNo,
+      r.email,
+      r.boardingPoint,
+      r.shift,
+    );
   }
   const now = new Set(records.map((r) => r.identifier));
   return before.filter((id) => !now.has(id));
@@ -78,7 +101,8 @@ export async function seedIfEmpty(db: Db, settings: Settings, log: Logger): Prom
   for (const [slot, file] of Object.entries(catalog.regular) as [SlotKey, string][]) {
     regular[slot] = await parseScheduleWorkbook(read(file), file);
   }
-  const parseOptional = async (file?: string) => (file ? parseScheduleWorkbook(read(file), file) : undefined);
+  const parseOptional = async (file?: string) =>
+    file ? parseScheduleWorkbook(read(file), file) : undefined;
   const schedules = await Promise.all(
     catalog.schedules.map(async (s) => ({
       s,
@@ -92,16 +116,21 @@ export async function seedIfEmpty(db: Db, settings: Settings, log: Logger): Prom
   const staff = await parseRosterWorkbook(read(catalog.staff), catalog.staff, 'staff');
   // One hash per account, so each has its own salt even where the passwords are the same.
   const hashes = await Promise.all(
-    DEMO_ACCOUNTS.map((a) => hashPassword(a.role === 'admin' ? settings.adminPassword : settings.supervisorPassword)),
+    DEMO_ACCOUNTS.map((a) =>
+      hashPassword(a.role === 'admin' ? settings.adminPassword : settings.supervisorPassword),
+    ),
   );
 
   db.transaction(() => {
-    const account = db.prepare('INSERT OR IGNORE INTO accounts (username, role, name, password_hash) VALUES (?, ?, ?, ?)');
+    const account = db.prepare(
+      'INSERT OR IGNORE INTO accounts (username, role, name, password_hash) VALUES (?, ?, ?, ?)',
+    );
     DEMO_ACCOUNTS.forEach((a, i) => account.run(a.username, a.role, a.name, hashes[i]));
     storeRegular(db, regular);
     for (const { s, incoming, outgoing, saturdayIncoming, saturdayOutgoing } of schedules) {
       storeSchedule(db, s, incoming, outgoing);
-      if (saturdayIncoming && saturdayOutgoing) storeSaturdayExam(db, s.title, saturdayIncoming, saturdayOutgoing);
+      if (saturdayIncoming && saturdayOutgoing)
+        storeSaturdayExam(db, s.title, saturdayIncoming, saturdayOutgoing);
     }
     storeRoster(db, 'student', students.records);
     storeRoster(db, 'staff', staff.records);

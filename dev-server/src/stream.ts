@@ -30,7 +30,8 @@ export class UpdateStream {
     if ((this.perAddress.get(address) ?? 0) >= STREAMS_PER_ADDRESS) {
       return `Too many update streams from one address (at most ${STREAMS_PER_ADDRESS}); close one and try again`;
     }
-    if (this.clients.size >= this.maxStreams) return 'The server has too many open update streams; try again later';
+    if (this.clients.size >= this.maxStreams)
+      return 'The server has too many open update streams; try again later';
     return undefined;
   }
 
@@ -52,7 +53,11 @@ export class UpdateStream {
     };
     res.on('close', drop);
     res.on('error', drop);
-    this.write(res, { type: 'connection', message: 'Connected to bus updates', timestamp: new Date().toISOString() });
+    this.write(res, {
+      type: 'connection',
+      message: 'Connected to bus updates',
+      timestamp: new Date().toISOString(),
+    });
     if (!this.timer) {
       this.timer = setInterval(
         () => this.send({ type: 'heartbeat', timestamp: new Date().toISOString() }),

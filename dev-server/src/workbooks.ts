@@ -35,7 +35,11 @@ function cellText(value: ExcelJS.CellValue): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof Date) return value.toISOString();
   if (typeof value === 'object') {
-    if ('richText' in value) return value.richText.map((r) => r.text).join('').trim();
+    if ('richText' in value)
+      return value.richText
+        .map((r) => r.text)
+        .join('')
+        .trim();
     if ('text' in value && typeof value.text === 'string') return value.text.trim();
     if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
   }
@@ -79,7 +83,8 @@ async function readFirstSheet(buffer: Buffer, field: string): Promise<Sheet> {
   try {
     for await (const worksheet of reader) {
       for await (const row of worksheet as AsyncIterable<ExcelJS.Row>) {
-        if (row.number > MAX_ROWS + 1) throw tooLarge(`${field}: more than ${MAX_ROWS} rows (the limit)`);
+        if (row.number > MAX_ROWS + 1)
+          throw tooLarge(`${field}: more than ${MAX_ROWS} rows (the limit)`);
         cells += row.cellCount;
         if (cells > MAX_CELLS) throw tooLarge(`${field}: more than ${MAX_CELLS} cells (the limit)`);
         if (row.number === 1) sheet.header = row;
@@ -146,7 +151,9 @@ export async function parseScheduleWorkbook(buffer: Buffer, field: string): Prom
     const code = cellText(get('Bus Code')).replace(/\s+/g, ' ').toUpperCase();
     if (!code) throw badRequest(`${where}: "Bus Code" is empty`);
     if (!/^[A-Z]+ \d+$/.test(code)) {
-      throw badRequest(`${where}: "Bus Code" must be letters, a space and digits, such as KT 12 (got "${code}")`);
+      throw badRequest(
+        `${where}: "Bus Code" must be letters, a space and digits, such as KT 12 (got "${code}")`,
+      );
     }
     const stop = cellText(get('Stop')).replace(/\s+/g, ' ');
     if (!stop) throw badRequest(`${where}: "Stop" is empty`);

@@ -3,7 +3,8 @@ import { crc32, inflateRawSync } from 'node:zlib';
 import { HttpError, badRequest } from './errors';
 
 /** The parts of a workbook that reading its first worksheet needs; everything else is left packed. */
-const WANTED = /^(xl\/workbook\.xml|xl\/_rels\/workbook\.xml\.rels|xl\/styles\.xml|xl\/sharedStrings\.xml|xl\/worksheets\/sheet\d+\.xml)$/;
+const WANTED =
+  /^(xl\/workbook\.xml|xl\/_rels\/workbook\.xml\.rels|xl\/styles\.xml|xl\/sharedStrings\.xml|xl\/worksheets\/sheet\d+\.xml)$/;
 const SHARED_STRINGS = 'xl/sharedStrings.xml';
 
 /** Unpacked bytes allowed per workbook: far above any real timetable or roster, far below a zip bomb. */
@@ -37,7 +38,12 @@ export interface BoundedXlsx {
  * the file claims, and packs them again without compression for the streaming workbook reader.
  * Throws 400 for a file that is not a readable zip and 413 when a bound is passed.
  */
-export function boundedXlsx(zip: Buffer, field: string, maxStrings: number, limit = UNPACKED_LIMIT_BYTES): BoundedXlsx {
+export function boundedXlsx(
+  zip: Buffer,
+  field: string,
+  maxStrings: number,
+  limit = UNPACKED_LIMIT_BYTES,
+): BoundedXlsx {
   const unreadable = badRequest(`${field}: the file could not be read as an .xlsx workbook`);
   const eocd = endOfCentralDirectory(zip);
   if (eocd < 0) throw unreadable;
@@ -81,7 +87,9 @@ export function boundedXlsx(zip: Buffer, field: string, maxStrings: number, limi
   if (!firstSheet) throw badRequest(`${field}: the workbook has no worksheet`);
   const strings = entries.find((e) => e.name === SHARED_STRINGS);
   const order = ['xl/_rels/workbook.xml.rels', 'xl/workbook.xml', 'xl/styles.xml'];
-  const kept = entries.filter((e) => e !== strings).sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
+  const kept = entries
+    .filter((e) => e !== strings)
+    .sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
   return {
     zip: storedZip([...kept, firstSheet]),
     sharedStrings: strings ? readSharedStrings(strings.data, field, maxStrings) : [],
@@ -93,7 +101,10 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 function decodeXml(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
     if (name[0] === '#') {
-      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      const code =
+        name[1] === 'x' || name[1] === 'X'
+          ? parseInt(name.slice(2), 16)
+          : parseInt(name.slice(1), 10);
       return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
     return ENTITIES[name] ?? whole;
@@ -110,7 +121,8 @@ function readSharedStrings(xml: Buffer, field: string, maxStrings: number): stri
   const strings: string[] = [];
   const item = /<si(?:\s[^>]*)?>([\s\S]*?)<\/si>|<si\s*\/>/g;
   for (let match = item.exec(text); match; match = item.exec(text)) {
-    if (strings.length >= maxStrings) throw new HttpError(413, `${field}: more than ${maxStrings} distinct texts (the limit)`);
+    if (strings.length >= maxStrings)
+      throw new HttpError(413, `${field}: more than ${maxStrings} distinct texts (the limit)`);
     const inner = (match[1] ?? '').replace(/<rPh[\s\S]*?<\/rPh>/g, '');
     let value = '';
     const runs = /<t(?:\s[^>]*)?>([\s\S]*?)<\/t>/g;
@@ -121,7 +133,10 @@ function readSharedStrings(xml: Buffer, field: string, maxStrings: number): stri
 }
 
 const tooLarge = (field: string) =>
-  new HttpError(413, `${field}: the workbook unpacks to more than ${UNPACKED_LIMIT_BYTES / 1024 / 1024} MB`);
+  new HttpError(
+    413,
+    `${field}: the workbook unpacks to more than ${UNPACKED_LIMIT_BYTES / 1024 / 1024} MB`,
+  );
 
 /** A zip of the entries, stored without compression. */
 function storedZip(entries: Entry[]): Buffer {

@@ -43,12 +43,17 @@ describe('access to privileged routes', () => {
   const tokens: Record<string, string> = {};
   before(async () => {
     server = await start();
-    for (const who of ['admin', 'kt', 'student', 'staff'] as const) tokens[who] = (await login(server, DEMO[who])).accessToken;
+    for (const who of ['admin', 'kt', 'student', 'staff'] as const)
+      tokens[who] = (await login(server, DEMO[who])).accessToken;
     // A supervisor whose password an administrator then resets: the session is ended on the server.
     tokens.revoked = (await login(server, DEMO.at)).accessToken;
     const reset = await call(server, 'POST', '/api/auth/reset-password', {
       token: tokens.admin,
-      json: { adminPassword: DEMO.admin.password, targetUsername: 'at.supervisor', newPassword: 'Fresh@2026' },
+      json: {
+        adminPassword: DEMO.admin.password,
+        targetUsername: 'at.supervisor',
+        newPassword: 'Fresh@2026',
+      },
     });
     assert.equal(reset.status, 200);
   });
@@ -70,8 +75,14 @@ describe('access to privileged routes', () => {
         assert.equal(answer.body.success, false);
         assert.equal(answer.body.forceLogout === true, forced, `${method} ${path}`);
       }
-      const allowed = await call(server, method, path, { token: who === 'admin' ? tokens.admin : tokens.kt, json });
-      assert.ok(![401, 403].includes(allowed.status), `${method} ${path} allowed: ${allowed.status}`);
+      const allowed = await call(server, method, path, {
+        token: who === 'admin' ? tokens.admin : tokens.kt,
+        json,
+      });
+      assert.ok(
+        ![401, 403].includes(allowed.status),
+        `${method} ${path} allowed: ${allowed.status}`,
+      );
     }
   });
 });
@@ -87,7 +98,11 @@ describe('file database', () => {
       json: { currentPassword: DEMO.kt.password, newPassword: 'Kept@2026x' },
     });
     assert.equal(changed.status, 200);
-    const buses = (await call(server, 'GET', '/api/temp-edit/editable-data?collection=admin_incoming', { token: admin.accessToken })).body.buses;
+    const buses = (
+      await call(server, 'GET', '/api/temp-edit/editable-data?collection=admin_incoming', {
+        token: admin.accessToken,
+      })
+    ).body.buses;
     const bus = buses.find((b: { 'Bus Code': string }) => b['Bus Code'].startsWith('KT '));
     const saved = await call(server, 'POST', '/api/temp-edit/save-temp-edit', {
       token: kt.accessToken,
@@ -98,12 +113,26 @@ describe('file database', () => {
 
     server = await start({ dbPath });
     try {
-      assert.equal((await call(server, 'GET', '/api/exam/all', { token: admin.accessToken })).status, 200, 'old token still valid');
-      const refreshed = await call(server, 'POST', '/api/auth/refresh-token', { json: { refreshToken: admin.refreshToken } });
+      assert.equal(
+        (await call(server, 'GET', '/api/exam/all', { token: admin.accessToken })).status,
+        200,
+        'old token still valid',
+      );
+      const refreshed = await call(server, 'POST', '/api/auth/refresh-token', {
+        json: { refreshToken: admin.refreshToken },
+      });
       assert.equal(refreshed.status, 200);
       await login(server, { ...DEMO.kt, password: 'Kept@2026x' });
-      const after = (await call(server, 'GET', '/api/temp-edit/editable-data?collection=admin_incoming', { token: admin.accessToken })).body.buses;
-      assert.equal(after.length, buses.length + 1, 'no second copy of the sample data, plus the KT - 50 record');
+      const after = (
+        await call(server, 'GET', '/api/temp-edit/editable-data?collection=admin_incoming', {
+          token: admin.accessToken,
+        })
+      ).body.buses;
+      assert.equal(
+        after.length,
+        buses.length + 1,
+        'no second copy of the sample data, plus the KT - 50 record',
+      );
       assert.ok(after.some((b: { 'Bus Code': string }) => b['Bus Code'] === 'KT - 50'));
     } finally {
       await server.close();

@@ -11,7 +11,9 @@ interface Part {
   megabytes: number;
 }
 
-async function packed(part: Part): Promise<{ name: Buffer; data: Buffer; crc: number; size: number }> {
+async function packed(
+  part: Part,
+): Promise<{ name: Buffer; data: Buffer; crc: number; size: number }> {
   const deflate = createDeflateRaw({ level: 9 });
   const chunks: Buffer[] = [];
   deflate.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -23,7 +25,9 @@ async function packed(part: Part): Promise<{ name: Buffer; data: Buffer; crc: nu
   };
   let crc = 0;
   let size = 0;
-  const repeat = Buffer.from(part.repeat.repeat(Math.max(1, Math.floor(1_000_000 / part.repeat.length))));
+  const repeat = Buffer.from(
+    part.repeat.repeat(Math.max(1, Math.floor(1_000_000 / part.repeat.length))),
+  );
   write(Buffer.from(part.head));
   while (size < part.megabytes * 1024 * 1024) write(repeat);
   if (part.tail) write(Buffer.from(part.tail));
@@ -67,19 +71,37 @@ async function crafted(parts: Part[]): Promise<Blob> {
   return new Blob([Buffer.concat([...locals, ...centrals, end])], { type: XLSX });
 }
 
-const SHEET_HEAD = '<?xml version="1.0"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>';
+const SHEET_HEAD =
+  '<?xml version="1.0"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>';
 
 /** A small .xlsx whose worksheet unpacks to `megabytes` MB of rows: a zip bomb. */
 export function bomb(megabytes: number): Promise<Blob> {
   return crafted([
-    { name: 'xl/worksheets/sheet1.xml', head: SHEET_HEAD, repeat: '<row><c t="inlineStr"><is><t>KT 1</t></is></c></row>', megabytes },
+    {
+      name: 'xl/worksheets/sheet1.xml',
+      head: SHEET_HEAD,
+      repeat: '<row><c t="inlineStr"><is><t>KT 1</t></is></c></row>',
+      megabytes,
+    },
   ]);
 }
 
 /** A workbook whose shared strings alone unpack to `megabytes` MB of tiny strings, under one short sheet. */
 export function sharedStringsFlood(megabytes: number): Promise<Blob> {
   return crafted([
-    { name: 'xl/sharedStrings.xml', head: '<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">', repeat: '<si><t>a</t></si>', tail: '</sst>', megabytes },
-    { name: 'xl/worksheets/sheet1.xml', head: SHEET_HEAD, repeat: '<row r="1"><c r="A1" t="s"><v>0</v></c></row>', tail: '</sheetData></worksheet>', megabytes: 0 },
+    {
+      name: 'xl/sharedStrings.xml',
+      head: '<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">',
+      repeat: '<si><t>a</t></si>',
+      tail: '</sst>',
+      megabytes,
+    },
+    {
+      name: 'xl/worksheets/sheet1.xml',
+      head: SHEET_HEAD,
+      repeat: '<row r="1"><c r="A1" t="s"><v>0</v></c></row>',
+      tail: '</sheetData></worksheet>',
+      megabytes: 0,
+    },
   ]);
 }

@@ -16,57 +16,117 @@ describe('stops, buses and schedule lists', () => {
 
   test('every regular collection has stops, and the sample names need encoding', async () => {
     const collections = [
-      'firstshift_incoming', 'firstshift_outgoing', 'admin_incoming', 'admin_outgoing', 'general_incoming',
-      'general_outgoing', 'firstshift_incoming_saturday', 'firstshift_outgoing_saturday', 'admin_incoming_saturday',
-      'admin_outgoing_1_15_saturday', 'admin_outgoing_5_15_saturday', 'general_incoming_saturday', 'general_outgoing_saturday',
+      'firstshift_incoming',
+      'firstshift_outgoing',
+      'admin_incoming',
+      'admin_outgoing',
+      'general_incoming',
+      'general_outgoing',
+      'firstshift_incoming_saturday',
+      'firstshift_outgoing_saturday',
+      'admin_incoming_saturday',
+      'admin_outgoing_1_15_saturday',
+      'admin_outgoing_5_15_saturday',
+      'general_incoming_saturday',
+      'general_outgoing_saturday',
     ];
     for (const collection of collections) {
       const answer = await get(`/api/bus/stops?collection=${collection}`);
       assert.equal(answer.status, 200, collection);
       assert.ok(answer.body.stops.length > 3, collection);
-      assert.equal(new Set(answer.body.stops).size, answer.body.stops.length, `${collection} has no repeated stops`);
+      assert.equal(
+        new Set(answer.body.stops).size,
+        answer.body.stops.length,
+        `${collection} has no repeated stops`,
+      );
     }
     const { body } = await get('/api/bus/stops?collection=general_incoming');
-    for (const name of ['Clock Tower', 'Mill & Market', 'Gate 2/North']) assert.ok(body.stops.includes(name), name);
+    for (const name of ['Clock Tower', 'Mill & Market', 'Gate 2/North'])
+      assert.ok(body.stops.includes(name), name);
   });
 
   test('buses of a stop carry a message with the time and the original bus number, earliest first', async () => {
     for (const stop of ['Gate 2/North', 'Mill & Market', 'Clock Tower']) {
-      const answer = await get(`/api/bus/buses/${encodeURIComponent(stop)}?collection=general_outgoing`);
+      const answer = await get(
+        `/api/bus/buses/${encodeURIComponent(stop)}?collection=general_outgoing`,
+      );
       assert.equal(answer.status, 200, stop);
       assert.equal(answer.body.success, true);
       assert.ok(answer.body.buses.length > 0, stop);
       for (const bus of answer.body.buses) {
         assert.match(bus.originalBusNumber, /^(KT|QV|PT|AT) \d+$/);
-        assert.match(bus.message, new RegExp(`^${bus.originalBusNumber} at \\d{1,2}:\\d\\d [AP]M$`));
+        assert.match(
+          bus.message,
+          new RegExp(`^${bus.originalBusNumber} at \\d{1,2}:\\d\\d [AP]M$`),
+        );
       }
       const minutes = answer.body.buses.map((b: { time: string }) => {
         const [, h, m, half] = /(\d+):(\d+) (AM|PM)/.exec(b.time)!;
         return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
       });
-      assert.deepEqual(minutes, [...minutes].sort((a, b) => a - b));
+      assert.deepEqual(
+        minutes,
+        [...minutes].sort((a, b) => a - b),
+      );
     }
-    const none = await get(`/api/bus/buses/${encodeURIComponent('Nowhere')}?collection=general_outgoing`);
+    const none = await get(
+      `/api/bus/buses/${encodeURIComponent('Nowhere')}?collection=general_outgoing`,
+    );
     assert.deepEqual([none.status, none.body.buses], [200, []]);
   });
 
   test('exam and event queries: directions of events, Saturday exam data, and refusals', async () => {
-    const stops = async (query: string) => (await get(`/api/bus/stops?${query}`)).body.stops?.length ?? -1;
+    const stops = async (query: string) =>
+      (await get(`/api/bus/stops?${query}`)).body.stops?.length ?? -1;
     const title = (t: string) => encodeURIComponent(t);
-    assert.ok((await stops(`collection=event_schedules&eventTitle=${title('Annual Day')}&direction=incoming`)) > 0);
-    assert.ok((await stops(`collection=event_schedules&eventTitle=${title('Annual Day')}&direction=outgoing`)) > 0);
-    assert.equal(await stops(`collection=event_schedules&eventTitle=${title('Sports Meet')}&direction=incoming`), 0);
-    assert.ok((await stops(`collection=event_schedules&eventTitle=${title('Sports Meet')}&direction=outgoing`)) > 0);
-    assert.equal(await stops(`collection=event_schedules&eventTitle=${title('Alumni Evening')}&direction=outgoing`), 0);
-    assert.ok((await stops(`collection=exam_schedules_saturday&examTitle=${title('Mid-Semester Exams')}&direction=outgoing`)) > 0);
-    assert.equal(await stops(`collection=exam_schedules_saturday&examTitle=${title('Winter Exams 2025')}&direction=outgoing`), 0);
+    assert.ok(
+      (await stops(
+        `collection=event_schedules&eventTitle=${title('Annual Day')}&direction=incoming`,
+      )) > 0,
+    );
+    assert.ok(
+      (await stops(
+        `collection=event_schedules&eventTitle=${title('Annual Day')}&direction=outgoing`,
+      )) > 0,
+    );
+    assert.equal(
+      await stops(
+        `collection=event_schedules&eventTitle=${title('Sports Meet')}&direction=incoming`,
+      ),
+      0,
+    );
+    assert.ok(
+      (await stops(
+        `collection=event_schedules&eventTitle=${title('Sports Meet')}&direction=outgoing`,
+      )) > 0,
+    );
+    assert.equal(
+      await stops(
+        `collection=event_schedules&eventTitle=${title('Alumni Evening')}&direction=outgoing`,
+      ),
+      0,
+    );
+    assert.ok(
+      (await stops(
+        `collection=exam_schedules_saturday&examTitle=${title('Mid-Semester Exams')}&direction=outgoing`,
+      )) > 0,
+    );
+    assert.equal(
+      await stops(
+        `collection=exam_schedules_saturday&examTitle=${title('Winter Exams 2025')}&direction=outgoing`,
+      ),
+      0,
+    );
 
     const refusals: [string, number][] = [
       ['collection=bogus', 404],
       ['', 400],
       ['collection=exam_schedules', 400],
       ['collection=exam_schedules&examTitle=Nope&direction=outgoing', 404],
-      [`collection=exam_schedules&examTitle=${title('Mid-Semester Exams')}&direction=sideways`, 400],
+      [
+        `collection=exam_schedules&examTitle=${title('Mid-Semester Exams')}&direction=sideways`,
+        400,
+      ],
     ];
     for (const [query, status] of refusals) {
       const answer = await get(`/api/bus/stops?${query}`);
@@ -82,20 +142,41 @@ describe('stops, buses and schedule lists', () => {
     const all = (await get('/api/exam/all')).body.examSchedules;
     const mid = all.find((e: { examTitle: string }) => e.examTitle === 'Mid-Semester Exams');
     assert.deepEqual(
-      [mid.startDateFormatted, mid.endDateFormatted, new Date(mid.startDate).getDate(), new Date(mid.endDate).getFullYear()],
+      [
+        mid.startDateFormatted,
+        mid.endDateFormatted,
+        new Date(mid.startDate).getDate(),
+        new Date(mid.endDate).getFullYear(),
+      ],
       ['01/01/2026', '31/12/2030', 1, 2030],
     );
     assert.ok(mid._id);
     const titles = (list: { examTitle: string }[]) => list.map((e) => e.examTitle);
-    assert.deepEqual(titles(all), ['Winter Exams 2025', 'Mid-Semester Exams', 'End-Semester Exams 2031']);
-    assert.deepEqual(titles((await get('/api/exam/active')).body.examSchedules), ['Mid-Semester Exams', 'End-Semester Exams 2031']);
+    assert.deepEqual(titles(all), [
+      'Winter Exams 2025',
+      'Mid-Semester Exams',
+      'End-Semester Exams 2031',
+    ]);
+    assert.deepEqual(titles((await get('/api/exam/active')).body.examSchedules), [
+      'Mid-Semester Exams',
+      'End-Semester Exams 2031',
+    ]);
     const events = (await get('/api/event/all')).body.eventSchedules;
-    assert.deepEqual(events.map((e: { eventTitle: string }) => e.eventTitle).sort(), ['Alumni Evening', 'Annual Day', 'Sports Meet']);
+    assert.deepEqual(events.map((e: { eventTitle: string }) => e.eventTitle).sort(), [
+      'Alumni Evening',
+      'Annual Day',
+      'Sports Meet',
+    ]);
     assert.equal((await get('/api/event/active')).body.eventSchedules.length, 3);
   });
 
   test('bus data needs a signed-in user', async () => {
-    for (const path of ['/api/bus/stops?collection=general_incoming', '/api/bus/buses/X?collection=general_incoming', '/api/exam/all', '/api/event/active']) {
+    for (const path of [
+      '/api/bus/stops?collection=general_incoming',
+      '/api/bus/buses/X?collection=general_incoming',
+      '/api/exam/all',
+      '/api/event/active',
+    ]) {
       assert.equal((await call(server, 'GET', path)).status, 401, path);
     }
   });
@@ -115,12 +196,21 @@ describe('listing cost', () => {
   const timetable = (buses: number) =>
     Array.from({ length: buses }, (_, b) => ({
       code: `KT ${b + 1}`,
-      stops: ['Clock Tower', 'Mill & Market', 'Gate 2/North'].map((stop, i) => ({ stop, time: `0${7 + i}:${String(b % 60).padStart(2, '0')}` })),
+      stops: ['Clock Tower', 'Mill & Market', 'Gate 2/North'].map((stop, i) => ({
+        stop,
+        time: `0${7 + i}:${String(b % 60).padStart(2, '0')}`,
+      })),
     }));
 
   /** Statements run while the three listings of general_incoming are first read after a write. */
   async function queriesForListings(buses: number): Promise<number> {
-    server.db.transaction(() => replaceSchedule(server.db, { collection: 'general_incoming', title: '', direction: '' }, timetable(buses)))();
+    server.db.transaction(() =>
+      replaceSchedule(
+        server.db,
+        { collection: 'general_incoming', title: '', direction: '' },
+        timetable(buses),
+      ),
+    )();
     const prepare = server.db.prepare;
     let count = 0;
     server.db.prepare = ((sql: string) => {
@@ -157,11 +247,17 @@ describe('listing cost', () => {
 
   test('a change written straight to the database shows at once in the listings', async () => {
     await queriesForListings(2);
-    const busId = (server.db.prepare("SELECT id FROM buses WHERE collection = 'general_incoming' AND code = 'KT 2'").get() as { id: number }).id;
+    const busId = (
+      server.db
+        .prepare("SELECT id FROM buses WHERE collection = 'general_incoming' AND code = 'KT 2'")
+        .get() as { id: number }
+    ).id;
     const path = '/api/bus/buses/Clock%20Tower?collection=general_incoming';
     assert.equal((await call(server, 'GET', path, { token })).body.buses[1].busNumber, 'KT 2');
     server.db
-      .prepare("INSERT INTO temp_edits (bus_id, type, new_bus_number, stops, created_by, created_at) VALUES (?, 'bulk', 'KT 9', NULL, 'test', '')")
+      .prepare(
+        "INSERT INTO temp_edits (bus_id, type, new_bus_number, stops, created_by, created_at) VALUES (?, 'bulk', 'KT 9', NULL, 'test', '')",
+      )
       .run(busId);
     assert.equal((await call(server, 'GET', path, { token })).body.buses[1].busNumber, 'KT 9');
   });

@@ -5,7 +5,13 @@ import { startServer, type Settings } from '../src/server';
 export type Server = Awaited<ReturnType<typeof startServer>>;
 
 export function start(opts: Partial<Settings> = {}): Promise<Server> {
-  return startServer({ dbPath: ':memory:', port: 0, quiet: true, staticDir: '/nonexistent', ...opts });
+  return startServer({
+    dbPath: ':memory:',
+    port: 0,
+    quiet: true,
+    staticDir: '/nonexistent',
+    ...opts,
+  });
 }
 
 export interface Answer {
@@ -17,7 +23,13 @@ export async function call(
   server: Server,
   method: string,
   path: string,
-  options: { token?: string; json?: unknown; form?: FormData; headers?: Record<string, string>; raw?: string } = {},
+  options: {
+    token?: string;
+    json?: unknown;
+    form?: FormData;
+    headers?: Record<string, string>;
+    raw?: string;
+  } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -48,14 +60,25 @@ export const DEMO = {
   staff: { username: 'MIS1001', password: '9876510001', userType: 'staff' },
 } as const;
 
-export async function login(server: Server, who: { username: string; password: string; userType: string }) {
+export async function login(
+  server: Server,
+  who: { username: string; password: string; userType: string },
+) {
   const answer = await call(server, 'POST', '/api/auth/login', { json: who });
-  if (answer.status !== 200) throw new Error(`sign-in of ${who.username} failed: ${JSON.stringify(answer.body)}`);
-  return answer.body as { accessToken: string; refreshToken: string; user: Record<string, unknown> };
+  if (answer.status !== 200)
+    throw new Error(`sign-in of ${who.username} failed: ${JSON.stringify(answer.body)}`);
+  return answer.body as {
+    accessToken: string;
+    refreshToken: string;
+    user: Record<string, unknown>;
+  };
 }
 
 /** An .xlsx workbook with a header row and data rows. */
-export async function workbook(header: string[], rows: (string | number | null)[][]): Promise<Blob> {
+export async function workbook(
+  header: string[],
+  rows: (string | number | null)[][],
+): Promise<Blob> {
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('Sheet1');
   sheet.addRow(header);
@@ -65,7 +88,8 @@ export async function workbook(header: string[], rows: (string | number | null)[
   });
 }
 
-export const timetableBook = (rows: [string, string, string][]) => workbook(['Bus Code', 'Stop', 'Time'], rows);
+export const timetableBook = (rows: [string, string, string][]) =>
+  workbook(['Bus Code', 'Stop', 'Time'], rows);
 
 export function form(parts: [string, string | Blob][]): FormData {
   const data = new FormData();
@@ -79,7 +103,9 @@ export function form(parts: [string, string | Blob][]): FormData {
 /** Reads server-sent messages of one stream until closed. */
 export async function openStream(server: Server) {
   const controller = new AbortController();
-  const response = await fetch(`${server.url}/api/bus-updates/updates`, { signal: controller.signal });
+  const response = await fetch(`${server.url}/api/bus-updates/updates`, {
+    signal: controller.signal,
+  });
   const messages: { type: string; [key: string]: unknown }[] = [];
   const waiters: (() => void)[] = [];
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -110,7 +136,8 @@ export async function openStream(server: Server) {
     async next(type: string) {
       const deadline = Date.now() + 1000;
       while (!messages.some((m) => m.type === type)) {
-        if (Date.now() > deadline) throw new Error(`no "${type}" message; got ${messages.map((m) => m.type)}`);
+        if (Date.now() > deadline)
+          throw new Error(`no "${type}" message; got ${messages.map((m) => m.type)}`);
         await new Promise<void>((resolve) => {
           waiters.push(resolve);
           setTimeout(resolve, 50);

@@ -5,21 +5,27 @@ import { after, afterEach, before, beforeEach, describe, mock, test } from 'node
 import { DEMO, type Server, call, start } from './helpers';
 
 /** Opens the update stream from a given loopback address; answers the status and a way to close it. */
-function streamFrom(server: Server, localAddress: string): Promise<{ status: number; body: Promise<string>; close(): void }> {
+function streamFrom(
+  server: Server,
+  localAddress: string,
+): Promise<{ status: number; body: Promise<string>; close(): void }> {
   const url = new URL(`${server.url}/api/bus-updates/updates`);
   return new Promise((resolve, reject) => {
-    const request = get({ host: url.hostname, port: url.port, path: url.pathname, localAddress }, (res: IncomingMessage) => {
-      const body = new Promise<string>((done) => {
-        let text = '';
-        res.on('data', (chunk) => {
-          text += chunk;
-          if (res.statusCode === 200) done(text);
+    const request = get(
+      { host: url.hostname, port: url.port, path: url.pathname, localAddress },
+      (res: IncomingMessage) => {
+        const body = new Promise<string>((done) => {
+          let text = '';
+          res.on('data', (chunk) => {
+            text += chunk;
+            if (res.statusCode === 200) done(text);
+          });
+          res.on('end', () => done(text));
+          res.on('error', () => done(text));
         });
-        res.on('end', () => done(text));
-        res.on('error', () => done(text));
-      });
-      resolve({ status: res.statusCode!, body, close: () => request.destroy() });
-    });
+        resolve({ status: res.statusCode!, body, close: () => request.destroy() });
+      },
+    );
     request.on('error', (error) => {
       if (!request.destroyed) reject(error);
     });
@@ -53,7 +59,10 @@ describe('update stream limits', () => {
     const health = await call(server, 'GET', '/api/health');
     assert.deepEqual([health.status, health.body.openStreams], [200, 25]);
     const head = await fetch(`${server.url}/api/bus-updates/updates`, { method: 'HEAD' });
-    assert.deepEqual([head.status, head.headers.get('content-type')], [200, 'text/event-stream; charset=utf-8']);
+    assert.deepEqual(
+      [head.status, head.headers.get('content-type')],
+      [200, 'text/event-stream; charset=utf-8'],
+    );
 
     open.shift()!.close();
     let reopened = 0;
@@ -68,12 +77,23 @@ describe('update stream limits', () => {
 });
 
 /** A sign-in sent from a given loopback address. */
-function signInFrom(server: Server, localAddress: string, json: unknown): Promise<{ status: number; body: any }> {
+function signInFrom(
+  server: Server,
+  localAddress: string,
+  json: unknown,
+): Promise<{ status: number; body: any }> {
   const url = new URL(`${server.url}/api/auth/login`);
   const payload = JSON.stringify(json);
   return new Promise((resolve, reject) => {
     const request = httpRequest(
-      { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json' },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
@@ -101,11 +121,21 @@ describe('sign-in limits', () => {
   test('10 failures hold back one identifier, even with the right password, until the window passes', async () => {
     for (let i = 0; i < 10; i += 1) assert.equal((await signIn(wrong)).status, 401);
     const held = await call(server, 'POST', '/api/auth/login', { json: DEMO.kt });
-    assert.deepEqual([held.status, held.body.success, held.body.message], [429, false, 'Too many attempts. Try again in 10 minutes.']);
-    assert.equal((await signIn({ ...DEMO.kt, username: 'KT.Supervisor' })).status, 429, 'the name in another letter case is the same identifier');
+    assert.deepEqual(
+      [held.status, held.body.success, held.body.message],
+      [429, false, 'Too many attempts. Try again in 10 minutes.'],
+    );
+    assert.equal(
+      (await signIn({ ...DEMO.kt, username: 'KT.Supervisor' })).status,
+      429,
+      'the name in another letter case is the same identifier',
+    );
     assert.equal((await signIn(DEMO.at)).status, 200, 'other identifiers are not held back');
     mock.timers.tick(4 * 60_000 + 1);
-    assert.equal((await signIn(DEMO.kt)).body.message, 'Too many attempts. Try again in 6 minutes.');
+    assert.equal(
+      (await signIn(DEMO.kt)).body.message,
+      'Too many attempts. Try again in 6 minutes.',
+    );
     mock.timers.tick(6 * 60_000);
     assert.equal((await signIn(DEMO.kt)).status, 200);
   });
@@ -116,17 +146,29 @@ describe('sign-in limits', () => {
     for (let i = 0; i < 9; i += 1) assert.equal((await signIn(wrong)).status, 401);
 
     const student = { ...DEMO.student, password: '0000000000' };
-    const statuses = (await Promise.all(Array.from({ length: 25 }, () => signIn(student)))).map((a) => a.status);
-    assert.deepEqual([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length], [10, 15]);
+    const statuses = (await Promise.all(Array.from({ length: 25 }, () => signIn(student)))).map(
+      (a) => a.status,
+    );
+    assert.deepEqual(
+      [statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length],
+      [10, 15],
+    );
   });
 
   test('one address is held back after 100 failures over many identifiers; other addresses are not', async () => {
     for (let i = 0; i < 100; i += 1) {
-      const answer = await signInFrom(server, '127.0.0.2', { username: `EN9${i}`, password: '0000000000', userType: 'student' });
+      const answer = await signInFrom(server, '127.0.0.2', {
+        username: `EN9${i}`,
+        password: '0000000000',
+        userType: 'student',
+      });
       assert.equal(answer.status, 401);
     }
     const held = await signInFrom(server, '127.0.0.2', DEMO.student);
-    assert.deepEqual([held.status, held.body.message], [429, 'Too many attempts. Try again in 10 minutes.']);
+    assert.deepEqual(
+      [held.status, held.body.message],
+      [429, 'Too many attempts. Try again in 10 minutes.'],
+    );
     assert.equal((await signInFrom(server, '127.0.0.3', DEMO.student)).status, 200);
   });
 });

@@ -24,7 +24,8 @@ describe('logs and files hold no secrets', () => {
         { username: 'Hunter2!secret', password: 'x', userType: 'admin' },
         { username: 'nobody\n✅ Signed in admin admin', password: 'x', userType: 'admin' },
       ];
-      for (const json of attempts) assert.equal((await call(server, 'POST', '/api/auth/login', { json })).status, 401);
+      for (const json of attempts)
+        assert.equal((await call(server, 'POST', '/api/auth/login', { json })).status, 401);
     } finally {
       warn.mock.restore();
       info.mock.restore();
@@ -53,8 +54,11 @@ describe('logs and files hold no secrets', () => {
     const server = await start({ dbPath });
     try {
       await login(server, DEMO.kt); // a write, so that the WAL has content
-      for (const file of [dbPath, `${dbPath}-wal`]) assert.equal(statSync(file).mode & 0o777, 0o600, file);
-      const hashes = server.db.prepare("SELECT password_hash FROM accounts WHERE role LIKE '%supervisor'").all() as { password_hash: string }[];
+      for (const file of [dbPath, `${dbPath}-wal`])
+        assert.equal(statSync(file).mode & 0o777, 0o600, file);
+      const hashes = server.db
+        .prepare("SELECT password_hash FROM accounts WHERE role LIKE '%supervisor'")
+        .all() as { password_hash: string }[];
       const salts = hashes.map((h) => h.password_hash.split('$')[1]);
       assert.equal(new Set(salts).size, salts.length);
     } finally {
@@ -63,13 +67,20 @@ describe('logs and files hold no secrets', () => {
   });
 
   test('a server reachable from elsewhere with a default password warns, naming the setting', () => {
-    const defaults: { adminPassword: string; supervisorPassword: string } = { adminPassword: DEMO.admin.password, supervisorPassword: DEMO.kt.password };
+    const defaults: { adminPassword: string; supervisorPassword: string } = {
+      adminPassword: DEMO.admin.password,
+      supervisorPassword: DEMO.kt.password,
+    };
     const cases: [string, Partial<typeof defaults>, RegExp[]][] = [
       ['127.0.0.1', {}, []],
       ['::1', {}, []],
       ['0.0.0.0', {}, [/BUS_ADMIN_PASSWORD/, /BUS_SUPERVISOR_PASSWORD/]],
       ['0.0.0.0', { adminPassword: 'Long-and-local-1' }, [/BUS_SUPERVISOR_PASSWORD/]],
-      ['192.168.1.20', { adminPassword: 'Long-and-local-1', supervisorPassword: 'Other-and-long-2' }, []],
+      [
+        '192.168.1.20',
+        { adminPassword: 'Long-and-local-1', supervisorPassword: 'Other-and-long-2' },
+        [],
+      ],
     ];
     for (const [host, changed, expected] of cases) {
       const warnings = defaultPasswordWarnings({ host, ...defaults, ...changed });

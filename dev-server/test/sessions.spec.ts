@@ -19,7 +19,11 @@ describe('session lifetime', () => {
     try {
       const first = await login(server, DEMO.kt);
       const second = (await refresh(server, first.refreshToken)).body;
-      assert.equal((await refresh(server, first.refreshToken)).status, 200, 'still valid within the grace period');
+      assert.equal(
+        (await refresh(server, first.refreshToken)).status,
+        200,
+        'still valid within the grace period',
+      );
       mock.timers.tick(31_000);
 
       const reused = await refresh(server, first.refreshToken);
@@ -30,7 +34,10 @@ describe('session lifetime', () => {
         assert.deepEqual([answer.status, answer.body.forceLogout], [401, true]);
       }
       const other = await login(server, DEMO.kt); // other sessions of the same user are untouched
-      assert.equal((await call(server, 'GET', '/api/exam/all', { token: other.accessToken })).status, 200);
+      assert.equal(
+        (await call(server, 'GET', '/api/exam/all', { token: other.accessToken })).status,
+        200,
+      );
     } finally {
       await server.close();
     }
@@ -41,7 +48,10 @@ describe('session lifetime', () => {
     try {
       const session = await login(server, DEMO.student);
       mock.timers.tick(61_000);
-      assert.equal((await call(server, 'GET', '/api/exam/all', { token: session.accessToken })).status, 401);
+      assert.equal(
+        (await call(server, 'GET', '/api/exam/all', { token: session.accessToken })).status,
+        401,
+      );
       assert.equal((await refresh(server, session.refreshToken)).status, 401);
     } finally {
       await server.close();
@@ -54,7 +64,10 @@ describe('session lifetime', () => {
       (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
     let server = await start({ dbPath, refreshTokenTtlSeconds: 3600 });
     const ended = await login(server, DEMO.admin);
-    await call(server, 'POST', '/api/auth/logout', { token: ended.accessToken, json: { refreshToken: ended.refreshToken } });
+    await call(server, 'POST', '/api/auth/logout', {
+      token: ended.accessToken,
+      json: { refreshToken: ended.refreshToken },
+    });
     await login(server, DEMO.student);
     mock.timers.tick(1800_000);
     const kept = await login(server, DEMO.staff);

@@ -17,21 +17,33 @@ describe('version, health and settings', () => {
   after(() => server.close());
 
   test('an older app version is refused with 426 on every /api route, newer and absent are not', async () => {
-    for (const path of ['/api/app-version-check', '/api/health', '/api/bus/stops?collection=general_incoming']) {
+    for (const path of [
+      '/api/app-version-check',
+      '/api/health',
+      '/api/bus/stops?collection=general_incoming',
+    ]) {
       const old = await call(server, 'GET', path, { headers: { 'x-app-version': '1.1.9' } });
       assert.equal(old.status, 426, path);
       assert.deepEqual(
-        { requiredVersion: old.body.requiredVersion, currentVersion: old.body.currentVersion, success: old.body.success },
+        {
+          requiredVersion: old.body.requiredVersion,
+          currentVersion: old.body.currentVersion,
+          success: old.body.success,
+        },
         { requiredVersion: '1.2.0', currentVersion: '1.1.9', success: false },
       );
       assert.ok(old.body.title && old.body.message);
     }
     for (const version of ['1.2', '1.2.0', '1.10.0', '2.0.0']) {
-      const ok = await call(server, 'GET', '/api/app-version-check', { headers: { 'x-app-version': version } });
+      const ok = await call(server, 'GET', '/api/app-version-check', {
+        headers: { 'x-app-version': version },
+      });
       assert.equal(ok.status, 200, version);
     }
     assert.equal((await call(server, 'GET', '/api/health')).status, 200);
-    const garbage = await call(server, 'GET', '/api/health', { headers: { 'x-app-version': 'latest' } });
+    const garbage = await call(server, 'GET', '/api/health', {
+      headers: { 'x-app-version': 'latest' },
+    });
     assert.equal(garbage.status, 400);
   });
 
@@ -43,22 +55,39 @@ describe('version, health and settings', () => {
   });
 
   test('the connectivity check answers 200 to GET and HEAD, whatever the version', async () => {
-    const answer = await call(server, 'GET', '/api/connectivity-check', { headers: { 'x-app-version': '0.1.0' } });
+    const answer = await call(server, 'GET', '/api/connectivity-check', {
+      headers: { 'x-app-version': '0.1.0' },
+    });
     assert.deepEqual([answer.status, answer.body], [200, { ok: true }]);
-    assert.equal((await fetch(`${server.url}/api/connectivity-check`, { method: 'HEAD' })).status, 200);
+    assert.equal(
+      (await fetch(`${server.url}/api/connectivity-check`, { method: 'HEAD' })).status,
+      200,
+    );
   });
 
   test('admin settings flip maintenance and the minimum version at run time', async () => {
-    let answer = await call(server, 'PUT', '/api/admin/settings', { token: admin, json: { maintenance: true, minAppVersion: '3.0.0' } });
+    let answer = await call(server, 'PUT', '/api/admin/settings', {
+      token: admin,
+      json: { maintenance: true, minAppVersion: '3.0.0' },
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.success, true);
     assert.equal(answer.body.settings.maintenance, true);
     assert.equal((await call(server, 'GET', '/api/health')).status, 503);
-    assert.equal((await call(server, 'GET', '/api/health', { headers: { 'x-app-version': '2.9.9' } })).status, 426);
+    assert.equal(
+      (await call(server, 'GET', '/api/health', { headers: { 'x-app-version': '2.9.9' } })).status,
+      426,
+    );
 
-    answer = await call(server, 'PUT', '/api/admin/settings', { token: admin, json: { maintenance: false, minAppVersion: '1.2.0' } });
+    answer = await call(server, 'PUT', '/api/admin/settings', {
+      token: admin,
+      json: { maintenance: false, minAppVersion: '1.2.0' },
+    });
     assert.equal(answer.status, 200);
-    assert.equal((await call(server, 'GET', '/api/health', { headers: { 'x-app-version': '2.9.9' } })).status, 200);
+    assert.equal(
+      (await call(server, 'GET', '/api/health', { headers: { 'x-app-version': '2.9.9' } })).status,
+      200,
+    );
   });
 
   test('bad settings bodies are refused with a message', async () => {
@@ -75,9 +104,24 @@ describe('version, health and settings', () => {
       ['POST', '/api/auth/login', { raw: '{"username": "admin",' }, 400],
       ['POST', '/api/auth/login', { json: { username: 'admin' } }, 400],
       ['POST', '/api/auth/login', { json: { username: 42, password: 'x' } }, 400],
-      ['POST', '/api/auth/login', { json: { username: 'admin', password: 'x', userType: 'root' } }, 400],
-      ['POST', '/api/auth/login', { raw: JSON.stringify({ username: 'a'.repeat(100_000), password: 'x' }) }, 413],
-      ['POST', '/api/auth/login', { raw: 'username=admin', headers: { 'content-type': 'text/csv' } }, 415],
+      [
+        'POST',
+        '/api/auth/login',
+        { json: { username: 'admin', password: 'x', userType: 'root' } },
+        400,
+      ],
+      [
+        'POST',
+        '/api/auth/login',
+        { raw: JSON.stringify({ username: 'a'.repeat(100_000), password: 'x' }) },
+        413,
+      ],
+      [
+        'POST',
+        '/api/auth/login',
+        { raw: 'username=admin', headers: { 'content-type': 'text/csv' } },
+        415,
+      ],
       ['GET', '/api/bus/buses/Gate%202%2F..%2F..%2Fetc?collection=nope', { token: admin }, 404],
       ['GET', '/api/bus/stops?collection=a&collection=b', { token: admin }, 400],
       ['GET', '/api/no/such/route', {}, 404],
@@ -147,7 +191,10 @@ describe('static app', () => {
     try {
       assert.equal(await (await fetch(`${server.url}/`)).text(), '<html>app</html>');
       assert.equal(await (await fetch(`${server.url}/app.js`)).text(), 'console.log(1)');
-      assert.equal(await (await fetch(`${server.url}/account/settings`)).text(), '<html>app</html>');
+      assert.equal(
+        await (await fetch(`${server.url}/account/settings`)).text(),
+        '<html>app</html>',
+      );
       const traversal = await fetch(`${server.url}/..%2F..%2F..%2Fetc%2Fpasswd`);
       assert.doesNotMatch(await traversal.text(), /root:/);
       const api = await call(server, 'GET', '/api/unknown');
@@ -187,16 +234,25 @@ describe('served like a production host', () => {
     ];
     for (const answer of answers) {
       assert.ok(answer.status >= 400 && answer.status < 500, String(answer.status));
-      assert.deepEqual([answer.body.success, typeof answer.body.message], [false, 'string'], JSON.stringify(answer.body));
+      assert.deepEqual(
+        [answer.body.success, typeof answer.body.message],
+        [false, 'string'],
+        JSON.stringify(answer.body),
+      );
     }
     const raw = await new Promise<string>((resolve) => {
-      const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () => socket.write('NOT HTTP AT ALL\r\n\r\n'));
+      const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () =>
+        socket.write('NOT HTTP AT ALL\r\n\r\n'),
+      );
       let text = '';
       socket.on('data', (chunk) => (text += chunk));
       socket.on('close', () => resolve(text));
     });
     assert.match(raw, /^HTTP\/1\.1 400/);
-    assert.deepEqual(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4)), { success: false, message: 'Bad request' });
+    assert.deepEqual(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4)), {
+      success: false,
+      message: 'Bad request',
+    });
   });
 });
 
@@ -208,7 +264,11 @@ describe('health and failed writes', () => {
   after(() => server.close());
 
   const drills: [string, (db: Server['db']) => void, (db: Server['db']) => void][] = [
-    ['a read-only database', (db) => db.pragma('query_only = ON'), (db) => db.pragma('query_only = OFF')],
+    [
+      'a read-only database',
+      (db) => db.pragma('query_only = ON'),
+      (db) => db.pragma('query_only = OFF'),
+    ],
     [
       'a full disk',
       (db) => {
@@ -225,10 +285,17 @@ describe('health and failed writes', () => {
       try {
         const health = await call(server, 'GET', '/api/health');
         // An upload that needs new space in the file; on a full disk any write fails the same way.
-        const rows = Array.from({ length: 300 }, (_, i) => [`KT ${i + 1}`, `Stop ${i}`, '7:00 AM'] as [string, string, string]);
-        const upload = await call(server, 'POST', '/api/file/upload', { token: admin, form: form([['generalIncoming', await timetableBook(rows)]]) });
+        const rows = Array.from(
+          { length: 300 },
+          (_, i) => [`KT ${i + 1}`, `Stop ${i}`, '7:00 AM'] as [string, string, string],
+        );
+        const upload = await call(server, 'POST', '/api/file/upload', {
+          token: admin,
+          form: form([['generalIncoming', await timetableBook(rows)]]),
+        });
         const answers = [health, upload];
-        if (name === 'a read-only database') answers.push(await call(server, 'POST', '/api/auth/login', { json: DEMO.student }));
+        if (name === 'a read-only database')
+          answers.push(await call(server, 'POST', '/api/auth/login', { json: DEMO.student }));
         for (const answer of answers) {
           assert.equal(answer.status, 503, JSON.stringify(answer.body));
           assert.equal(answer.body.success, false);

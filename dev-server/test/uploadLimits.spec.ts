@@ -19,7 +19,11 @@ async function bookBlob(fill: (sheet: ExcelJS.Worksheet) => void): Promise<Blob>
 describe('bounded uploads', () => {
   let server: Server;
   let admin: string;
-  const upload = (file: Blob) => call(server, 'POST', '/api/file/upload', { token: admin, form: form([['generalIncoming', file]]) });
+  const upload = (file: Blob) =>
+    call(server, 'POST', '/api/file/upload', {
+      token: admin,
+      form: form([['generalIncoming', file]]),
+    });
 
   before(async () => {
     server = await start();
@@ -29,24 +33,43 @@ describe('bounded uploads', () => {
 
   test('workbooks past the row, cell or unpacked-size cap are refused with 413 while they are read', async () => {
     const cases: [string, Blob, RegExp][] = [
-      ['a row past the cap', await bookBlob((s) => (s.getRow(20_002).values = ['KT 1', 'Clock Tower', '7:00 AM'])), /generalIncoming: more than 20000 rows/],
-      ['cells past the cap', await bookBlob((s) => {
-        for (let r = 2; r <= 14; r += 1) s.getRow(r).getCell(16_384).value = 'x';
-      }), /generalIncoming: more than 200010 cells/],
+      [
+        'a row past the cap',
+        await bookBlob((s) => (s.getRow(20_002).values = ['KT 1', 'Clock Tower', '7:00 AM'])),
+        /generalIncoming: more than 20000 rows/,
+      ],
+      [
+        'cells past the cap',
+        await bookBlob((s) => {
+          for (let r = 2; r <= 14; r += 1) s.getRow(r).getCell(16_384).value = 'x';
+        }),
+        /generalIncoming: more than 200010 cells/,
+      ],
       ['a zip bomb', await bomb(60), /generalIncoming: the workbook unpacks to more than 48 MB/],
-      ['millions of tiny shared strings', await sharedStringsFlood(40), /generalIncoming: more than 200010 distinct texts/],
+      [
+        'millions of tiny shared strings',
+        await sharedStringsFlood(40),
+        /generalIncoming: more than 200010 distinct texts/,
+      ],
     ];
     for (const [name, file, message] of cases) {
       const answer = await upload(file);
       assert.equal(answer.status, 413, `${name}: ${JSON.stringify(answer.body)}`);
-      assert.deepEqual([answer.body.success, message.test(answer.body.message)], [false, true], answer.body.message);
+      assert.deepEqual(
+        [answer.body.success, message.test(answer.body.message)],
+        [false, true],
+        answer.body.message,
+      );
     }
   });
 
   test('five maximal uploads at once are refused and the server keeps serving', async () => {
     const file = await bomb(200);
     const answers = await Promise.all(Array.from({ length: 5 }, () => upload(file)));
-    assert.deepEqual(answers.map((a) => a.status), [413, 413, 413, 413, 413]);
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [413, 413, 413, 413, 413],
+    );
     assert.equal((await call(server, 'GET', '/api/health')).status, 200);
     const fine = await upload(await timetableBook([['KT 1', 'Clock Tower', '7:00 AM']]));
     assert.equal(fine.status, 200, JSON.stringify(fine.body));
@@ -60,8 +83,16 @@ describe('bounded uploads', () => {
       ['no boundary', 'multipart/form-data', 'x'],
     ];
     for (const [name, type, raw] of cases) {
-      const answer = await call(server, 'POST', '/api/file/upload', { token: admin, raw, headers: { 'content-type': type } });
-      assert.deepEqual([answer.status, answer.body.success], [400, false], `${name}: ${JSON.stringify(answer.body)}`);
+      const answer = await call(server, 'POST', '/api/file/upload', {
+        token: admin,
+        raw,
+        headers: { 'content-type': type },
+      });
+      assert.deepEqual(
+        [answer.status, answer.body.success],
+        [400, false],
+        `${name}: ${JSON.stringify(answer.body)}`,
+      );
       assert.match(answer.body.message, /well-formed multipart/, name);
     }
   });

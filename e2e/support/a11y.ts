@@ -11,7 +11,10 @@ export interface A11yOptions {
 }
 
 /** Audits what the page shows now (WCAG 2.1 A and AA) and fails on serious or critical findings. */
-export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  options: A11yOptions = {},
+): Promise<void> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
@@ -22,7 +25,9 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+      nodes: violation.nodes
+        .slice(0, 5)
+        .map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
     }));
   expect(serious, 'serious or critical accessibility violations').toEqual([]);
 }

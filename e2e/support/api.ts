@@ -13,9 +13,14 @@ export interface ApiSession {
 }
 
 /** Signs in to the bus server directly and yields requests that carry that account's token. */
-export async function apiAs(request: APIRequestContext, account: AccountName | Account): Promise<ApiSession> {
+export async function apiAs(
+  request: APIRequestContext,
+  account: AccountName | Account,
+): Promise<ApiSession> {
   const { loginType, username, password } = accountOf(account);
-  const answer = await request.post('/api/auth/login', { data: { username, password, userType: loginType } });
+  const answer = await request.post('/api/auth/login', {
+    data: { username, password, userType: loginType },
+  });
   expect(answer.status(), `sign-in of ${username} through the API`).toBe(200);
   const body = await answer.json();
   const headers = { Authorization: `Bearer ${body.accessToken}` };
@@ -51,7 +56,10 @@ export interface ServerSettings {
 }
 
 /** Changes the server's minimum app version or maintenance mode; put them back when done. */
-export async function setServerSettings(request: APIRequestContext, settings: ServerSettings): Promise<void> {
+export async function setServerSettings(
+  request: APIRequestContext,
+  settings: ServerSettings,
+): Promise<void> {
   const admin = await apiAs(request, 'admin');
   const answer = await admin.put('/api/admin/settings', settings);
   expect(answer.status(), 'settings change').toBe(200);

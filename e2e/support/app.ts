@@ -22,7 +22,9 @@ export async function fillLogin(page: Page, account: AccountName | Account): Pro
     await page.getByLabel('Username').fill(username);
   } else {
     await page.getByRole('radio', { name: 'Student/Staff' }).click();
-    await page.getByRole('radio', { name: loginType === 'student' ? 'Student Login' : 'Staff Login' }).click();
+    await page
+      .getByRole('radio', { name: loginType === 'student' ? 'Student Login' : 'Staff Login' })
+      .click();
     await page.getByLabel(loginType === 'student' ? 'Enrollment Number' : 'MIS ID').fill(username);
   }
   await page.getByLabel('Password', { exact: true }).fill(password);

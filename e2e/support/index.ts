@@ -1,6 +1,12 @@
 export { ACCOUNTS, accountOf, type Account, type AccountName } from './accounts';
 export { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
-export { apiAs, resetPassword, setServerSettings, type ApiSession, type ServerSettings } from './api';
+export {
+  apiAs,
+  resetPassword,
+  setServerSettings,
+  type ApiSession,
+  type ServerSettings,
+} from './api';
 export {
   expectToast,
   expectToastSeen,

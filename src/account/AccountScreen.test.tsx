@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { useAuth } from '../auth/AuthContext';
-import type { UserRecord } from '../auth/userRecord';
-import { makeAuth, makeUser } from '../test/mockAuth';
+import { useAuth } from '@/auth/AuthContext';
+import type { UserRecord } from '@/auth/userRecord';
+import { makeAuth, makeUser } from '@/test/mockAuth';
 import { AccountScreen } from './AccountScreen';
 
-jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = jest.mocked(useAuth);
 
 const mockNavigate = jest.fn();
@@ -155,7 +155,8 @@ describe('logout', () => {
   it('signs out with the default toast and shows the waiting view meanwhile', async () => {
     let finish!: () => void;
     const signOut = jest.fn(
-      () => new Promise<{ success: true }>((resolve) => (finish = () => resolve({ success: true }))),
+      () =>
+        new Promise<{ success: true }>((resolve) => (finish = () => resolve({ success: true }))),
     );
     renderAccount(makeUser('admin'), { signOut });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));

@@ -3,16 +3,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
-import { Screen } from '../ui/Screen';
-import { useAuth } from '../auth/AuthContext';
-import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '../auth/userRecord';
-import { confirmDialog } from '../platform/dialog';
-import { APP_VERSION } from '../server/appVersion';
+import type { RootStackParamList } from '@/app/routes';
+import { Screen } from '@/ui/Screen';
+import { useAuth } from '@/auth/AuthContext';
+import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '@/auth/userRecord';
+import { confirmDialog } from '@/platform/dialog';
+import { APP_VERSION } from '@/server/appVersion';
 import { EMPHASIS_COLOR, InfoItem } from './InfoItem';
-import { Card } from '../ui/Card';
-import { color } from '../ui/theme';
-import { BusyIndicator } from '../ui/BusyIndicator';
+import { Card } from '@/ui/Card';
+import { color } from '@/ui/theme';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -89,7 +89,11 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
   const busPassNo = shownText(passDetails?.busPassNo);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      <Avatar icon={student ? 'school' : 'briefcase'} name={displayName(user, 'User')} badge={accountType} />
+      <Avatar
+        icon={student ? 'school' : 'briefcase'}
+        name={displayName(user, 'User')}
+        badge={accountType}
+      />
       <View style={styles.identifierBlock}>
         <Text style={styles.identifierLabel}>{student ? 'Enrollment Number' : 'Staff ID'}</Text>
         <Text style={styles.identifierValue}>
@@ -102,7 +106,12 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
       <TitledCard title="Personal Information">
         <InfoItem icon="person-outline" label="Full Name" value={shownText(user.name)} emphasized />
         {gender ? <InfoItem icon="people-outline" label="Gender" value={gender} /> : null}
-        <InfoItem icon="shield-outline" label="Account Type" value={accountType} valueColor={EMPHASIS_COLOR} />
+        <InfoItem
+          icon="shield-outline"
+          label="Account Type"
+          value={accountType}
+          valueColor={EMPHASIS_COLOR}
+        />
       </TitledCard>
       {busPassNo ? (
         <TitledCard title="Bus Pass Information">
@@ -254,7 +263,12 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.background },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.background,
+  },
   waitingText: { marginTop: 12, fontSize: 16, color: color.textSoft },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   missingText: { fontSize: 16, color: color.textSecondary, textAlign: 'center' },
@@ -268,7 +282,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { fontSize: 22, fontWeight: '700', color: color.textStrong, marginTop: 12 },
-  badge: { marginTop: 8, backgroundColor: color.primaryDeep, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  badge: {
+    marginTop: 8,
+    backgroundColor: color.primaryDeep,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   badgeText: { color: color.onPrimary, fontSize: 13, fontWeight: '600' },
   identifierBlock: { alignItems: 'center', marginBottom: 16 },
   identifierLabel: { fontSize: 13, color: color.textSoft },

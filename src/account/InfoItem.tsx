@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 // A darker blue than the plain light blue first chosen, which stays below the 4.5:1 contrast that 14 px text needs on white.
 export const EMPHASIS_COLOR = color.primaryStrong;
@@ -15,7 +15,13 @@ export interface InfoItemProps {
 }
 
 /** A labelled row: icon and label at the left, the value (or "Not specified") at the right. */
-export function InfoItem({ icon, label, value, valueColor = color.textSecondary, emphasized = false }: InfoItemProps) {
+export function InfoItem({
+  icon,
+  label,
+  value,
+  valueColor = color.textSecondary,
+  emphasized = false,
+}: InfoItemProps) {
   const shown = value ? value : 'Not specified';
   return (
     <View style={styles.row}>

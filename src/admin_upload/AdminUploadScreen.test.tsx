@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { deferred } from '../test/deferred';
+import { deferred } from '@/test/deferred';
 import { AdminUploadScreen } from './AdminUploadScreen';
-import { alerts, nextPick, quietScreen, signInAs } from '../test/uploadScreenKit';
+import { alerts, nextPick, quietScreen, signInAs } from '@/test/uploadScreenKit';
 import { uploadFiles } from './uploadService';
 import type { UploadFilesResult, UploadForm } from './uploadTypes';
 
-jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../platform/documentPicker', () => ({
-  ...jest.requireActual('../platform/documentPicker'),
+jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/platform/documentPicker', () => ({
+  ...jest.requireActual('@/platform/documentPicker'),
   pickSpreadsheet: jest.fn(),
 }));
 jest.mock('./uploadService', () => ({ uploadFiles: jest.fn() }));

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '../ui/PageHeader';
-import { Screen } from '../ui/Screen';
-import { useAuth } from '../auth/AuthContext';
-import { isAdmin } from '../auth/userRecord';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
+import { useAuth } from '@/auth/AuthContext';
+import { isAdmin } from '@/auth/userRecord';
 import { BUS_SECTIONS, BUS_SLOTS, slotLabel, type UploadDay } from './busSlots';
 import { AccessDenied } from './components/AccessDenied';
 import { ChoiceButtons } from './components/ChoiceButtons';

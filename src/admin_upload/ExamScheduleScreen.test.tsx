@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { getExamSchedules, type ExamSchedulesResult } from '../schedule/scheduleService';
-import { deferred } from '../test/deferred';
+import { getExamSchedules, type ExamSchedulesResult } from '@/schedule/scheduleService';
+import { deferred } from '@/test/deferred';
 import { ExamScheduleScreen } from './ExamScheduleScreen';
-import { nextPick, quietScreen, signInAs } from '../test/uploadScreenKit';
+import { nextPick, quietScreen, signInAs } from '@/test/uploadScreenKit';
 import { uploadFiles } from './uploadService';
 import type { UploadFilesResult, UploadForm } from './uploadTypes';
 
-jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../schedule/scheduleService', () => ({ getExamSchedules: jest.fn() }));
-jest.mock('../platform/documentPicker', () => ({
-  ...jest.requireActual('../platform/documentPicker'),
+jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/schedule/scheduleService', () => ({ getExamSchedules: jest.fn() }));
+jest.mock('@/platform/documentPicker', () => ({
+  ...jest.requireActual('@/platform/documentPicker'),
   pickSpreadsheet: jest.fn(),
 }));
 jest.mock('./uploadService', () => ({ uploadFiles: jest.fn() }));

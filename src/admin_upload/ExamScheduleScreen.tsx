@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PageHeader } from '../ui/PageHeader';
-import { Screen } from '../ui/Screen';
-import { useAuth } from '../auth/AuthContext';
-import { isAdmin } from '../auth/userRecord';
-import { DatePickerField } from '../platform/DatePickerField';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
+import { useAuth } from '@/auth/AuthContext';
+import { isAdmin } from '@/auth/userRecord';
+import { DatePickerField } from '@/platform/DatePickerField';
 import { AccessDenied } from './components/AccessDenied';
 import { Caption } from './components/Caption';
 import { ChoiceButtons } from './components/ChoiceButtons';
@@ -17,7 +17,7 @@ import { UPLOAD_COLOURS } from './components/theme';
 import { UploadProgress } from './components/UploadProgress';
 import { isSaturdayExam, type ExamDays, type ScheduleType } from './examUploadRules';
 import { useExamScheduleUpload } from './useExamScheduleUpload';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 const TYPES = [
   { value: 'exam' as const, label: 'Exam' },

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { showToast } from '../platform/toast';
-import { deferred } from '../test/deferred';
-import { alerts, nextPick, pressAlertButton, quietScreen, signInAs } from '../test/uploadScreenKit';
+import { showToast } from '@/platform/toast';
+import { deferred } from '@/test/deferred';
+import { alerts, nextPick, pressAlertButton, quietScreen, signInAs } from '@/test/uploadScreenKit';
 import { StudentStaffUploadScreen } from './StudentStaffUploadScreen';
 import { uploadStudentStaffData } from './uploadService';
 import type { RosterResults, RosterUploadResult, UploadForm } from './uploadTypes';
 
-jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../platform/documentPicker', () => ({
-  ...jest.requireActual('../platform/documentPicker'),
+jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/documentPicker', () => ({
+  ...jest.requireActual('@/platform/documentPicker'),
   pickSpreadsheet: jest.fn(),
 }));
 jest.mock('./uploadService', () => ({ uploadStudentStaffData: jest.fn() }));

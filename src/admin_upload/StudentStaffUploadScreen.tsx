@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '../ui/PageHeader';
-import { Screen } from '../ui/Screen';
-import { useAuth } from '../auth/AuthContext';
-import { isAdmin } from '../auth/userRecord';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
+import { useAuth } from '@/auth/AuthContext';
+import { isAdmin } from '@/auth/userRecord';
 import { AccessDenied } from './components/AccessDenied';
 import { FileSlotRow } from './components/FileSlotRow';
 import { ResultsCard } from './components/ResultsCard';
@@ -13,8 +13,8 @@ import { UPLOAD_COLOURS } from './components/theme';
 import { UploadProgress } from './components/UploadProgress';
 import { ROSTER_SLOTS } from './rosterSlots';
 import { useRosterUpload } from './useRosterUpload';
-import { color } from '../ui/theme';
-import { BusyIndicator } from '../ui/BusyIndicator';
+import { color } from '@/ui/theme';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 /** Administrators replace the student and staff rosters that sign-in relies on ("Users" tab). */
 export function StudentStaffUploadScreen() {

@@ -1,4 +1,4 @@
-import { pickSpreadsheet, SPREADSHEET_MIME_TYPE } from '../platform/documentPicker';
+import { pickSpreadsheet, SPREADSHEET_MIME_TYPE } from '@/platform/documentPicker';
 import type { PickedFile } from './uploadTypes';
 import { isXlsxName } from './validateUploadFiles';
 

@@ -1,4 +1,4 @@
-import type { ExamScheduleRecord } from '../schedule/scheduleService';
+import type { ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { ExamDays, ExamFormValues, ScheduleType, SlotDirection } from './examUploadRules';
 import type { PickedFile } from './uploadTypes';
 

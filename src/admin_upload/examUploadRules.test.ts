@@ -1,11 +1,11 @@
-import type { ExamScheduleRecord } from '../schedule/scheduleService';
+import type { ExamScheduleRecord } from '@/schedule/scheduleService';
 import {
   buildExamForm,
   currentAndComingExams,
   validateExamForm,
   type ExamFormValues,
 } from './examUploadRules';
-import { makeFile } from '../test/uploadFactories';
+import { makeFile } from '@/test/uploadFactories';
 
 const may1 = new Date(2026, 4, 1, 9, 30);
 const may3 = new Date(2026, 4, 3, 9, 30);

@@ -1,6 +1,6 @@
 // Rules of the exam and event schedule upload: names, the exam list for Saturday uploads,
 // validation and the multipart form.
-import type { ExamScheduleRecord } from '../schedule/scheduleService';
+import type { ExamScheduleRecord } from '@/schedule/scheduleService';
 import { filePart, textPart, type PickedFile, type UploadForm } from './uploadTypes';
 
 export type ScheduleType = 'exam' | 'event';

@@ -1,8 +1,8 @@
 // File operations of the server that no screen uses yet. Each sends the bearer header itself and
 // answers with a result record.
-import { bodyOf } from '../server/answerFields';
-import { apiClient } from '../server/apiClient';
-import { describeRequestError, serverMessage, type ResultRecord } from '../server/types';
+import { bodyOf } from '@/server/answerFields';
+import { apiClient } from '@/server/apiClient';
+import { describeRequestError, serverMessage, type ResultRecord } from '@/server/types';
 import { authHeader } from './uploadService';
 import { UPLOAD_FAILURE_TEXTS, UPLOAD_TIMEOUTS_MS } from './uploadTexts';
 

@@ -1,17 +1,17 @@
-import '../test/phoneFormData';
+import '@/test/phoneFormData';
 
 import MockAdapter from 'axios-mock-adapter';
 import type { AxiosRequestConfig } from 'axios';
 
-import { getValidToken } from '../auth/authService';
-import { apiClient } from '../server/apiClient';
+import { getValidToken } from '@/auth/authService';
+import { apiClient } from '@/server/apiClient';
 import { filenameFrom, getUploadHistory } from './fileService';
-import { makeFile } from '../test/uploadFactories';
+import { makeFile } from '@/test/uploadFactories';
 import { uploadFiles, uploadStudentStaffData } from './uploadService';
 import { filePart, textPart } from './uploadTypes';
 import { validateUploadFiles } from './validateUploadFiles';
 
-jest.mock('../auth/authService', () => ({ getValidToken: jest.fn() }));
+jest.mock('@/auth/authService', () => ({ getValidToken: jest.fn() }));
 
 const mock = new MockAdapter(apiClient);
 let logged: string[] = [];

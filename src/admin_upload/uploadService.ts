@@ -3,10 +3,10 @@
 // records, never as exceptions.
 import type { AxiosProgressEvent } from 'axios';
 
-import { getValidToken } from '../auth/authService';
-import { toFilePart } from '../platform/documentPicker';
-import { apiClient } from '../server/apiClient';
-import { describeRequestError, serverMessage } from '../server/types';
+import { getValidToken } from '@/auth/authService';
+import { toFilePart } from '@/platform/documentPicker';
+import { apiClient } from '@/server/apiClient';
+import { describeRequestError, serverMessage } from '@/server/types';
 import type {
   ProgressCallback,
   RosterResults,

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../platform/documentPicker';
+import type { PickedFile } from '@/platform/documentPicker';
 
 export type { PickedFile };
 

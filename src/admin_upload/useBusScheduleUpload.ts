@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '../app/useMountedRef';
-import { showDialog } from '../platform/dialog';
+import { useMountedRef } from '@/app/useMountedRef';
+import { showDialog } from '@/platform/dialog';
 import {
   buildBusForm,
   busFileName,

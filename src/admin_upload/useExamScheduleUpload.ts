@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useRef } from 'react';
 
-import { useMountedRef } from '../app/useMountedRef';
-import { getExamSchedules, type ExamScheduleRecord } from '../schedule/scheduleService';
+import { useMountedRef } from '@/app/useMountedRef';
+import { getExamSchedules, type ExamScheduleRecord } from '@/schedule/scheduleService';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import { examScreenReducer, initialExamScreenState, type ExamScreenState } from './examFormState';
 import {

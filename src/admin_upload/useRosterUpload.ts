@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '../app/useMountedRef';
-import { confirmDialog, showDialog } from '../platform/dialog';
-import { useScreenToast } from '../app/useScreenToast';
+import { useMountedRef } from '@/app/useMountedRef';
+import { confirmDialog, showDialog } from '@/platform/dialog';
+import { useScreenToast } from '@/app/useScreenToast';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import {
   buildRosterForm,

@@ -2,24 +2,32 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 
-import { useAuth } from '../auth/AuthContext';
-import { makeAuth, makeUser } from '../test/mockAuth';
+import { useAuth } from '@/auth/AuthContext';
+import { makeAuth, makeUser } from '@/test/mockAuth';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
 
 // The feature screens stand in as their titles: these tests are about which routes exist.
 function mockScreen(name: string, title: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { [name]: () => <Text role="heading">{title}</Text> };
 }
-jest.mock('../bus_search/BusSearchScreen', () => mockScreen('BusSearchScreen', 'Bus Search'));
-jest.mock('../bus_edits/TemporaryEditsScreen', () => mockScreen('TemporaryEditsScreen', 'Temp Edits'));
-jest.mock('../admin_upload/AdminUploadScreen', () => mockScreen('AdminUploadScreen', 'Upload'));
-jest.mock('../admin_upload/ExamScheduleScreen', () => mockScreen('ExamScheduleScreen', 'Exams'));
-jest.mock('../admin_upload/StudentStaffUploadScreen', () => mockScreen('StudentStaffUploadScreen', 'Users'));
-jest.mock('../passwords/ResetPasswordsScreen', () => mockScreen('ResetPasswordsScreen', 'Reset Passwords'));
-jest.mock('../passwords/ChangePasswordScreen', () => mockScreen('ChangePasswordScreen', 'Change Password'));
+jest.mock('@/bus_search/BusSearchScreen', () => mockScreen('BusSearchScreen', 'Bus Search'));
+jest.mock('@/bus_edits/TemporaryEditsScreen', () =>
+  mockScreen('TemporaryEditsScreen', 'Temp Edits'),
+);
+jest.mock('@/admin_upload/AdminUploadScreen', () => mockScreen('AdminUploadScreen', 'Upload'));
+jest.mock('@/admin_upload/ExamScheduleScreen', () => mockScreen('ExamScheduleScreen', 'Exams'));
+jest.mock('@/admin_upload/StudentStaffUploadScreen', () =>
+  mockScreen('StudentStaffUploadScreen', 'Users'),
+);
+jest.mock('@/passwords/ResetPasswordsScreen', () =>
+  mockScreen('ResetPasswordsScreen', 'Reset Passwords'),
+);
+jest.mock('@/passwords/ChangePasswordScreen', () =>
+  mockScreen('ChangePasswordScreen', 'Change Password'),
+);
 const mockedUseAuth = jest.mocked(useAuth);
 
 // Android is where the permission step has a dialog.
@@ -53,7 +61,9 @@ async function findTab(title: string) {
 describe('permission step', () => {
   it('keeps the loading view until both the permission and the session check are done', async () => {
     let grant!: (granted: boolean) => void;
-    jest.spyOn(PermissionsAndroid, 'check').mockReturnValue(new Promise((resolve) => (grant = resolve)));
+    jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockReturnValue(new Promise((resolve) => (grant = resolve)));
     const request = jest.spyOn(PermissionsAndroid, 'request');
     mockedUseAuth.mockReturnValue(makeAuth({ isChecking: false }));
 
@@ -90,7 +100,9 @@ describe('permission step', () => {
 
       render(<AppNavigator />);
       expect(
-        await screen.findByText('Internet permission is required for this app to function properly.'),
+        await screen.findByText(
+          'Internet permission is required for this app to function properly.',
+        ),
       ).toBeOnTheScreen();
 
       fireEvent.press(screen.getByRole('button', { name: 'Grant Permission' }));

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '../auth/AuthContext';
-import { LoginScreen } from '../auth/LoginScreen';
-import { isAdmin, isPrivileged } from '../auth/userRecord';
+import { useAuth } from '@/auth/AuthContext';
+import { LoginScreen } from '@/auth/LoginScreen';
+import { isAdmin, isPrivileged } from '@/auth/userRecord';
 import { ChangePassword, ResetPasswords } from './lazyScreens';
 import { LINKING, ROUTE_NAMES_CHANGE_BEHAVIOR } from './linking';
 import { LoadingScreen } from './LoadingScreen';

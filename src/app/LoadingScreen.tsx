@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { color } from '../ui/theme';
-import { BusyIndicator } from '../ui/BusyIndicator';
+import { color } from '@/ui/theme';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 /** Full-screen spinner shown while start-up work is pending. */
 export function LoadingScreen() {
@@ -14,5 +14,10 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.background },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.background,
+  },
 });

@@ -3,12 +3,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { AccountScreen } from '../account/AccountScreen';
-import { useAuth } from '../auth/AuthContext';
-import { isAdmin, isPrivileged } from '../auth/userRecord';
-import { AdminUpload, BusSearch, ExamSchedule, StudentStaffUpload, TemporaryEdits, preloadScreensFor } from './lazyScreens';
+import { AccountScreen } from '@/account/AccountScreen';
+import { useAuth } from '@/auth/AuthContext';
+import { isAdmin, isPrivileged } from '@/auth/userRecord';
+import {
+  AdminUpload,
+  BusSearch,
+  ExamSchedule,
+  StudentStaffUpload,
+  TemporaryEdits,
+  preloadScreensFor,
+} from './lazyScreens';
 import type { MainTabParamList } from './routes';
-import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from '../ui/tabBar';
+import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from '@/ui/tabBar';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -24,7 +31,13 @@ export interface TabDefinition {
 export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   const admin = isAdmin(role);
   const tabs: TabDefinition[] = [
-    { name: 'BusSearch', component: BusSearch.Screen, title: 'Bus Search', focusedIcon: 'bus', icon: 'bus-outline' },
+    {
+      name: 'BusSearch',
+      component: BusSearch.Screen,
+      title: 'Bus Search',
+      focusedIcon: 'bus',
+      icon: 'bus-outline',
+    },
     {
       name: 'Account',
       component: AccountScreen,
@@ -44,7 +57,13 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   }
   if (admin) {
     tabs.push(
-      { name: 'Admin', component: AdminUpload.Screen, title: 'Upload', focusedIcon: 'settings', icon: 'settings-outline' },
+      {
+        name: 'Admin',
+        component: AdminUpload.Screen,
+        title: 'Upload',
+        focusedIcon: 'settings',
+        icon: 'settings-outline',
+      },
       {
         name: 'ExamSchedule',
         component: ExamSchedule.Screen,

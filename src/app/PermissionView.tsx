@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
-import { WifiOffIcon } from '../ui/WifiOffIcon';
+import { WifiOffIcon } from '@/ui/WifiOffIcon';
 
 export const PERMISSION_TEXTS = {
   message: 'Internet permission is required for this app to function properly.',
@@ -35,7 +35,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: color.background,
   },
-  message: { fontSize: 16, color: color.textSecondary, textAlign: 'center', marginVertical: 20, lineHeight: 22 },
+  message: {
+    fontSize: 16,
+    color: color.textSecondary,
+    textAlign: 'center',
+    marginVertical: 20,
+    lineHeight: 22,
+  },
   button: {
     backgroundColor: color.primary,
     paddingVertical: 12,

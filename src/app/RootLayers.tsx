@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '../auth/AuthContext';
-import { MaintenanceChecker } from '../gates/MaintenanceChecker';
-import { UpdateChecker } from '../gates/UpdateChecker';
-import { DialogHost } from '../platform/dialog';
-import { ToastHost } from '../platform/toast';
-import { BASE_URL } from '../server/settings';
+import { AuthProvider } from '@/auth/AuthContext';
+import { MaintenanceChecker } from '@/gates/MaintenanceChecker';
+import { UpdateChecker } from '@/gates/UpdateChecker';
+import { DialogHost } from '@/platform/dialog';
+import { ToastHost } from '@/platform/toast';
+import { BASE_URL } from '@/server/settings';
 import { LoadingScreen } from './LoadingScreen';
 
 /**

@@ -3,7 +3,7 @@
 // a tab's first open does not wait for the network.
 import React, { Suspense, lazy, type ComponentType } from 'react';
 
-import { isAdmin, isPrivileged } from '../auth/userRecord';
+import { isAdmin, isPrivileged } from '@/auth/userRecord';
 import { LoadingScreen } from './LoadingScreen';
 
 export interface OnDemandScreen {
@@ -54,7 +54,7 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
 // the app has drawn its first view and had a moment for the first tap (see App), so it stays out of
 // the first bundle.
 export const BusSearch = onDemand('bus search', () =>
-  import('../bus_search/BusSearchScreen').then((m) => m.BusSearchScreen),
+  import('@/bus_search/BusSearchScreen').then((m) => m.BusSearchScreen),
 );
 export const TemporaryEdits = onDemand('bus number management', () =>
   import('./screenGroups/privilegedScreens').then((m) => m.TemporaryEditsScreen),

@@ -1,6 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { INTERNET_PERMISSION_RATIONALE, requestInternetPermission } from './requestInternetPermission';
+import {
+  INTERNET_PERMISSION_RATIONALE,
+  requestInternetPermission,
+} from './requestInternetPermission';
 
 describe('requestInternetPermission on Android', () => {
   const originalOS = Platform.OS;
@@ -27,7 +30,10 @@ describe('requestInternetPermission on Android', () => {
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(outcome);
     await expect(requestInternetPermission()).resolves.toBe(expected);
-    expect(request).toHaveBeenCalledWith('android.permission.INTERNET', INTERNET_PERMISSION_RATIONALE);
+    expect(request).toHaveBeenCalledWith(
+      'android.permission.INTERNET',
+      INTERNET_PERMISSION_RATIONALE,
+    );
   });
 
   it('yields true and logs when the permission facility fails', async () => {

@@ -1,4 +1,4 @@
-import { internetPermission } from '../platform/permissions';
+import { internetPermission } from '@/platform/permissions';
 
 export const INTERNET_PERMISSION_RATIONALE = {
   title: 'Internet Permission',

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { showToast, type ToastKind } from '../platform/toast';
+import { showToast, type ToastKind } from '@/platform/toast';
 
 export type ScreenToast = (text: string, kind: ToastKind, durationMs?: number) => void;
 

@@ -2,10 +2,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React, { useEffect } from 'react';
 
-import { appEvents } from '../platform/eventBus';
-import { showToast } from '../platform/toast';
-import * as apiClientModule from '../server/apiClient';
-import { apiClient } from '../server/apiClient';
+import { appEvents } from '@/platform/eventBus';
+import { showToast } from '@/platform/toast';
+import * as apiClientModule from '@/server/apiClient';
+import { apiClient } from '@/server/apiClient';
 import {
   AUTH_STATES,
   authReducer,
@@ -24,9 +24,9 @@ import {
   storedKeys,
   storeSession,
   VALID_TOKEN,
-} from '../test/authKit';
+} from '@/test/authKit';
 
-jest.mock('../platform/toast', () => ({
+jest.mock('@/platform/toast', () => ({
   showToast: jest.fn(),
   releaseToastHold: jest.fn(),
   ToastHost: () => null,

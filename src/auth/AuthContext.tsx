@@ -9,8 +9,8 @@ import React, {
   type ReactNode,
 } from 'react';
 
-import { appEvents } from '../platform/eventBus';
-import { releaseToastHold, showToast } from '../platform/toast';
+import { appEvents } from '@/platform/eventBus';
+import { releaseToastHold, showToast } from '@/platform/toast';
 import { AUTH_MESSAGES } from './authMessages';
 import { checkAuthState, initializeAuth, loginUser, logoutUser } from './authService';
 import { clearAllAuthData } from './credentialStore';

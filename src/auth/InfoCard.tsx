@@ -1,9 +1,9 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
-import { ReservedIcon } from '../ui/ReservedIcon';
+import { ReservedIcon } from '@/ui/ReservedIcon';
 
 export type InfoCardKind = 'info' | 'warning' | 'success' | 'error';
 
@@ -15,10 +15,30 @@ interface Palette {
 }
 
 export const INFO_CARD_PALETTES: Record<InfoCardKind, Palette> = {
-  info: { background: color.primarySoft, border: color.primary, icon: color.primaryStrong, text: color.primaryDeep },
-  warning: { background: color.warningSoftOrange, border: color.warningBright, icon: color.warningDeep, text: color.warningText },
-  success: { background: color.successSoft, border: color.successBright, icon: color.success, text: color.successDeep },
-  error: { background: color.dangerSoft, border: color.dangerBright, icon: color.danger, text: color.dangerStrong },
+  info: {
+    background: color.primarySoft,
+    border: color.primary,
+    icon: color.primaryStrong,
+    text: color.primaryDeep,
+  },
+  warning: {
+    background: color.warningSoftOrange,
+    border: color.warningBright,
+    icon: color.warningDeep,
+    text: color.warningText,
+  },
+  success: {
+    background: color.successSoft,
+    border: color.successBright,
+    icon: color.success,
+    text: color.successDeep,
+  },
+  error: {
+    background: color.dangerSoft,
+    border: color.dangerBright,
+    icon: color.danger,
+    text: color.dangerStrong,
+  },
 };
 
 export interface InfoCardProps {
@@ -32,7 +52,9 @@ export interface InfoCardProps {
 export function InfoCard({ kind = 'info', icon, title, message }: InfoCardProps) {
   const palette = INFO_CARD_PALETTES[kind];
   return (
-    <View style={[styles.card, { backgroundColor: palette.background, borderColor: palette.border }]}>
+    <View
+      style={[styles.card, { backgroundColor: palette.background, borderColor: palette.border }]}
+    >
       <ReservedIcon name={icon} size={20} color={palette.icon} style={styles.icon} />
       <View style={styles.body}>
         <Text style={[styles.title, { color: palette.text }]}>{title}</Text>

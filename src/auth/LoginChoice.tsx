@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ReservedIcon } from '../ui/ReservedIcon';
+import { ReservedIcon } from '@/ui/ReservedIcon';
 import type { IconName } from './loginForm';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 interface ChoiceProps {
   label: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as toast from '../platform/toast';
-import { makeAuth } from '../test/mockAuth';
+import * as toast from '@/platform/toast';
+import { makeAuth } from '@/test/mockAuth';
 import { useAuth } from './AuthContext';
 import { LOGIN_TEXTS } from './loginForm';
 import { LoginScreen } from './LoginScreen';

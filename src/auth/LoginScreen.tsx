@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { ReservedIcon } from '../ui/ReservedIcon';
-import { Screen } from '../ui/Screen';
-import { useScreenToast } from '../app/useScreenToast';
+import { ReservedIcon } from '@/ui/ReservedIcon';
+import { Screen } from '@/ui/Screen';
+import { useScreenToast } from '@/app/useScreenToast';
 import { useAuth } from './AuthContext';
 import { InfoCard } from './InfoCard';
 import { LoginChoice } from './LoginChoice';
@@ -28,8 +28,8 @@ import {
   type LoginType,
   type StudentStaffType,
 } from './loginForm';
-import { color } from '../ui/theme';
-import { BusyIndicator } from '../ui/BusyIndicator';
+import { color } from '@/ui/theme';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 const ERROR_COLOR = color.error;
 

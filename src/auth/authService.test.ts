@@ -3,8 +3,8 @@ import { CanceledError, type AxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import { appEvents } from '../platform/eventBus';
-import { apiClient } from '../server/apiClient';
+import { appEvents } from '@/platform/eventBus';
+import { apiClient } from '@/server/apiClient';
 import { AUTH_MESSAGES } from './authMessages';
 import {
   captureConsole,
@@ -15,7 +15,7 @@ import {
   storeSession,
   tokenExpiringIn,
   VALID_TOKEN,
-} from '../test/authKit';
+} from '@/test/authKit';
 import {
   apiRequest,
   checkAuthState,
@@ -26,7 +26,7 @@ import {
   logoutUser,
   refreshAccessToken,
 } from './authService';
-import { deferred } from '../test/deferred';
+import { deferred } from '@/test/deferred';
 import { clearAllAuthData, STORAGE_KEYS } from './credentialStore';
 
 const { ACCESS_TOKEN, REFRESH_TOKEN, USER_DATA } = STORAGE_KEYS;

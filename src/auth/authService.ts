@@ -2,14 +2,14 @@
 // the token usable is tokenRenewal's job; its operations are offered here as well.
 import type { AxiosRequestConfig } from 'axios';
 
-import { bodyOf } from '../server/answerFields';
+import { bodyOf } from '@/server/answerFields';
 import {
   apiClient,
   configureApiWithAuth,
   remainingTimeout,
   REQUEST_TIMEOUT_MS,
-} from '../server/apiClient';
-import { describeRequestError, errorStatus, serverMessage, type ServerBody } from '../server/types';
+} from '@/server/apiClient';
+import { describeRequestError, errorStatus, serverMessage, type ServerBody } from '@/server/types';
 import { AUTH_MESSAGES } from './authMessages';
 import { AUTH_PATHS } from './authPaths';
 import {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { quietConsole } from '../test/quietConsole';
-import { resetStores, storedKeys } from '../test/authKit';
+import { quietConsole } from '@/test/quietConsole';
+import { resetStores, storedKeys } from '@/test/authKit';
 import {
   clearAllAuthData,
   deleteTokenSecurely,

@@ -1,5 +1,5 @@
-import { plainStore } from '../platform/plainStore';
-import { secureStore } from '../platform/secureStore';
+import { plainStore } from '@/platform/plainStore';
+import { secureStore } from '@/platform/secureStore';
 import { withoutMobile, type UserRecord } from './userRecord';
 
 /** Where a session is kept across restarts: tokens in the secure store, the user in the plain one. */

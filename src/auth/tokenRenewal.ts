@@ -1,10 +1,10 @@
 // Keeps the access token usable: reads it, refreshes it before it runs out, and tells a refused
 // refresh (the session is over) from one that got no answer (the session stays).
-import { decodeBase64 } from '../platform/base64';
-import { appEvents } from '../platform/eventBus';
-import { bodyOf } from '../server/answerFields';
-import { apiClient } from '../server/apiClient';
-import { describeRequestError, errorStatus } from '../server/types';
+import { decodeBase64 } from '@/platform/base64';
+import { appEvents } from '@/platform/eventBus';
+import { bodyOf } from '@/server/answerFields';
+import { apiClient } from '@/server/apiClient';
+import { describeRequestError, errorStatus } from '@/server/types';
 import { AUTH_MESSAGES } from './authMessages';
 import { AUTH_PATHS } from './authPaths';
 import {

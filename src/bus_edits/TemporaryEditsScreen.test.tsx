@@ -3,22 +3,24 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { useAuth } from '../auth/AuthContext';
-import { BusSearchUpdateNotification } from '../bus_search/BusSearchUpdateNotification';
-import { getExamSchedules } from '../schedule/scheduleService';
-import { subscribeToNetwork, type NetworkState } from '../platform/network';
-import { apiClient } from '../server/apiClient';
-import { makeAuth, makeUser } from '../test/mockAuth';
+import { useAuth } from '@/auth/AuthContext';
+import { BusSearchUpdateNotification } from '@/bus_search/BusSearchUpdateNotification';
+import { getExamSchedules } from '@/schedule/scheduleService';
+import { subscribeToNetwork, type NetworkState } from '@/platform/network';
+import { apiClient } from '@/server/apiClient';
+import { makeAuth, makeUser } from '@/test/mockAuth';
 import { getEditableData, saveTempEdit } from './adminService';
-import { makeChange } from '../test/busEditFactories';
+import { makeChange } from '@/test/busEditFactories';
 import type { RawBusRecord } from './types';
 import { TemporaryEditsScreen } from './TemporaryEditsScreen';
 
-jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
-jest.mock('../bus_search/BusSearchUpdateNotification', () => ({ BusSearchUpdateNotification: jest.fn(() => null) }));
-jest.mock('../schedule/scheduleService', () => ({
+jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
+jest.mock('@/bus_search/BusSearchUpdateNotification', () => ({
+  BusSearchUpdateNotification: jest.fn(() => null),
+}));
+jest.mock('@/schedule/scheduleService', () => ({
   getExamSchedules: jest.fn(),
   getEventSchedules: jest.fn(async () => ({ success: true, eventSchedules: [] })),
 }));
@@ -31,7 +33,11 @@ const MONDAY = new Date('2026-03-16T10:00:00+05:30');
 const SATURDAY = new Date('2026-03-14T10:00:00+05:30');
 
 const answer = (...buses: RawBusRecord[]) => ({ success: true as const, buses });
-const kt12: RawBusRecord = { _id: '1', 'Bus Code': 'KT - 12', Stops: ['Bus Stand', 'Station Road', 'Market'] };
+const kt12: RawBusRecord = {
+  _id: '1',
+  'Bus Code': 'KT - 12',
+  Stops: ['Bus Stand', 'Station Road', 'Market'],
+};
 const qv7: RawBusRecord = { _id: '2', 'Bus Code': 'QV - 7', Stops: ['College Gate'] };
 
 let alert: jest.SpyInstance;
@@ -81,7 +87,11 @@ afterEach(() => {
 describe('access', () => {
   it.each(['student', 'staff', undefined])('role %j sees only the access-denied text', (role) => {
     renderScreen(role);
-    expect(screen.getByText('Access Denied. This section requires administrator or supervisor privileges.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Access Denied. This section requires administrator or supervisor privileges.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('🚌 Bus Number Management')).toBeNull();
   });
 
@@ -126,7 +136,9 @@ describe('loading a list', () => {
     jest.setSystemTime(SATURDAY);
     server.onGet().reply(200, { stops: [] });
     let finish!: () => void;
-    editable.mockImplementation(() => new Promise((resolve) => (finish = () => resolve(answer(kt12)))));
+    editable.mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve(answer(kt12)))),
+    );
     renderScreen();
     await wait();
     expect(screen.getByText('Saturday Schedule')).toBeTruthy();
@@ -135,7 +147,9 @@ describe('loading a list', () => {
     expect(screen.queryByRole('radio', { name: 'General' })).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'ADM/Medical (Two Times)' }));
     fireEvent.press(screen.getByRole('radio', { name: 'From Kavren' }));
-    expect(screen.getByText('Time selection is required for Saturday outgoing admin buses')).toBeTruthy();
+    expect(
+      screen.getByText('Time selection is required for Saturday outgoing admin buses'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '1:15 PM' }));
     expect(screen.getByText('Loading Saturday Admin Buses (1:15 PM)')).toBeTruthy();
     expect(editable).toHaveBeenCalledWith('admin_outgoing_1_15_saturday', {});
@@ -150,7 +164,9 @@ describe('loading a list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change Schedule Type' }));
     expect(screen.getByText('Select Schedule Type')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Regular Schedule/ }));
-    expect(screen.getByRole('radio', { name: 'General' }).props.accessibilityState.checked).toBe(false);
+    expect(screen.getByRole('radio', { name: 'General' }).props.accessibilityState.checked).toBe(
+      false,
+    );
     expect(screen.queryByText(/buses found/)).toBeNull();
   });
 });
@@ -168,12 +184,17 @@ describe('exam picker', () => {
     fireEvent.press(screen.getByRole('button', { name: /Exam Schedule/ }));
     await wait(10);
     fireEvent.press(screen.getByRole('button', { name: 'Select Exam Schedule' }));
-    expect(screen.getByRole('button', { name: /Mid Term/ }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: /Mid Term/ }).props.accessibilityState.disabled).toBe(
+      true,
+    );
     fireEvent.press(screen.getByRole('button', { name: /Finals/ }));
     expect(screen.getByRole('button', { name: 'Finals' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'From Kavren' }));
     await wait();
-    expect(editable).toHaveBeenCalledWith('exam_schedules', { examTitle: 'Finals', direction: 'outgoing' });
+    expect(editable).toHaveBeenCalledWith('exam_schedules', {
+      examTitle: 'Finals',
+      direction: 'outgoing',
+    });
   });
 });
 
@@ -199,7 +220,9 @@ describe('search', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Bus Stop' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search stops...'), 'airport');
     expect(screen.getByText('No Search Results')).toBeTruthy();
-    expect(screen.getByText('No buses found matching "airport".\nTry a different stop name.')).toBeTruthy();
+    expect(
+      screen.getByText('No buses found matching "airport".\nTry a different stop name.'),
+    ).toBeTruthy();
   });
 });
 
@@ -222,9 +245,13 @@ describe('bus cards', () => {
     fireEvent.press(stop('Bus Stand'));
     fireEvent.press(stop('Market'));
     expect(screen.getByText('1 selected')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Change 1 Stop' }).props.accessibilityState.disabled).toBe(true);
+    expect(
+      screen.getByRole('button', { name: 'Change 1 Stop' }).props.accessibilityState.disabled,
+    ).toBe(true);
     fireEvent.changeText(numberField('KT - 12'), 'kt 14');
-    expect(screen.getByRole('button', { name: 'Change 1 Stop' }).props.accessibilityState.disabled).toBe(false);
+    expect(
+      screen.getByRole('button', { name: 'Change 1 Stop' }).props.accessibilityState.disabled,
+    ).toBe(false);
     expect(screen.queryByRole('button', { name: 'Change All Stops' })).toBeNull();
     fireEvent.press(stop('Bus Stand'));
     expect(screen.getByRole('button', { name: 'Change All Stops' })).toBeTruthy();
@@ -245,7 +272,11 @@ describe('bus cards', () => {
     fireEvent.changeText(numberField('KT - 12'), 'qv7');
     fireEvent.press(screen.getByRole('button', { name: 'Change 2 Stops' }));
     expect(lastDialog().message).toBe('Change 2 selected stops from "KT - 12" to "QV - 7"?');
-    await act(async () => lastDialog().buttons.find((b) => b.text === 'Cancel')?.onPress?.());
+    await act(async () =>
+      lastDialog()
+        .buttons.find((b) => b.text === 'Cancel')
+        ?.onPress?.(),
+    );
     expect(numberField('KT - 12').props.value).toBe('QV7');
     expect(stop('Bus Stand').props.accessibilityState.checked).toBe(true);
     expect(stop('Market').props.accessibilityState.checked).toBe(true);
@@ -254,7 +285,9 @@ describe('bus cards', () => {
 
   it('saves the ticked stops, reloads the list and blocks every card while saving', async () => {
     let finishSave!: () => void;
-    save.mockImplementation(() => new Promise((resolve) => (finishSave = () => resolve({ success: true, data: {} }))));
+    save.mockImplementation(
+      () => new Promise((resolve) => (finishSave = () => resolve({ success: true, data: {} }))),
+    );
     renderScreen();
     await openRegular();
     fireEvent.press(card('QV - 7'));
@@ -264,8 +297,14 @@ describe('bus cards', () => {
     fireEvent.press(stop('Bus Stand'));
     fireEvent.changeText(numberField('KT - 12'), 'qv7');
     fireEvent.press(screen.getByRole('button', { name: 'Change 2 Stops' }));
-    await act(async () => lastDialog().buttons.find((b) => b.text === 'Confirm')?.onPress?.());
-    expect(save).toHaveBeenCalledWith(expect.objectContaining({ type: 'partial', busId: '1', stops: ['Market', 'Bus Stand'] }));
+    await act(async () =>
+      lastDialog()
+        .buttons.find((b) => b.text === 'Confirm')
+        ?.onPress?.(),
+    );
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'partial', busId: '1', stops: ['Market', 'Bus Stand'] }),
+    );
     expect(numberField('KT - 12').props.editable).toBe(false);
     expect(stop('Station Road').props.accessibilityState.disabled).toBe(true);
 
@@ -278,7 +317,11 @@ describe('bus cards', () => {
 
   it('marks moved stops, counts them and does not let a removed stop be ticked', async () => {
     editable.mockResolvedValue(
-      answer({ ...kt12, isTemporary: true, partialChanges: [makeChange({ busId: '1', newBusNumber: 'QV - 7', stops: ['Market'] })] }),
+      answer({
+        ...kt12,
+        isTemporary: true,
+        partialChanges: [makeChange({ busId: '1', newBusNumber: 'QV - 7', stops: ['Market'] })],
+      }),
     );
     renderScreen();
     await openRegular();
@@ -296,7 +339,9 @@ describe('bus cards', () => {
     await openRegular();
     fireEvent.press(card('KT - 12'));
     fireEvent.press(stop('Market'));
-    editable.mockResolvedValue(answer({ ...kt12, Stops: ['Market', 'Bus Stand', 'New Stop'] }, qv7));
+    editable.mockResolvedValue(
+      answer({ ...kt12, Stops: ['Market', 'Bus Stand', 'New Stop'] }, qv7),
+    );
     await wait(30_000);
     expect(stop('New Stop')).toBeTruthy();
     expect(screen.queryByText('1 selected')).toBeNull();
@@ -314,7 +359,9 @@ describe('network and live updates', () => {
     await openRegular();
     await act(async () => network()({ isConnected: false, isInternetReachable: false }));
     expect(screen.getByText("You're offline. Some features may be limited.")).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Refresh' }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Refresh' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
     await act(async () => network()({ isConnected: true, isInternetReachable: true }));
     await wait();
     expect(screen.queryByText("You're offline. Some features may be limited.")).toBeNull();

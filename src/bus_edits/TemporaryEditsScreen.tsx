@@ -1,12 +1,12 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '../ui/PageHeader';
-import { Screen } from '../ui/Screen';
-import { useAuth } from '../auth/AuthContext';
-import { isPrivileged } from '../auth/userRecord';
-import { BusSearchUpdateNotification } from '../bus_search/BusSearchUpdateNotification';
-import { isSaturday } from '../schedule/scheduleCalendar';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
+import { useAuth } from '@/auth/AuthContext';
+import { isPrivileged } from '@/auth/userRecord';
+import { BusSearchUpdateNotification } from '@/bus_search/BusSearchUpdateNotification';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 import { needsSaturdayTime } from './busListRules';
 import { BusList } from './components/BusList';
 import { FilterSearchBar } from './components/FilterSearchBar';
@@ -20,10 +20,10 @@ import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
 import { useSaturdayData } from './useSaturdayData';
 import { useSearch } from './useSearch';
-import { ErrorBlock } from '../ui/ErrorBlock';
-import { Icon } from '../ui/Icon';
-import { OfflineBar } from '../ui/OfflineBar';
-import { RefreshButton } from '../ui/RefreshButton';
+import { ErrorBlock } from '@/ui/ErrorBlock';
+import { Icon } from '@/ui/Icon';
+import { OfflineBar } from '@/ui/OfflineBar';
+import { RefreshButton } from '@/ui/RefreshButton';
 
 export function TemporaryEditsScreen() {
   const { user } = useAuth();
@@ -50,7 +50,11 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
   const { hasSaturdayGeneralData, recheckSaturdayData } = useSaturdayData(offline);
   useNetworkStatus(offline, setOffline);
   const filters = useFilters(scheduleType, hasSaturdayGeneralData);
-  const { allBuses, loading, error, dataLoaded, refetch } = useBusData(scheduleType, filters.filters, role);
+  const { allBuses, loading, error, dataLoaded, refetch } = useBusData(
+    scheduleType,
+    filters.filters,
+    role,
+  );
   const search = useSearch(allBuses);
 
   const refreshAllData = useCallback(async () => {
@@ -96,7 +100,12 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
         title="🚌 Bus Number Management"
         subtitle={saturday ? 'Saturday Schedule' : 'Weekday Schedule'}
         rightComponent={
-          <RefreshButton label="Refresh" onPress={() => void refreshAllData()} isOffline={offline} refreshing={refreshing} />
+          <RefreshButton
+            label="Refresh"
+            onPress={() => void refreshAllData()}
+            isOffline={offline}
+            refreshing={refreshing}
+          />
         }
       />
       <BusSearchUpdateNotification onRefreshRequired={handleBroadcastUpdate} />
@@ -128,7 +137,9 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
             hasSaturdayGeneralData={hasSaturdayGeneralData}
             disabled={loading}
           />
-          {loading ? <LoadingView message={loadingMessage(scheduleType, filterRecord, saturday)} /> : null}
+          {loading ? (
+            <LoadingView message={loadingMessage(scheduleType, filterRecord, saturday)} />
+          ) : null}
           {!loading && dataLoaded ? (
             <View style={styles.list}>
               <Text style={styles.summary} accessibilityLiveRegion="polite">
@@ -150,7 +161,9 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
           {!loading && error ? (
             <ErrorBlock
               message={error}
-              hint={saturday && scheduleType === 'regular' ? EDIT_MESSAGES.SATURDAY_HINT : undefined}
+              hint={
+                saturday && scheduleType === 'regular' ? EDIT_MESSAGES.SATURDAY_HINT : undefined
+              }
               onRetry={() => void refetch()}
             />
           ) : null}
@@ -164,10 +177,28 @@ const styles = StyleSheet.create({
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   deniedText: { fontSize: 16, color: COLORS.text, textAlign: 'center' },
   body: { flex: 1 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingTop: 12 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+  },
   backText: { color: COLORS.accent, fontSize: 15, fontWeight: '600' },
-  badge: { marginLeft: 8, backgroundColor: COLORS.warningSoft, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: {
+    marginLeft: 8,
+    backgroundColor: COLORS.warningSoft,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   badgeText: { color: COLORS.warning, fontSize: 12, fontWeight: '700' },
   list: { flex: 1 },
-  summary: { paddingHorizontal: 16, paddingTop: 10, fontSize: 14, color: COLORS.muted, fontWeight: '600' },
+  summary: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    fontSize: 14,
+    color: COLORS.muted,
+    fontWeight: '600',
+  },
 });

@@ -17,7 +17,10 @@ export function pathSegment(id: string | number): string {
 }
 
 /** "/api/temp-edit/editable-data?collection=…" with the optional exam, event and direction keys. */
-export function buildEditableDataPath(collection: string, options: EditableDataOptions = {}): string {
+export function buildEditableDataPath(
+  collection: string,
+  options: EditableDataOptions = {},
+): string {
   let path = `${EDITABLE_DATA_PATH}?collection=${collection}`;
   if (options.examTitle) path += `&examTitle=${encodeURIComponent(options.examTitle)}`;
   if (options.eventTitle) path += `&eventTitle=${encodeURIComponent(options.eventTitle)}`;
@@ -36,7 +39,8 @@ export function buildFilterPath(
 ): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(filters)) {
-    if (value === undefined || value === null || value === '' || value === 0 || value === false) continue;
+    if (value === undefined || value === null || value === '' || value === 0 || value === false)
+      continue;
     if (skipAll && value === 'all') continue;
     pairs.push(`${formEncode(key)}=${formEncode(String(value))}`);
   }

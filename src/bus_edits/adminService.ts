@@ -1,9 +1,9 @@
 // Client side of the server's temporary-edit and administration endpoints. Every operation
 // answers a result record and never throws; the service keeps no state.
-import { changePassword, getPasswords, resetUserPassword } from '../passwords/passwordService';
-import { listOf, passOn, textOr } from '../server/answerFields';
-import { callService } from '../server/serviceRequest';
-import type { ResultRecord } from '../server/types';
+import { changePassword, getPasswords, resetUserPassword } from '@/passwords/passwordService';
+import { listOf, passOn, textOr } from '@/server/answerFields';
+import { callService } from '@/server/serviceRequest';
+import type { ResultRecord } from '@/server/types';
 import { ADMIN_MESSAGES as M } from './adminMessages';
 import {
   buildEditableDataPath,
@@ -34,7 +34,9 @@ export function getEditableData(
   });
 }
 
-export function saveTempEdit(change: ChangeRecord): Promise<ResultRecord<{ data: Record<string, unknown> }>> {
+export function saveTempEdit(
+  change: ChangeRecord,
+): Promise<ResultRecord<{ data: Record<string, unknown> }>> {
   console.log('💾 Saving temporary edit:', change.type, 'for bus', change.busId);
   return callService({
     label: 'saveTempEdit',
@@ -167,7 +169,10 @@ export function updateSystemSettings(
     path: () => '/api/admin/settings',
     body: settings,
     failText: M.SETTINGS_UPDATE_FAILED,
-    pick: (body) => ({ ...passOn(body, 'settings'), message: textOr(body.message, M.SETTINGS_UPDATED) }),
+    pick: (body) => ({
+      ...passOn(body, 'settings'),
+      message: textOr(body.message, M.SETTINGS_UPDATED),
+    }),
   });
 }
 
@@ -189,7 +194,10 @@ export function createBackup(): Promise<ResultRecord<{ backup?: unknown; message
     method: 'post',
     path: () => '/api/admin/backup',
     failText: M.BACKUP_FAILED,
-    pick: (body) => ({ ...passOn(body, 'backup'), message: textOr(body.message, M.BACKUP_CREATED) }),
+    pick: (body) => ({
+      ...passOn(body, 'backup'),
+      message: textOr(body.message, M.BACKUP_CREATED),
+    }),
   });
 }
 

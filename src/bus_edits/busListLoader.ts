@@ -1,7 +1,7 @@
 // The bus list of one screen, outside React so that loads can be ordered and dropped exactly:
 // every load remembers the query (schedule type, filters, role) it was made for, and its result
 // is applied only while that query is still current and no later foreground load has started.
-import { isSaturday } from '../schedule/scheduleCalendar';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 import { areFiltersComplete } from './busListRules';
 import { EDIT_MESSAGES } from './editTexts';
 import { fetchBusList, type BusListResult, type BusQuery } from './fetchBusList';
@@ -24,7 +24,11 @@ export interface BusListLoaderDeps {
 const EMPTY: BusListState = { allBuses: [], loading: false, error: null, dataLoaded: false };
 
 export function createBusListLoader(deps: Partial<BusListLoaderDeps> = {}) {
-  const { fetch = (query: BusQuery) => fetchBusList(query), defer = runAfterInteractions, saturday = isSaturday } = deps;
+  const {
+    fetch = (query: BusQuery) => fetchBusList(query),
+    defer = runAfterInteractions,
+    saturday = isSaturday,
+  } = deps;
 
   let state: BusListState = EMPTY;
   let query: BusQuery | null = null;
@@ -100,7 +104,10 @@ export function createBusListLoader(deps: Partial<BusListLoaderDeps> = {}) {
     try {
       result = await fetch(current);
     } catch (error) {
-      console.error('❌ Bus data load error:', error instanceof Error ? error.message : String(error));
+      console.error(
+        '❌ Bus data load error:',
+        error instanceof Error ? error.message : String(error),
+      );
       result = { success: false, message: EDIT_MESSAGES.NETWORK_ERROR };
     }
     if (!active || loadVersion !== version || seq !== latestForeground) return;
@@ -129,7 +136,10 @@ export function createBusListLoader(deps: Partial<BusListLoaderDeps> = {}) {
       console.log('🔄 Bus list changed on the server, updating');
       await applyLater(loadVersion, seq, result.buses, {}, json);
     } catch (error) {
-      console.warn('Background refresh failed:', error instanceof Error ? error.message : String(error));
+      console.warn(
+        'Background refresh failed:',
+        error instanceof Error ? error.message : String(error),
+      );
     }
   }
 

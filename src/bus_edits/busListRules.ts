@@ -1,6 +1,6 @@
 // Pure rules of the bus list: when the filters are complete, which collection they name, the
 // query options of the editable-data request, and how an answer becomes the list on screen.
-import { COLLECTION_MAP } from '../schedule/constants';
+import { COLLECTION_MAP } from '@/schedule/constants';
 import type { EditableDataOptions } from './adminPaths';
 import { allowedGroups, busGroupOf } from './groupRules';
 import type { BusRecord, FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
@@ -11,7 +11,10 @@ export function needsSaturdayTime(
   saturday: boolean,
 ): boolean {
   return (
-    scheduleType === 'regular' && saturday && filters.shift === 'adminMedical' && filters.direction === 'outgoing'
+    scheduleType === 'regular' &&
+    saturday &&
+    filters.shift === 'adminMedical' &&
+    filters.direction === 'outgoing'
   );
 }
 
@@ -83,9 +86,13 @@ export function editableDataOptions(
   filters: FilterRecord,
 ): EditableDataOptions {
   if (scheduleType === 'exam') {
-    return { examTitle: filters.selectedExam?.examTitle, direction: filters.direction || 'incoming' };
+    return {
+      examTitle: filters.selectedExam?.examTitle,
+      direction: filters.direction || 'incoming',
+    };
   }
-  if (scheduleType === 'event') return { eventTitle: filters.selectedEvent?.eventTitle, direction: 'outgoing' };
+  if (scheduleType === 'event')
+    return { eventTitle: filters.selectedEvent?.eventTitle, direction: 'outgoing' };
   return {};
 }
 
@@ -106,7 +113,10 @@ function stopsOf(bus: RawBusRecord): string[] {
 }
 
 /** Supervisors keep the buses of their groups; administrators and all other roles keep every bus. */
-export function filterBusesByRole(buses: readonly RawBusRecord[], role: string | null | undefined): RawBusRecord[] {
+export function filterBusesByRole(
+  buses: readonly RawBusRecord[],
+  role: string | null | undefined,
+): RawBusRecord[] {
   const groups = allowedGroups(role);
   if (groups === null) return [...buses];
   return buses.filter((bus) => groups.includes(busGroupOf(codeOf(bus))));
@@ -149,8 +159,14 @@ export function mergeBuses(buses: readonly RawBusRecord[]): BusRecord[] {
     }
     bus.Stops = stops;
     bus.isTemporary = bus.isTemporary === true || raw.isTemporary === true;
-    bus.partialChanges = [...bus.partialChanges, ...listField<BusRecord['partialChanges'][number]>(raw.partialChanges)];
-    bus.bulkChanges = [...bus.bulkChanges, ...listField<BusRecord['bulkChanges'][number]>(raw.bulkChanges)];
+    bus.partialChanges = [
+      ...bus.partialChanges,
+      ...listField<BusRecord['partialChanges'][number]>(raw.partialChanges),
+    ];
+    bus.bulkChanges = [
+      ...bus.bulkChanges,
+      ...listField<BusRecord['bulkChanges'][number]>(raw.bulkChanges),
+    ];
   }
   return [...byCode.values()].map((entry) => entry.bus).filter((bus) => bus.Stops.length > 0);
 }
@@ -165,11 +181,15 @@ function isBusRecord(entry: unknown): entry is RawBusRecord {
 export function keepBusRecords(entries: readonly unknown[]): RawBusRecord[] {
   const records = entries.filter(isBusRecord);
   const dropped = entries.length - records.length;
-  if (dropped > 0) console.warn(`⚠️ Left out ${dropped} bus list entries that are not bus records with an _id`);
+  if (dropped > 0)
+    console.warn(`⚠️ Left out ${dropped} bus list entries that are not bus records with an _id`);
   return records;
 }
 
 /** Records only, the role filter, then the merge: the list that the screen shows and searches. */
-export function processBuses(buses: readonly unknown[], role: string | null | undefined): BusRecord[] {
+export function processBuses(
+  buses: readonly unknown[],
+  role: string | null | undefined,
+): BusRecord[] {
   return mergeBuses(filterBusesByRole(keepBusRecords(buses), role));
 }

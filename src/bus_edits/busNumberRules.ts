@@ -14,15 +14,22 @@ export function normalizeBusNumber(text: string | null | undefined): string {
   return match ? `${match[1].toUpperCase()} - ${match[2]}` : text;
 }
 
-function movedAwayFrom(bus: BusRecord, entry: { busId?: unknown; newBusNumber?: unknown }): boolean {
+function movedAwayFrom(
+  bus: BusRecord,
+  entry: { busId?: unknown; newBusNumber?: unknown },
+): boolean {
   return String(entry.busId) === String(bus._id) && entry.newBusNumber !== bus['Bus Code'];
 }
 
 /** The stop was taken from this bus by a partial change, or by a bulk change of all or some stops. */
 export function isRemovedFromBus(bus: BusRecord, stop: string): boolean {
   return (
-    bus.partialChanges.some((entry) => movedAwayFrom(bus, entry) && (entry.stops ?? []).includes(stop)) ||
-    bus.bulkChanges.some((entry) => movedAwayFrom(bus, entry) && (!entry.stops || entry.stops.includes(stop)))
+    bus.partialChanges.some(
+      (entry) => movedAwayFrom(bus, entry) && (entry.stops ?? []).includes(stop),
+    ) ||
+    bus.bulkChanges.some(
+      (entry) => movedAwayFrom(bus, entry) && (!entry.stops || entry.stops.includes(stop)),
+    )
   );
 }
 

@@ -12,7 +12,8 @@ export function buildChangeRecord(options: {
   saturday: boolean;
   selection: readonly number[];
 }): ChangeRecord {
-  const { type, bus, newBusNumber, collection, scheduleType, filters, saturday, selection } = options;
+  const { type, bus, newBusNumber, collection, scheduleType, filters, saturday, selection } =
+    options;
   const record: ChangeRecord = { type, busId: bus._id, newBusNumber, collection, scheduleType };
   if (scheduleType === 'exam') {
     record.examTitle = filters.selectedExam?.examTitle;
@@ -31,7 +32,9 @@ export function buildChangeRecord(options: {
     }
   }
   if (type === 'partial') {
-    record.stops = selection.map((position) => bus.Stops[position]).filter((stop) => typeof stop === 'string');
+    record.stops = selection
+      .map((position) => bus.Stops[position])
+      .filter((stop) => typeof stop === 'string');
   }
   return record;
 }

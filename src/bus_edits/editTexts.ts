@@ -11,7 +11,8 @@ export const EDIT_MESSAGES = {
   CONFIRM_TITLE: 'Confirm Bus Change',
   ACCESS_DENIED: 'Access Denied. This section requires administrator or supervisor privileges.',
   OFFLINE: "You're offline. Some features may be limited.",
-  SATURDAY_HINT: 'This might be due to Saturday schedule configuration. Try a different shift or time.',
+  SATURDAY_HINT:
+    'This might be due to Saturday schedule configuration. Try a different shift or time.',
 } as const;
 
 export const TOAST_DURATIONS = {
@@ -43,14 +44,21 @@ export function getSelectionSummary(
   if (scheduleType === 'exam') {
     return `Exam: ${filters.selectedExam?.examTitle ?? ''} • ${directionLabel(filters.direction)}`;
   }
-  if (scheduleType === 'event') return `Event: ${filters.selectedEvent?.eventTitle ?? ''} • From Kavren`;
+  if (scheduleType === 'event')
+    return `Event: ${filters.selectedEvent?.eventTitle ?? ''} • From Kavren`;
   const direction = directionLabel(filters.direction);
   if (!saturday) return `${shiftLabel(filters.shift)} • ${direction}`;
-  const time = needsSaturdayTime(scheduleType, filters, saturday) ? ` • ${filters.selectedTime}` : '';
+  const time = needsSaturdayTime(scheduleType, filters, saturday)
+    ? ` • ${filters.selectedTime}`
+    : '';
   return `${shiftLabel(filters.shift)} (Saturday) • ${direction}${time}`;
 }
 
-export function loadingMessage(scheduleType: ScheduleTypeSelection, filters: FilterRecord, saturday: boolean): string {
+export function loadingMessage(
+  scheduleType: ScheduleTypeSelection,
+  filters: FilterRecord,
+  saturday: boolean,
+): string {
   if (scheduleType !== 'regular' || !saturday) return 'Loading Bus Data';
   if (needsSaturdayTime(scheduleType, filters, saturday) && filters.selectedTime) {
     return `Loading Saturday Admin Buses (${filters.selectedTime})`;
@@ -83,7 +91,11 @@ export function confirmationMessage(options: {
   return `Change ${what} from "${busCode}" to "${busNumber}"?${note}`;
 }
 
-export function savedMessage(type: ChangeType, scheduleType: ScheduleTypeSelection, saturday: boolean): string {
+export function savedMessage(
+  type: ChangeType,
+  scheduleType: ScheduleTypeSelection,
+  saturday: boolean,
+): string {
   const kind = type === 'partial' ? 'Partial' : 'Bulk';
   const suffix = scheduleType === 'regular' && saturday ? ' for Saturday schedule' : '';
   return `${kind} changes saved successfully${suffix}`;

@@ -1,6 +1,11 @@
-import { isSaturday } from '../schedule/scheduleCalendar';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 import { getEditableData } from './adminService';
-import { chooseCollection, editableDataOptions, processBuses, saturdayFallbackCollection } from './busListRules';
+import {
+  chooseCollection,
+  editableDataOptions,
+  processBuses,
+  saturdayFallbackCollection,
+} from './busListRules';
 import { EDIT_MESSAGES } from './editTexts';
 import type { BusRecord, FilterRecord, ScheduleTypeSelection } from './types';
 
@@ -11,14 +16,16 @@ export interface BusQuery {
 }
 
 export type BusListResult =
-  | { success: true; buses: BusRecord[]; fallback: boolean }
-  | { success: false; message: string };
+  { success: true; buses: BusRecord[]; fallback: boolean } | { success: false; message: string };
 
 /**
  * Loads and processes the editable buses of complete filters. On a Saturday a failed general
  * request is tried once more with the weekday general collection.
  */
-export async function fetchBusList(query: BusQuery, saturday: boolean = isSaturday()): Promise<BusListResult> {
+export async function fetchBusList(
+  query: BusQuery,
+  saturday: boolean = isSaturday(),
+): Promise<BusListResult> {
   const { scheduleType, filters, role } = query;
   try {
     const collection = chooseCollection(scheduleType, filters, saturday);
@@ -26,17 +33,22 @@ export async function fetchBusList(query: BusQuery, saturday: boolean = isSaturd
     const options = editableDataOptions(scheduleType, filters);
     console.log(`🔍 Fetching bus data from collection: ${collection}`, options);
     const first = await getEditableData(collection, options);
-    if (first.success) return { success: true, buses: processBuses(first.buses, role), fallback: false };
+    if (first.success)
+      return { success: true, buses: processBuses(first.buses, role), fallback: false };
 
     const fallback = saturdayFallbackCollection(scheduleType, filters, saturday);
     if (fallback) {
       console.log('📅 Saturday general data not found, trying weekday fallback...');
       const second = await getEditableData(fallback, options);
-      if (second.success) return { success: true, buses: processBuses(second.buses, role), fallback: true };
+      if (second.success)
+        return { success: true, buses: processBuses(second.buses, role), fallback: true };
     }
     return { success: false, message: first.message };
   } catch (error) {
-    console.error('❌ Bus data fetch error:', error instanceof Error ? error.message : String(error));
+    console.error(
+      '❌ Bus data fetch error:',
+      error instanceof Error ? error.message : String(error),
+    );
     return { success: false, message: EDIT_MESSAGES.NETWORK_ERROR };
   }
 }

@@ -1,6 +1,6 @@
 // Which bus-code groups a role may see and assign: a supervisor works within the group named
 // before the first "-" of the role, and KT supervisors also look after QV buses.
-import { isAdmin, isSupervisor, supervisorGroup } from '../auth/userRecord';
+import { isAdmin, isSupervisor, supervisorGroup } from '@/auth/userRecord';
 
 type Role = string | null | undefined;
 

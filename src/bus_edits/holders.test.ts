@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '../server/apiClient';
+import { apiClient } from '@/server/apiClient';
 
-import { makeBus, makeEvent, makeExam } from '../test/busEditFactories';
+import { makeBus, makeEvent, makeExam } from '@/test/busEditFactories';
 import type { BusRecord, ScheduleTypeSelection } from './types';
 import { useFilters } from './useFilters';
 import { probeSaturdayGeneralData, useSaturdayData } from './useSaturdayData';
@@ -22,7 +22,10 @@ afterEach(() => {
 });
 
 function renderFilters(type: ScheduleTypeSelection = 'regular', hasSaturdayGeneralData = false) {
-  return renderHook(({ t, has }: { t: ScheduleTypeSelection; has: boolean }) => useFilters(t, has), { initialProps: { t: type, has: hasSaturdayGeneralData } });
+  return renderHook(
+    ({ t, has }: { t: ScheduleTypeSelection; has: boolean }) => useFilters(t, has),
+    { initialProps: { t: type, has: hasSaturdayGeneralData } },
+  );
 }
 
 describe('useFilters', () => {
@@ -33,7 +36,9 @@ describe('useFilters', () => {
     act(() => result.current.updateDirection('outgoing'));
     act(() => result.current.updateTime('1:15 PM'));
     expect(result.current.areFiltersComplete).toBe(true);
-    expect(result.current.getSelectionSummary()).toBe('ADM/Medical (Saturday) • From Kavren • 1:15 PM');
+    expect(result.current.getSelectionSummary()).toBe(
+      'ADM/Medical (Saturday) • From Kavren • 1:15 PM',
+    );
 
     act(() => result.current.updateDirection('outgoing'));
     expect(result.current.selectedTime).toBe('');
@@ -41,7 +46,11 @@ describe('useFilters', () => {
 
     act(() => result.current.updateTime('5:15 PM'));
     act(() => result.current.updateShift('firstShift'));
-    expect(result.current.filters).toMatchObject({ shift: 'firstShift', direction: '', selectedTime: '' });
+    expect(result.current.filters).toMatchObject({
+      shift: 'firstShift',
+      direction: '',
+      selectedTime: '',
+    });
   });
 
   it('empties the direction with a new exam and completes with an event alone', () => {
@@ -95,7 +104,9 @@ describe('useSearch', () => {
   ];
 
   function renderSearch(list: BusRecord[] = buses) {
-    return renderHook(({ all }: { all: BusRecord[] }) => useSearch(all), { initialProps: { all: list } });
+    return renderHook(({ all }: { all: BusRecord[] }) => useSearch(all), {
+      initialProps: { all: list },
+    });
   }
 
   it('narrows by bus number and by stop, and empties the term when the type changes', () => {
@@ -138,9 +149,12 @@ describe('useSaturdayData', () => {
   it('probes on a Saturday when online, again on coming back online, and not while offline', async () => {
     jest.setSystemTime(SATURDAY);
     const probe = jest.fn(async () => true);
-    const { result, rerender } = renderHook(({ offline }: { offline: boolean }) => useSaturdayData(offline, probe), {
-      initialProps: { offline: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ offline }: { offline: boolean }) => useSaturdayData(offline, probe),
+      {
+        initialProps: { offline: true },
+      },
+    );
     await act(async () => {});
     expect(probe).not.toHaveBeenCalled();
     rerender({ offline: false });
@@ -170,9 +184,31 @@ describe('probeSaturdayGeneralData', () => {
   const outgoing = '/api/bus/stops?collection=general_outgoing_saturday';
 
   it.each<[string, (m: MockAdapter) => void, boolean]>([
-    ['either has stops', (m) => m.onGet(incoming).reply(200, { stops: [] }).onGet(outgoing).reply(200, { stops: ['A'] }), true],
-    ['both are empty', (m) => m.onGet(incoming).reply(200, { stops: [] }).onGet(outgoing).reply(200, {}), false],
-    ['the first fails while the second has stops', (m) => m.onGet(incoming).reply(404).onGet(outgoing).reply(200, { stops: ['A'] }), false],
+    [
+      'either has stops',
+      (m) =>
+        m
+          .onGet(incoming)
+          .reply(200, { stops: [] })
+          .onGet(outgoing)
+          .reply(200, { stops: ['A'] }),
+      true,
+    ],
+    [
+      'both are empty',
+      (m) => m.onGet(incoming).reply(200, { stops: [] }).onGet(outgoing).reply(200, {}),
+      false,
+    ],
+    [
+      'the first fails while the second has stops',
+      (m) =>
+        m
+          .onGet(incoming)
+          .reply(404)
+          .onGet(outgoing)
+          .reply(200, { stops: ['A'] }),
+      false,
+    ],
   ])('%s: %s', async (_case, arrange, expected) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     arrange(mock);

@@ -1,10 +1,20 @@
-import { areFiltersComplete, chooseCollection, processBuses, saturdayFallbackCollection } from './busListRules';
+import {
+  areFiltersComplete,
+  chooseCollection,
+  processBuses,
+  saturdayFallbackCollection,
+} from './busListRules';
 import { isAddedToBus, isRemovedFromBus, normalizeBusNumber } from './busNumberRules';
 import { buildChangeRecord } from './changeRecord';
-import { confirmationMessage, getSelectionSummary, loadingMessage, savedMessage } from './editTexts';
+import {
+  confirmationMessage,
+  getSelectionSummary,
+  loadingMessage,
+  savedMessage,
+} from './editTexts';
 import { isAuthorizedForBus } from './groupRules';
 import { searchBuses } from './searchRules';
-import { makeBus, makeChange, makeEvent, makeExam, makeFilters } from '../test/busEditFactories';
+import { makeBus, makeChange, makeEvent, makeExam, makeFilters } from '@/test/busEditFactories';
 import type { FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
 
 describe('normalizeBusNumber', () => {
@@ -52,7 +62,8 @@ describe('role filter and merge', () => {
     { _id: 'd', 'Bus Code': 'KT-14', Stops: ['E'] },
     { _id: 'e', 'Bus Code': 'PT - 1', Stops: ['F'] },
   ];
-  const codes = (role: string | undefined) => processBuses(answer, role).map((bus) => bus['Bus Code']);
+  const codes = (role: string | undefined) =>
+    processBuses(answer, role).map((bus) => bus['Bus Code']);
 
   it.each<[string | undefined, string[]]>([
     ['KT-supervisor', ['KT - 12', 'QV - 7']],
@@ -70,9 +81,21 @@ describe('role filter and merge', () => {
     const entry2 = makeChange({ busId: 'y' });
     const [bus, ...rest] = processBuses(
       [
-        { _id: 'x', 'Bus Code': 'KT - 12', Stops: ['A', 'B', 'A'], partialChanges: [entry1], extra: 1 },
+        {
+          _id: 'x',
+          'Bus Code': 'KT - 12',
+          Stops: ['A', 'B', 'A'],
+          partialChanges: [entry1],
+          extra: 1,
+        },
         { _id: 'other', 'Bus Code': 'KT - 13', Stops: ['Z'] },
-        { _id: 'y', 'Bus Code': 'KT - 12', Stops: ['B', 'C', 'A'], isTemporary: true, partialChanges: [entry2] },
+        {
+          _id: 'y',
+          'Bus Code': 'KT - 12',
+          Stops: ['B', 'C', 'A'],
+          isTemporary: true,
+          partialChanges: [entry2],
+        },
       ],
       'admin',
     );
@@ -88,7 +111,7 @@ describe('role filter and merge', () => {
     expect(rest.map((b) => b._id)).toEqual(['other']);
   });
 
-  it('keeps a single record\'s stops exactly as sent and drops buses without stops', () => {
+  it("keeps a single record's stops exactly as sent and drops buses without stops", () => {
     const buses = processBuses(
       [
         { _id: 'x', 'Bus Code': 'KT - 1', Stops: ['A', 'A'] },
@@ -123,7 +146,11 @@ describe('role filter and merge', () => {
   it('gives every bus a text code and text stops, so that a search over odd answers does not fail', () => {
     const buses = processBuses(
       [
-        { _id: 'n', 'Bus Code': 12 as unknown as string, Stops: ['A', 7, null, 'B'] as unknown as string[] },
+        {
+          _id: 'n',
+          'Bus Code': 12 as unknown as string,
+          Stops: ['A', 7, null, 'B'] as unknown as string[],
+        },
         { _id: 'u', Stops: ['C'] },
         { _id: 'v', 'Bus Code': 'KT - 5', Stops: [null, 3] as unknown as string[] },
       ],
@@ -148,7 +175,12 @@ describe('completeness', () => {
     ['regular', { shift: 'general', direction: 'incoming' }, true, true],
     ['regular', { shift: 'adminMedical', direction: 'outgoing' }, false, true],
     ['regular', { shift: 'adminMedical', direction: 'outgoing' }, true, false],
-    ['regular', { shift: 'adminMedical', direction: 'outgoing', selectedTime: '1:15 PM' }, true, true],
+    [
+      'regular',
+      { shift: 'adminMedical', direction: 'outgoing', selectedTime: '1:15 PM' },
+      true,
+      true,
+    ],
     [null, { shift: 'general', direction: 'incoming' }, false, false],
   ])('%s with %j (Saturday %s): %s', (type, fields, saturday, expected) => {
     expect(areFiltersComplete(type, makeFilters(fields), saturday)).toBe(expected);
@@ -161,16 +193,36 @@ describe('collection rule', () => {
     ['exam', { direction: 'incoming' }, true, 'exam_schedules'], // *
     ['event', { direction: 'incoming' }, true, 'event_schedules'],
     ['regular', { shift: 'firstShift', direction: 'incoming' }, false, 'firstshift_incoming'],
-    ['regular', { shift: 'firstShift', direction: 'outgoing' }, true, 'firstshift_outgoing_saturday'],
+    [
+      'regular',
+      { shift: 'firstShift', direction: 'outgoing' },
+      true,
+      'firstshift_outgoing_saturday',
+    ],
     ['regular', { shift: 'general', direction: 'outgoing' }, false, 'general_outgoing'],
     ['regular', { shift: 'general', direction: 'incoming' }, true, 'general_incoming_saturday'], // *
     ['regular', { shift: 'adminMedical', direction: 'incoming' }, true, 'admin_incoming_saturday'],
-    ['regular', { shift: 'adminMedical', direction: 'outgoing', selectedTime: '5:15 PM' }, false, 'admin_outgoing'],
-    ['regular', { shift: 'adminMedical', direction: 'outgoing', selectedTime: '5:15 PM' }, true, 'admin_outgoing_5_15_saturday'],
-    ['regular', { shift: 'adminMedical', direction: 'outgoing', selectedTime: '1:15 PM' }, true, 'admin_outgoing_1_15_saturday'],
+    [
+      'regular',
+      { shift: 'adminMedical', direction: 'outgoing', selectedTime: '5:15 PM' },
+      false,
+      'admin_outgoing',
+    ],
+    [
+      'regular',
+      { shift: 'adminMedical', direction: 'outgoing', selectedTime: '5:15 PM' },
+      true,
+      'admin_outgoing_5_15_saturday',
+    ],
+    [
+      'regular',
+      { shift: 'adminMedical', direction: 'outgoing', selectedTime: '1:15 PM' },
+      true,
+      'admin_outgoing_1_15_saturday',
+    ],
     ['regular', { shift: 'adminMedical', direction: 'outgoing' }, true, null], // *
     ['regular', { shift: 'firstShift', direction: '' }, false, 'firstshift_outgoing'], // * not "incoming" counts as outgoing
-    ['regular', { shift: '' , direction: 'incoming' }, false, null],
+    ['regular', { shift: '', direction: 'incoming' }, false, null],
     [null, {}, false, null],
   ])('%s %j (Saturday %s) loads %s', (type, fields, saturday, expected) => {
     expect(chooseCollection(type, makeFilters(fields), saturday)).toBe(expected);
@@ -190,15 +242,41 @@ describe('stop marks', () => {
   const bus = (fields: Parameters<typeof makeBus>[0]) =>
     makeBus({ _id: '5', 'Bus Code': 'KT - 5', Stops: ['A', 'B', 'C'], ...fields });
   const marks = (b: ReturnType<typeof bus>) =>
-    b.Stops.map((stop) => (isRemovedFromBus(b, stop) ? 'removed' : isAddedToBus(b, stop) ? 'added' : '-'));
+    b.Stops.map((stop) =>
+      isRemovedFromBus(b, stop) ? 'removed' : isAddedToBus(b, stop) ? 'added' : '-',
+    );
 
   it.each([
-    ['a partial change away', { partialChanges: [makeChange({ busId: '5', stops: ['B'] })] }, ['-', 'removed', '-']],
-    ['a bulk change without stops', { bulkChanges: [makeChange({ busId: '5' })] }, ['removed', 'removed', 'removed']],
-    ['a bulk change of some stops', { bulkChanges: [makeChange({ busId: '5', stops: ['C'] })] }, ['-', '-', 'removed']],
-    ['stops brought from another bus', { partialChanges: [makeChange({ busId: '9', newBusNumber: 'KT - 5', stops: ['C'] })] }, ['-', '-', 'added']],
-    ['a change back to its own code', { partialChanges: [makeChange({ busId: '5', newBusNumber: 'KT - 5', stops: ['A'] })] }, ['added', '-', '-']],
-    ['a numeric busId', { partialChanges: [makeChange({ busId: 5 as unknown as string, stops: ['A'] })] }, ['removed', '-', '-']],
+    [
+      'a partial change away',
+      { partialChanges: [makeChange({ busId: '5', stops: ['B'] })] },
+      ['-', 'removed', '-'],
+    ],
+    [
+      'a bulk change without stops',
+      { bulkChanges: [makeChange({ busId: '5' })] },
+      ['removed', 'removed', 'removed'],
+    ],
+    [
+      'a bulk change of some stops',
+      { bulkChanges: [makeChange({ busId: '5', stops: ['C'] })] },
+      ['-', '-', 'removed'],
+    ],
+    [
+      'stops brought from another bus',
+      { partialChanges: [makeChange({ busId: '9', newBusNumber: 'KT - 5', stops: ['C'] })] },
+      ['-', '-', 'added'],
+    ],
+    [
+      'a change back to its own code',
+      { partialChanges: [makeChange({ busId: '5', newBusNumber: 'KT - 5', stops: ['A'] })] },
+      ['added', '-', '-'],
+    ],
+    [
+      'a numeric busId',
+      { partialChanges: [makeChange({ busId: 5 as unknown as string, stops: ['A'] })] },
+      ['removed', '-', '-'],
+    ],
     [
       'a bus moved wholesale',
       {
@@ -228,7 +306,8 @@ describe('search', () => {
     makeBus({ 'Bus Code': 'QV - 7', Stops: ['station road'] }),
     makeBus({ 'Bus Code': 'KT - 120', Stops: ['Market'] }),
   ];
-  const codes = (term: string, type: 'busNumber' | 'busStop') => searchBuses(buses, term, type).map((b) => b['Bus Code']);
+  const codes = (term: string, type: 'busNumber' | 'busStop') =>
+    searchBuses(buses, term, type).map((b) => b['Bus Code']);
 
   it.each<[string, 'busNumber' | 'busStop', string[]]>([
     ['kt12', 'busNumber', ['KT - 12', 'KT - 120']],
@@ -249,13 +328,37 @@ describe('search', () => {
 });
 
 describe('texts', () => {
-  const satAdmin = makeFilters({ shift: 'adminMedical', direction: 'outgoing', selectedTime: '5:15 PM' });
+  const satAdmin = makeFilters({
+    shift: 'adminMedical',
+    direction: 'outgoing',
+    selectedTime: '5:15 PM',
+  });
 
   it.each<[ScheduleTypeSelection, FilterRecord, boolean, string]>([
-    ['exam', makeFilters({ selectedExam: makeExam(), direction: 'incoming' }), false, 'Exam: Mid Term • From Harwick'],
-    ['event', makeFilters({ selectedEvent: makeEvent(), direction: 'outgoing' }), true, 'Event: Annual Day • From Kavren'],
-    ['regular', makeFilters({ shift: 'firstShift', direction: 'incoming' }), false, 'First Shift • From Harwick'],
-    ['regular', makeFilters({ shift: 'general', direction: 'outgoing' }), true, 'General (Saturday) • From Kavren'],
+    [
+      'exam',
+      makeFilters({ selectedExam: makeExam(), direction: 'incoming' }),
+      false,
+      'Exam: Mid Term • From Harwick',
+    ],
+    [
+      'event',
+      makeFilters({ selectedEvent: makeEvent(), direction: 'outgoing' }),
+      true,
+      'Event: Annual Day • From Kavren',
+    ],
+    [
+      'regular',
+      makeFilters({ shift: 'firstShift', direction: 'incoming' }),
+      false,
+      'First Shift • From Harwick',
+    ],
+    [
+      'regular',
+      makeFilters({ shift: 'general', direction: 'outgoing' }),
+      true,
+      'General (Saturday) • From Kavren',
+    ],
     ['regular', satAdmin, true, 'ADM/Medical (Saturday) • From Kavren • 5:15 PM'],
   ])('summary of %s %j (Saturday %s)', (type, filters, saturday, expected) => {
     expect(getSelectionSummary(type, filters, saturday)).toBe(expected);
@@ -266,30 +369,77 @@ describe('texts', () => {
     ['regular', satAdmin, false, 'Loading Bus Data'],
     ['regular', satAdmin, true, 'Loading Saturday Admin Buses (5:15 PM)'],
     ['regular', makeFilters({ shift: 'firstShift' }), true, 'Loading Saturday First Shift Buses'],
-    ['regular', makeFilters({ shift: 'adminMedical', direction: 'outgoing' }), true, 'Loading Saturday ADM/Medical Buses'],
+    [
+      'regular',
+      makeFilters({ shift: 'adminMedical', direction: 'outgoing' }),
+      true,
+      'Loading Saturday ADM/Medical Buses',
+    ],
     ['regular', makeFilters(), true, 'Loading Saturday Bus Data'],
   ])('loading message of %s %j (Saturday %s)', (type, filters, saturday, expected) => {
     expect(loadingMessage(type, filters, saturday)).toBe(expected);
   });
 
   it.each([
-    ['partial', 1, 'regular', makeFilters({ shift: 'general', direction: 'incoming' }), false, 'Change 1 selected stop from "KT - 12" to "QV - 7"?'],
-    ['partial', 3, 'exam', makeFilters({ direction: 'incoming' }), true, 'Change 3 selected stops from "KT - 12" to "QV - 7"?'],
-    ['bulk', 0, 'regular', satAdmin, true, 'Change all stops from "KT - 12" to "QV - 7"? (Saturday ADM/Medical From Kavren at 5:15 PM)'],
-    ['bulk', 0, 'regular', makeFilters({ shift: 'firstShift', direction: 'incoming' }), true, 'Change all stops from "KT - 12" to "QV - 7"? (Saturday First Shift From Harwick)'],
-  ] as const)('%s of %i stops on %s', (type, stopCount, scheduleType, filters, saturday, expected) => {
-    expect(
-      confirmationMessage({ type, stopCount, busCode: 'KT - 12', busNumber: 'QV - 7', scheduleType, filters, saturday }),
-    ).toBe(expected);
-  });
+    [
+      'partial',
+      1,
+      'regular',
+      makeFilters({ shift: 'general', direction: 'incoming' }),
+      false,
+      'Change 1 selected stop from "KT - 12" to "QV - 7"?',
+    ],
+    [
+      'partial',
+      3,
+      'exam',
+      makeFilters({ direction: 'incoming' }),
+      true,
+      'Change 3 selected stops from "KT - 12" to "QV - 7"?',
+    ],
+    [
+      'bulk',
+      0,
+      'regular',
+      satAdmin,
+      true,
+      'Change all stops from "KT - 12" to "QV - 7"? (Saturday ADM/Medical From Kavren at 5:15 PM)',
+    ],
+    [
+      'bulk',
+      0,
+      'regular',
+      makeFilters({ shift: 'firstShift', direction: 'incoming' }),
+      true,
+      'Change all stops from "KT - 12" to "QV - 7"? (Saturday First Shift From Harwick)',
+    ],
+  ] as const)(
+    '%s of %i stops on %s',
+    (type, stopCount, scheduleType, filters, saturday, expected) => {
+      expect(
+        confirmationMessage({
+          type,
+          stopCount,
+          busCode: 'KT - 12',
+          busNumber: 'QV - 7',
+          scheduleType,
+          filters,
+          saturday,
+        }),
+      ).toBe(expected);
+    },
+  );
 
   it.each([
     ['partial', 'regular', false, 'Partial changes saved successfully'],
     ['bulk', 'regular', true, 'Bulk changes saved successfully for Saturday schedule'],
     ['bulk', 'exam', true, 'Bulk changes saved successfully'],
-  ] as const)('saved toast of a %s change on %s (Saturday %s)', (type, scheduleType, saturday, expected) => {
-    expect(savedMessage(type, scheduleType, saturday)).toBe(expected);
-  });
+  ] as const)(
+    'saved toast of a %s change on %s (Saturday %s)',
+    (type, scheduleType, saturday, expected) => {
+      expect(savedMessage(type, scheduleType, saturday)).toBe(expected);
+    },
+  );
 });
 
 describe('change record', () => {
@@ -299,27 +449,65 @@ describe('change record', () => {
   it.each([
     [
       'a partial exam change, stops in ticking order',
-      { type: 'partial', scheduleType: 'exam', filters: makeFilters({ selectedExam: makeExam(), direction: 'incoming' }), saturday: true, selection: [3, 0] },
+      {
+        type: 'partial',
+        scheduleType: 'exam',
+        filters: makeFilters({ selectedExam: makeExam(), direction: 'incoming' }),
+        saturday: true,
+        selection: [3, 0],
+      },
       { examTitle: 'Mid Term', direction: 'incoming', stops: ['D', 'A'] },
     ],
     [
       'a bulk event change',
-      { type: 'bulk', scheduleType: 'event', filters: makeFilters({ selectedEvent: makeEvent(), direction: 'outgoing' }), saturday: false, selection: [1] },
+      {
+        type: 'bulk',
+        scheduleType: 'event',
+        filters: makeFilters({ selectedEvent: makeEvent(), direction: 'outgoing' }),
+        saturday: false,
+        selection: [1],
+      },
       { eventTitle: 'Annual Day', direction: 'outgoing' },
     ],
     [
       'a weekday regular change',
-      { type: 'bulk', scheduleType: 'regular', filters: makeFilters({ shift: 'general', direction: 'incoming' }), saturday: false, selection: [] },
+      {
+        type: 'bulk',
+        scheduleType: 'regular',
+        filters: makeFilters({ shift: 'general', direction: 'incoming' }),
+        saturday: false,
+        selection: [],
+      },
       { shift: 'general', direction: 'incoming' },
     ],
     [
       'a Saturday ADM/Medical outgoing change',
-      { type: 'bulk', scheduleType: 'regular', filters: makeFilters({ shift: 'adminMedical', direction: 'outgoing', selectedTime: '5:15 PM' }), saturday: true, selection: [] },
+      {
+        type: 'bulk',
+        scheduleType: 'regular',
+        filters: makeFilters({
+          shift: 'adminMedical',
+          direction: 'outgoing',
+          selectedTime: '5:15 PM',
+        }),
+        saturday: true,
+        selection: [],
+      },
       { shift: 'adminMedical', direction: 'outgoing', isSaturday: true, selectedTime: '5:15 PM' },
     ],
     [
       'a Saturday first shift change with a leftover time',
-      { type: 'bulk', scheduleType: 'regular', filters: makeFilters({ shift: 'firstShift', direction: 'incoming', selectedTime: '1:15 PM' }), saturday: true, selection: [] },
+      {
+        type: 'bulk',
+        scheduleType: 'regular',
+        filters: makeFilters({
+          shift: 'firstShift',
+          direction: 'incoming',
+          selectedTime: '1:15 PM',
+        }),
+        saturday: true,
+        selection: [],
+      },
       { shift: 'firstShift', direction: 'incoming', isSaturday: true },
     ],
   ] as const)('%s', (_case, options, extra) => {

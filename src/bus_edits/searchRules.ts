@@ -13,7 +13,11 @@ export function isSearchTermSet(term: string): boolean {
  * The buses that match, in list order. A bus-number term is compared compacted; a stop term is
  * compared in lower case as typed, spaces included.
  */
-export function searchBuses(buses: readonly BusRecord[], term: string, type: SearchType): readonly BusRecord[] {
+export function searchBuses(
+  buses: readonly BusRecord[],
+  term: string,
+  type: SearchType,
+): readonly BusRecord[] {
   if (!isSearchTermSet(term) || buses.length === 0) return buses;
   if (type === 'busNumber') {
     const needle = compactBusCode(term);

@@ -5,7 +5,7 @@ import type {
   ExamScheduleFields,
   RegularShiftId,
   SaturdayTimeSelection,
-} from '../schedule/constants';
+} from '@/schedule/constants';
 
 export type ScheduleType = 'regular' | 'exam' | 'event';
 /** The chosen schedule type; null before the user has chosen. */

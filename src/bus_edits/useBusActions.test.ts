@@ -1,16 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { useAuth } from '../auth/AuthContext';
-import { showToast } from '../platform/toast';
-import { makeAuth, makeUser } from '../test/mockAuth';
+import { useAuth } from '@/auth/AuthContext';
+import { showToast } from '@/platform/toast';
+import { makeAuth, makeUser } from '@/test/mockAuth';
 import { saveTempEdit } from './adminService';
-import { makeBus, makeEvent, makeExam, makeFilters } from '../test/busEditFactories';
+import { makeBus, makeEvent, makeExam, makeFilters } from '@/test/busEditFactories';
 import type { FilterRecord, ScheduleTypeSelection } from './types';
 import { useBusActions } from './useBusActions';
 
-jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./adminService', () => ({ saveTempEdit: jest.fn() }));
 
 const save = jest.mocked(saveTempEdit);
@@ -30,7 +30,9 @@ function setup({
 } = {}) {
   jest.mocked(useAuth).mockReturnValue(makeAuth({ user: makeUser(role) }));
   const setSaving = jest.fn();
-  const { result } = renderHook(() => useBusActions({ scheduleType, filters, setSaving, onRefresh }));
+  const { result } = renderHook(() =>
+    useBusActions({ scheduleType, filters, setSaving, onRefresh }),
+  );
   return { confirm: result.current.confirmBusChange, setSaving, onRefresh };
 }
 
@@ -61,9 +63,36 @@ afterEach(() => {
 describe('refusals', () => {
   it.each<[string, string, 'partial' | 'bulk', number[], FilterRecord, Date, string, number]>([
     ['   ', 'admin', 'bulk', [], generalIn, MONDAY, 'Please enter a valid bus number', 3000],
-    ['at 3', 'KT-supervisor', 'partial', [], generalIn, MONDAY, "You can't assign to AT - 3. You can only modify buses that match your role.", 4000],
-    ['KT12A', 'KT-supervisor', 'bulk', [], generalIn, MONDAY, "You can't assign to KT12A. You can only modify buses that match your role.", 4000],
-    ['qv7', 'KT-supervisor', 'partial', [], generalIn, MONDAY, 'Please select at least one stop', 3000],
+    [
+      'at 3',
+      'KT-supervisor',
+      'partial',
+      [],
+      generalIn,
+      MONDAY,
+      "You can't assign to AT - 3. You can only modify buses that match your role.",
+      4000,
+    ],
+    [
+      'KT12A',
+      'KT-supervisor',
+      'bulk',
+      [],
+      generalIn,
+      MONDAY,
+      "You can't assign to KT12A. You can only modify buses that match your role.",
+      4000,
+    ],
+    [
+      'qv7',
+      'KT-supervisor',
+      'partial',
+      [],
+      generalIn,
+      MONDAY,
+      'Please select at least one stop',
+      3000,
+    ],
     [
       'qv7',
       'KT-supervisor',
@@ -74,13 +103,16 @@ describe('refusals', () => {
       'Please select a departure time for Saturday admin outgoing buses',
       4000,
     ],
-  ])('%j by %s (%s, stops %j) is refused', (typed, role, type, selection, filters, day, text, duration) => {
-    jest.setSystemTime(day);
-    const { confirm } = setup({ role, filters });
-    confirm(type, bus, typed, selection);
-    expect(toast).toHaveBeenCalledWith(text, 'error', duration);
-    expect(alert).not.toHaveBeenCalled();
-  });
+  ])(
+    '%j by %s (%s, stops %j) is refused',
+    (typed, role, type, selection, filters, day, text, duration) => {
+      jest.setSystemTime(day);
+      const { confirm } = setup({ role, filters });
+      confirm(type, bus, typed, selection);
+      expect(toast).toHaveBeenCalledWith(text, 'error', duration);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   it('does nothing without a bus', () => {
     setup().confirm('bulk', null, 'KT 1');
@@ -109,7 +141,12 @@ describe('saving', () => {
       generalIn,
       MONDAY,
       'partial',
-      { collection: 'general_incoming', shift: 'general', direction: 'incoming', stops: ['D', 'A'] },
+      {
+        collection: 'general_incoming',
+        shift: 'general',
+        direction: 'incoming',
+        stops: ['D', 'A'],
+      },
       'Partial changes saved successfully',
     ],
     [
@@ -142,19 +179,33 @@ describe('saving', () => {
       makeFilters({ selectedEvent: makeEvent(), direction: 'outgoing' }),
       MONDAY,
       'partial',
-      { collection: 'event_schedules', eventTitle: 'Annual Day', direction: 'outgoing', stops: ['D', 'A'] },
+      {
+        collection: 'event_schedules',
+        eventTitle: 'Annual Day',
+        direction: 'outgoing',
+        stops: ['D', 'A'],
+      },
       'Partial changes saved successfully',
     ],
-  ])('%s sends its change record', async (_case, scheduleType, filters, day, type, fields, saved) => {
-    jest.setSystemTime(day);
-    const { confirm } = setup({ scheduleType, filters });
-    confirm(type, bus, ' qv - 7 ', [3, 0]);
-    await press('Confirm');
-    expect(save).toHaveBeenCalledWith({ type, busId: 'b1', newBusNumber: 'QV - 7', scheduleType, ...fields });
-    expect(toast).toHaveBeenCalledWith(saved, 'success', 2500);
-  });
+  ])(
+    '%s sends its change record',
+    async (_case, scheduleType, filters, day, type, fields, saved) => {
+      jest.setSystemTime(day);
+      const { confirm } = setup({ scheduleType, filters });
+      confirm(type, bus, ' qv - 7 ', [3, 0]);
+      await press('Confirm');
+      expect(save).toHaveBeenCalledWith({
+        type,
+        busId: 'b1',
+        newBusNumber: 'QV - 7',
+        scheduleType,
+        ...fields,
+      });
+      expect(toast).toHaveBeenCalledWith(saved, 'success', 2500);
+    },
+  );
 
-  it('sends an administrator\'s number that does not normalise in capitals, as the dialog shows it', async () => {
+  it("sends an administrator's number that does not normalise in capitals, as the dialog shows it", async () => {
     const { confirm } = setup({ role: 'admin' });
     confirm('bulk', bus, 'spare-1a');
     expect(dialog().message).toContain('SPARE-1A');
@@ -184,7 +235,7 @@ describe('saving', () => {
     expect(order).toEqual(['saving true', 'reload started', 'reload finished', 'saving false']);
   });
 
-  it('shows the server\'s refusal, does not reload and clears the flag', async () => {
+  it("shows the server's refusal, does not reload and clears the flag", async () => {
     save.mockResolvedValue({ success: false, message: "You can't change KT 12." });
     const { confirm, setSaving, onRefresh } = setup();
     confirm('bulk', bus, 'kt 14');

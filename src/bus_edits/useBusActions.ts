@@ -3,10 +3,10 @@
 // confirmed bus was loaded from.
 import { useCallback } from 'react';
 
-import { useAuth } from '../auth/AuthContext';
-import { isSaturday } from '../schedule/scheduleCalendar';
-import { showDialog } from '../platform/dialog';
-import { useScreenToast } from '../app/useScreenToast';
+import { useAuth } from '@/auth/AuthContext';
+import { isSaturday } from '@/schedule/scheduleCalendar';
+import { showDialog } from '@/platform/dialog';
+import { useScreenToast } from '@/app/useScreenToast';
 import { saveTempEdit } from './adminService';
 import { chooseCollection, needsSaturdayTime } from './busListRules';
 import { normalizeBusNumber } from './busNumberRules';
@@ -34,7 +34,12 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
   const role = user?.role;
 
   const confirmBusChange = useCallback(
-    (type: ChangeType, bus: BusRecord | null | undefined, typedNumber: string, selection: readonly number[] = []) => {
+    (
+      type: ChangeType,
+      bus: BusRecord | null | undefined,
+      typedNumber: string,
+      selection: readonly number[] = [],
+    ) => {
       if (!bus) return;
       // Trimmed here too, so white space alone is never a bus number; capitals like the entry field.
       const busNumber = normalizeBusNumber(typedNumber.trim().toUpperCase());
@@ -42,8 +47,10 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
       const refuse = (text: string, duration: number) => showToast(text, 'error', duration);
 
       if (!busNumber) return refuse(EDIT_MESSAGES.ENTER_BUS_NUMBER, TOAST_DURATIONS.SHORT);
-      if (!isAuthorizedForBus(busNumber, role)) return refuse(notAuthorizedMessage(busNumber), TOAST_DURATIONS.LONG);
-      if (type === 'partial' && selection.length === 0) return refuse(EDIT_MESSAGES.SELECT_STOP, TOAST_DURATIONS.SHORT);
+      if (!isAuthorizedForBus(busNumber, role))
+        return refuse(notAuthorizedMessage(busNumber), TOAST_DURATIONS.LONG);
+      if (type === 'partial' && selection.length === 0)
+        return refuse(EDIT_MESSAGES.SELECT_STOP, TOAST_DURATIONS.SHORT);
       if (needsSaturdayTime(scheduleType, filters, saturday) && !filters.selectedTime) {
         return refuse(EDIT_MESSAGES.SELECT_TIME, TOAST_DURATIONS.LONG);
       }
@@ -78,7 +85,10 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
             showToast(result.message, 'error', TOAST_DURATIONS.SHORT);
           }
         } catch (error) {
-          console.error('❌ Bus change error:', error instanceof Error ? error.message : String(error));
+          console.error(
+            '❌ Bus change error:',
+            error instanceof Error ? error.message : String(error),
+          );
         } finally {
           setSaving(false);
         }

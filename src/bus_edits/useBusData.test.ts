@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '../test/deferred';
+import { deferred } from '@/test/deferred';
 import { getEditableData } from './adminService';
-import { makeEvent, makeExam, makeFilters } from '../test/busEditFactories';
+import { makeEvent, makeExam, makeFilters } from '@/test/busEditFactories';
 import type { FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
 import { useBusData } from './useBusData';
 
@@ -14,7 +14,11 @@ const SATURDAY = new Date('2026-03-14T10:00:00+05:30');
 
 type Answer = Awaited<ReturnType<typeof getEditableData>>;
 const ok = (...buses: RawBusRecord[]): Answer => ({ success: true, buses });
-const bus = (id: string, code: string, stops: string[] = ['A']): RawBusRecord => ({ _id: id, 'Bus Code': code, Stops: stops });
+const bus = (id: string, code: string, stops: string[] = ['A']): RawBusRecord => ({
+  _id: id,
+  'Bus Code': code,
+  Stops: stops,
+});
 
 const settle = () =>
   act(async () => {
@@ -58,8 +62,16 @@ describe('completeness per schedule type', () => {
     ['regular', makeFilters({ shift: 'general' }), null],
     ['regular', generalIn, ['general_incoming', {}]],
     ['exam', makeFilters({ selectedExam: makeExam() }), null],
-    ['exam', makeFilters({ selectedExam: makeExam(), direction: 'outgoing' }), ['exam_schedules', { examTitle: 'Mid Term', direction: 'outgoing' }]],
-    ['event', makeFilters({ selectedEvent: makeEvent() }), ['event_schedules', { eventTitle: 'Annual Day', direction: 'outgoing' }]],
+    [
+      'exam',
+      makeFilters({ selectedExam: makeExam(), direction: 'outgoing' }),
+      ['exam_schedules', { examTitle: 'Mid Term', direction: 'outgoing' }],
+    ],
+    [
+      'event',
+      makeFilters({ selectedEvent: makeEvent() }),
+      ['event_schedules', { eventTitle: 'Annual Day', direction: 'outgoing' }],
+    ],
   ])('%s with %j requests %j', async (type, filters, request) => {
     editable.mockResolvedValue(ok(bus('1', 'KT - 1')));
     const { result } = renderBusData({ type, filters });
@@ -75,7 +87,10 @@ describe('completeness per schedule type', () => {
   });
 
   it('fails a complete record of an unknown shift without a request', async () => {
-    const { result } = renderBusData({ type: 'regular', filters: makeFilters({ shift: 'night' as never, direction: 'incoming' }) });
+    const { result } = renderBusData({
+      type: 'regular',
+      filters: makeFilters({ shift: 'night' as never, direction: 'incoming' }),
+    });
     await settle();
     expect(editable).not.toHaveBeenCalled();
     expect(result.current.error).toBe('Invalid collection configuration');
@@ -87,7 +102,9 @@ it('applies only the role filter of the signed-in role and shows loading while a
   editable.mockReturnValue(answer.promise);
   const { result } = renderBusData({ type: 'regular', filters: generalIn, role: 'KT-supervisor' });
   expect(result.current.loading).toBe(true);
-  await act(async () => answer.resolve(ok(bus('1', 'KT - 1'), bus('2', 'AT - 2'), bus('3', 'QV - 3'))));
+  await act(async () =>
+    answer.resolve(ok(bus('1', 'KT - 1'), bus('2', 'AT - 2'), bus('3', 'QV - 3'))),
+  );
   await settle();
   expect(result.current.allBuses.map((b) => b['Bus Code'])).toEqual(['KT - 1', 'QV - 3']);
 });
@@ -113,17 +130,29 @@ it('empties the list at once when the filters change or become incomplete', asyn
   const { result, rerender } = renderBusData({ type: 'regular', filters: generalIn });
   await settle();
   editable.mockReturnValue(deferred<Answer>().promise);
-  rerender({ type: 'regular', filters: makeFilters({ shift: 'firstShift', direction: 'incoming' }) });
+  rerender({
+    type: 'regular',
+    filters: makeFilters({ shift: 'firstShift', direction: 'incoming' }),
+  });
   expect(result.current).toMatchObject({ allBuses: [], dataLoaded: false, loading: true });
   rerender({ type: 'regular', filters: makeFilters({ shift: 'firstShift' }) });
-  expect(result.current).toMatchObject({ allBuses: [], dataLoaded: false, loading: false, error: null });
+  expect(result.current).toMatchObject({
+    allBuses: [],
+    dataLoaded: false,
+    loading: false,
+    error: null,
+  });
 });
 
 it('reports a failed load and clears the error with the next success', async () => {
   editable.mockResolvedValueOnce({ success: false, message: 'Failed to fetch editable data' });
   const { result } = renderBusData({ type: 'regular', filters: generalIn });
   await settle();
-  expect(result.current).toMatchObject({ error: 'Failed to fetch editable data', dataLoaded: false, allBuses: [] });
+  expect(result.current).toMatchObject({
+    error: 'Failed to fetch editable data',
+    dataLoaded: false,
+    allBuses: [],
+  });
   editable.mockResolvedValueOnce(ok(bus('1', 'KT - 1')));
   await act(async () => {
     void result.current.refetch();
@@ -137,9 +166,15 @@ it('falls back to the weekday general collection on a Saturday', async () => {
   editable
     .mockResolvedValueOnce({ success: false, message: 'No such collection' })
     .mockResolvedValueOnce(ok(bus('1', 'KT - 1')));
-  const { result } = renderBusData({ type: 'regular', filters: makeFilters({ shift: 'general', direction: 'outgoing' }) });
+  const { result } = renderBusData({
+    type: 'regular',
+    filters: makeFilters({ shift: 'general', direction: 'outgoing' }),
+  });
   await settle();
-  expect(editable.mock.calls.map((call) => call[0])).toEqual(['general_outgoing_saturday', 'general_outgoing']);
+  expect(editable.mock.calls.map((call) => call[0])).toEqual([
+    'general_outgoing_saturday',
+    'general_outgoing',
+  ]);
   expect(result.current).toMatchObject({ error: null, dataLoaded: true });
 });
 
@@ -159,7 +194,9 @@ describe('background reload every 30 s', () => {
   });
 
   it('replaces a changed list without showing loading', async () => {
-    editable.mockResolvedValueOnce(ok(bus('1', 'KT - 1'))).mockResolvedValue(ok(bus('1', 'KT - 1', ['A', 'B'])));
+    editable
+      .mockResolvedValueOnce(ok(bus('1', 'KT - 1')))
+      .mockResolvedValue(ok(bus('1', 'KT - 1', ['A', 'B'])));
     const { result } = renderBusData({ type: 'regular', filters: generalIn });
     await settle();
     const states: boolean[] = [];
@@ -184,8 +221,8 @@ describe('background reload every 30 s', () => {
     });
     editable.mockResolvedValueOnce(ok(bus('1', 'QV - 9')));
     await act(async () => {
-    void result.current.refetch();
-  });
+      void result.current.refetch();
+    });
     await settle();
     await act(async () => late.resolve(ok(bus('1', 'KT - OLD'))));
     await settle();
@@ -193,7 +230,9 @@ describe('background reload every 30 s', () => {
   });
 
   it('keeps the shown list when a background load fails and stops when the screen closes', async () => {
-    editable.mockResolvedValueOnce(ok(bus('1', 'KT - 1'))).mockResolvedValueOnce({ success: false, message: 'x' });
+    editable
+      .mockResolvedValueOnce(ok(bus('1', 'KT - 1')))
+      .mockResolvedValueOnce({ success: false, message: 'x' });
     const { result, unmount } = renderBusData({ type: 'regular', filters: generalIn });
     await settle();
     await act(async () => {

@@ -2,7 +2,7 @@
 // reloads silently every 30 s while a list is shown. The loading rules live in busListLoader.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { isSaturday } from '../schedule/scheduleCalendar';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 import { areFiltersComplete } from './busListRules';
 import { createBusListLoader, type BusListLoaderDeps } from './busListLoader';
 import type { FilterRecord, ScheduleTypeSelection } from './types';

@@ -2,8 +2,8 @@
 // start empty for each; on a Saturday without Saturday general data the general shift is dropped.
 import { useCallback, useMemo, useState } from 'react';
 
-import type { DirectionSelection, SaturdayTimeSelection } from '../schedule/constants';
-import { isSaturday } from '../schedule/scheduleCalendar';
+import type { DirectionSelection, SaturdayTimeSelection } from '@/schedule/constants';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 import { areFiltersComplete } from './busListRules';
 import { getSelectionSummary } from './editTexts';
 import {
@@ -63,8 +63,14 @@ export function useFilters(scheduleType: ScheduleTypeSelection, hasSaturdayGener
       ),
     [update, scheduleType],
   );
-  const updateTime = useCallback((next: SaturdayTimeSelection) => update(() => ({ selectedTime: next })), [update]);
-  const updateExam = useCallback((exam: ExamChoice) => update(() => ({ selectedExam: exam, direction: '' })), [update]);
+  const updateTime = useCallback(
+    (next: SaturdayTimeSelection) => update(() => ({ selectedTime: next })),
+    [update],
+  );
+  const updateExam = useCallback(
+    (exam: ExamChoice) => update(() => ({ selectedExam: exam, direction: '' })),
+    [update],
+  );
   const updateEvent = useCallback(
     (event: EventChoice) => update(() => ({ selectedEvent: event, direction: 'outgoing' })),
     [update],

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { subscribeToNetwork } from '../platform/network';
+import { subscribeToNetwork } from '@/platform/network';
 
 /**
  * Keeps the screen's offline flag: offline while the phone reports that it is not connected.

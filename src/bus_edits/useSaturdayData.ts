@@ -2,10 +2,13 @@
 // failure of either probe makes the whole answer false.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { isSaturday } from '../schedule/scheduleCalendar';
-import { apiClient } from '../server/apiClient';
+import { isSaturday } from '@/schedule/scheduleCalendar';
+import { apiClient } from '@/server/apiClient';
 
-const SATURDAY_GENERAL_COLLECTIONS = ['general_incoming_saturday', 'general_outgoing_saturday'] as const;
+const SATURDAY_GENERAL_COLLECTIONS = [
+  'general_incoming_saturday',
+  'general_outgoing_saturday',
+] as const;
 
 /** True when either Saturday general collection has stops; any failed request gives false. */
 export async function probeSaturdayGeneralData(): Promise<boolean> {
@@ -19,7 +22,10 @@ export async function probeSaturdayGeneralData(): Promise<boolean> {
     console.log(`📅 Saturday general data ${found ? 'available' : 'not available'}`);
     return found;
   } catch (error) {
-    console.error('❌ Error checking Saturday general data:', error instanceof Error ? error.message : String(error));
+    console.error(
+      '❌ Error checking Saturday general data:',
+      error instanceof Error ? error.message : String(error),
+    );
     return false;
   }
 }
@@ -61,7 +67,10 @@ function createSaturdayCheck(probe: () => Promise<boolean>) {
   };
 }
 
-export function useSaturdayData(offline: boolean, probe: () => Promise<boolean> = probeSaturdayGeneralData) {
+export function useSaturdayData(
+  offline: boolean,
+  probe: () => Promise<boolean> = probeSaturdayGeneralData,
+) {
   const [check] = useState(() => createSaturdayCheck(probe));
   const hasSaturdayGeneralData = useSyncExternalStore(check.subscribe, check.get, check.get);
 

@@ -2,23 +2,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
-import { PageHeader } from '../ui/PageHeader';
-import { apiRequest } from '../auth/authService';
-import { apiClient } from '../server/apiClient';
+import { PageHeader } from '@/ui/PageHeader';
+import { apiRequest } from '@/auth/authService';
+import { apiClient } from '@/server/apiClient';
 import { BusSearchScreen } from './BusSearchScreen';
 import { DirectionModal } from './components/DirectionModal';
 import { FilterSection } from './components/FilterSection';
 import { ResultsList } from './components/ResultsList';
 import { ShiftSelectionModal } from './components/ShiftSelectionModal';
-import { FRIDAY, setToday } from '../test/clock';
+import { FRIDAY, setToday } from '@/test/clock';
 
-jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
+jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
 jest.mock('./BusSearchUpdateNotification', () => ({ BusSearchUpdateNotification: () => null }));
 // The real views, wrapped so that their renders are counted.
-jest.mock('../ui/PageHeader', () => {
-  const actual = jest.requireActual('../ui/PageHeader');
+jest.mock('@/ui/PageHeader', () => {
+  const actual = jest.requireActual('@/ui/PageHeader');
   return { ...actual, PageHeader: jest.fn(actual.PageHeader) };
 });
 jest.mock('./components/FilterSection', () => {

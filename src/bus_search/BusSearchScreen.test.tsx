@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
-import { apiRequest } from '../auth/authService';
-import type { NetworkState } from '../platform/network';
-import { subscribeToNetwork } from '../platform/network';
-import { showToast } from '../platform/toast';
-import { apiClient } from '../server/apiClient';
+import { apiRequest } from '@/auth/authService';
+import type { NetworkState } from '@/platform/network';
+import { subscribeToNetwork } from '@/platform/network';
+import { showToast } from '@/platform/toast';
+import { apiClient } from '@/server/apiClient';
 import { BusSearchScreen, STOP_PICK_GUARD_MS } from './BusSearchScreen';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { TOAST_MESSAGES } from './constants';
-import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
-import { FRIDAY, SATURDAY, setToday } from '../test/clock';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
+import { FRIDAY, SATURDAY, setToday } from '@/test/clock';
 
-jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
+jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
 jest.mock('./BusSearchUpdateNotification', () => ({
   BusSearchUpdateNotification: jest.fn(() => null),
 }));

@@ -5,8 +5,8 @@
 import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Screen } from '../ui/Screen';
-import { useStableCallbacks } from '../app/useStableCallbacks';
+import { Screen } from '@/ui/Screen';
+import { useStableCallbacks } from '@/app/useStableCallbacks';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { BusSearchLayout } from './components/BusSearchLayout';
 import { COLORS } from './components/theme';
@@ -19,9 +19,9 @@ import {
   type SaturdayTime,
 } from './constants';
 import { useRiderFastPath } from './rider/useRiderFastPath';
-import { isSaturday } from '../schedule/scheduleCalendar';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 import { filterStops, findStopByText, isInputEnabled } from './scheduleRules';
-import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import { reloadedRecord, stopsKey, type StopsRequest } from './searchSelection';
 import { useBusData, type LoadOptions } from './useBusData';
 import { useBusSearchState } from './useBusSearchState';

@@ -3,11 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import { openEventStream, type StreamMessage } from '../platform/eventStream';
-import { BASE_URL } from '../server/settings';
+import { openEventStream, type StreamMessage } from '@/platform/eventStream';
+import { BASE_URL } from '@/server/settings';
 import { BusSearchUpdateNotification } from './BusSearchUpdateNotification';
 
-jest.mock('../platform/eventStream', () => ({ openEventStream: jest.fn() }));
+jest.mock('@/platform/eventStream', () => ({ openEventStream: jest.fn() }));
 
 /** A stream the test drives: it opens, sends and fails when told. */
 class FakeStream {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { openEventStream } from '../platform/eventStream';
-import { isNetworkUsable, subscribeToNetwork } from '../platform/network';
-import { BASE_URL } from '../server/settings';
+import { openEventStream } from '@/platform/eventStream';
+import { isNetworkUsable, subscribeToNetwork } from '@/platform/network';
+import { BASE_URL } from '@/server/settings';
 import {
   LiveUpdateConnection,
   UPDATES_PATH,

@@ -1,7 +1,7 @@
 // The four loads of the bus search: they ask the server, store the result through the screen's
 // setters, drive its busy and in-flight flags and report failures as toasts. Each reads the
 // screen's inputs at the moment it runs, stores nothing once the screen has closed, and never raises.
-import type { ToastKind } from '../platform/toast';
+import type { ToastKind } from '@/platform/toast';
 import {
   fetchBusesAnswer,
   fetchEventData,
@@ -17,8 +17,8 @@ import {
   type ShiftSelection,
 } from './constants';
 import { createLatestRequestQueue } from './latestRequestQueue';
-import { isEventAvailable, isExamAvailable, isSaturday } from '../schedule/scheduleCalendar';
-import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
+import { isEventAvailable, isExamAvailable, isSaturday } from '@/schedule/scheduleCalendar';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import {
   busSearchKey,
   busSearchRequestOf,

@@ -1,16 +1,16 @@
 // The four requests behind the bus search's loads. Each gives its list, or null for "nothing"
 // (offline, a failed request, an unexpected body); none raises.
-import { apiClient } from '../server/apiClient';
-import { describeRequestError, errorStatus } from '../server/types';
-import { checkSaturdayExamDataAvailability } from '../schedule/saturdayAvailability';
-import { buildBusesUrl, buildStopsUrl } from '../schedule/collectionRules';
-import { isSaturday } from '../schedule/scheduleCalendar';
+import { apiClient } from '@/server/apiClient';
+import { describeRequestError, errorStatus } from '@/server/types';
+import { checkSaturdayExamDataAvailability } from '@/schedule/saturdayAvailability';
+import { buildBusesUrl, buildStopsUrl } from '@/schedule/collectionRules';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 import {
   getEventSchedules,
   getExamSchedules,
   type EventScheduleRecord,
   type ExamScheduleRecord,
-} from '../schedule/scheduleService';
+} from '@/schedule/scheduleService';
 import type { BusSearchRequest, StopsRequest } from './searchSelection';
 
 /** One bus that serves a stop, as the server describes it. */

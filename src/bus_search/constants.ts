@@ -1,9 +1,9 @@
 // Fixed vocabulary of the bus search: the bus contacts, tuning constants and notification texts.
 // The schedule vocabulary (shifts, directions, Saturday times, collections) lives in the schedule
 // module and is re-exported here for the bus search's own modules.
-import type { ToastKind } from '../platform/toast';
+import type { ToastKind } from '@/platform/toast';
 
-export * from '../schedule/constants';
+export * from '@/schedule/constants';
 
 export type ContactGroupKey = 'KT' | 'PT' | 'AT';
 

@@ -38,7 +38,6 @@ const makeEvent = (overrides: Partial<EventScheduleFields> = {}): EventScheduleF
   ...overrides,
 });
 
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -121,7 +120,6 @@ describe('bus contacts', () => {
     }
   });
 });
-
 
 describe('input enablement and placeholders', () => {
   it.each<[ShiftSelection, DirectionSelection, boolean, boolean]>([

@@ -15,7 +15,7 @@ import {
   type SaturdayTimeSelection,
   type ShiftSelection,
 } from './constants';
-import { isSaturday } from '../schedule/scheduleCalendar';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 
 type Absent = null | undefined;
 

@@ -6,7 +6,7 @@ import type {
   ScheduleChoice,
   ShiftSelection,
 } from './constants';
-import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 
 type Absent = null | undefined;
 

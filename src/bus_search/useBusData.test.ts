@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { apiRequest } from '../auth/authService';
-import { apiClient } from '../server/apiClient';
-import { deferredReply } from '../test/deferredReply';
-import { quietConsole } from '../test/quietConsole';
-import { FRIDAY, MONDAY, SATURDAY, setToday } from '../test/clock';
-import { makeEvent, makeExam } from '../test/scheduleFactories';
+import { apiRequest } from '@/auth/authService';
+import { apiClient } from '@/server/apiClient';
+import { deferredReply } from '@/test/deferredReply';
+import { quietConsole } from '@/test/quietConsole';
+import { FRIDAY, MONDAY, SATURDAY, setToday } from '@/test/clock';
+import { makeEvent, makeExam } from '@/test/scheduleFactories';
 import {
   useBusData,
   type BusDataInputs,
@@ -14,7 +14,7 @@ import {
   type BusSearchSelection,
 } from './useBusData';
 
-jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
+jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
 
 const listing = apiRequest as jest.MockedFunction<typeof apiRequest>;
 const server = new MockAdapter(apiClient);

@@ -2,8 +2,8 @@
 // plus the flags that the operations read at the moment they run.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenToast, type ScreenToast } from '../app/useScreenToast';
-import type { ToastKind } from '../platform/toast';
+import { useScreenToast, type ScreenToast } from '@/app/useScreenToast';
+import type { ToastKind } from '@/platform/toast';
 import {
   DEFAULT_AVAILABLE_DIRECTIONS,
   type AvailableDirections,
@@ -11,7 +11,7 @@ import {
   type SaturdayTimeSelection,
   type ShiftSelection,
 } from './constants';
-import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { BusResult } from './busDataRequests';
 
 export const DEFAULT_TOAST_DURATION = 3000;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '../server/apiClient';
-import { deferredReply } from '../test/deferredReply';
-import { makeEvent } from '../test/scheduleFactories';
+import { apiClient } from '@/server/apiClient';
+import { deferredReply } from '@/test/deferredReply';
+import { makeEvent } from '@/test/scheduleFactories';
 import { useDirections, type DirectionsInputs } from './useDirections';
 
 const server = new MockAdapter(apiClient);

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 
-import type { ToastKind } from '../platform/toast';
-import { apiClient } from '../server/apiClient';
-import { describeRequestError } from '../server/types';
+import type { ToastKind } from '@/platform/toast';
+import { apiClient } from '@/server/apiClient';
+import { describeRequestError } from '@/server/types';
 import {
   DEFAULT_AVAILABLE_DIRECTIONS,
   TOAST_MESSAGES,
@@ -10,8 +10,8 @@ import {
   type Direction,
   type ShiftSelection,
 } from './constants';
-import { encodeQueryValue, hasStops } from '../schedule/saturdayAvailability';
-import type { EventScheduleRecord } from '../schedule/scheduleService';
+import { encodeQueryValue, hasStops } from '@/schedule/saturdayAvailability';
+import type { EventScheduleRecord } from '@/schedule/scheduleService';
 import { sameEvent, type BusSearchSelection } from './searchSelection';
 
 type Absent = null | undefined;

@@ -2,7 +2,7 @@
 // after a toasted loss a toast and a full reload.
 import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 
-import { subscribeToNetwork, type NetworkState } from '../platform/network';
+import { subscribeToNetwork, type NetworkState } from '@/platform/network';
 import { TOAST_KINDS, TOAST_MESSAGES } from './constants';
 import { DEFAULT_TOAST_DURATION, type ShowToast } from './useBusSearchState';
 

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '../server/apiClient';
-import { MONDAY, SATURDAY, setToday } from '../test/clock';
+import { apiClient } from '@/server/apiClient';
+import { MONDAY, SATURDAY, setToday } from '@/test/clock';
 import { useSaturdayData } from './useSaturdayData';
 
 const server = new MockAdapter(apiClient);

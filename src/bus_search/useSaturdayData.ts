@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useMountedRef } from '../app/useMountedRef';
-import { apiClient } from '../server/apiClient';
-import { checkSaturdayGeneralDataAvailability } from '../schedule/saturdayAvailability';
-import { isSaturday } from '../schedule/scheduleCalendar';
+import { useMountedRef } from '@/app/useMountedRef';
+import { apiClient } from '@/server/apiClient';
+import { checkSaturdayGeneralDataAvailability } from '@/schedule/saturdayAvailability';
+import { isSaturday } from '@/schedule/scheduleCalendar';
 
 export interface SaturdayData {
   hasSaturdayGeneralData: boolean;

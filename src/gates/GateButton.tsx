@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Icon, type IconName } from '../ui/Icon';
-import { color } from '../ui/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+import { color } from '@/ui/theme';
 
 export const GATE_COLOURS = {
   primary: color.primaryStrong,

@@ -2,8 +2,8 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GATE_COLOURS } from './GateButton';
-import { Icon, type IconName } from '../ui/Icon';
-import { color } from '../ui/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+import { color } from '@/ui/theme';
 
 interface GateCardProps {
   icon: IconName;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { BASE_URL, DEFAULT_SETTINGS, INTERNET_PROBE_URL } from '../server/settings';
+import { BASE_URL, DEFAULT_SETTINGS, INTERNET_PROBE_URL } from '@/server/settings';
 import { MaintenanceChecker } from './MaintenanceChecker';
 import {
   answer,
@@ -14,7 +14,7 @@ import {
   unreachable,
   type FakeAnswer,
   type FakeRoutes,
-} from '../test/gateKit';
+} from '@/test/gateKit';
 
 const sent = jest.fn();
 globalThis.fetch = sent;

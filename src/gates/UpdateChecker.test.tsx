@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
-import { appInfo } from '../platform/appInfo';
-import { BASE_URL } from '../server/settings';
+import { appInfo } from '@/platform/appInfo';
+import { BASE_URL } from '@/server/settings';
 import { UPDATE_REQUIRED } from './fetchInterceptor';
 import { MaintenanceChecker } from './MaintenanceChecker';
 import {
@@ -15,7 +15,7 @@ import {
   routeRequests,
   unreachable,
   type FakeAnswer,
-} from '../test/gateKit';
+} from '@/test/gateKit';
 import { UpdateChecker } from './UpdateChecker';
 
 const sent = jest.fn();

@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 
-import { openUrl } from '../platform/links';
+import { openUrl } from '@/platform/links';
 import { onUpdateRequired, setupFetchInterceptor } from './fetchInterceptor';
 import { UNKNOWN_LATEST_VERSION } from './texts';
 import { UpdateScreen } from './UpdateScreen';

@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GATE_COLOURS, GateButton } from './GateButton';
-import { Icon } from '../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import { UPDATE_TEXTS } from './texts';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 const ENTRY_MS = 600;
 const ENTRY_OFFSET = 50;

@@ -1,12 +1,12 @@
-import { appInfo } from '../platform/appInfo';
-import { BASE_URL } from '../server/settings';
+import { appInfo } from '@/platform/appInfo';
+import { BASE_URL } from '@/server/settings';
 import {
   onUpdateRequired,
   plainFetch,
   setupFetchInterceptor,
   UPDATE_REQUIRED,
 } from './fetchInterceptor';
-import { answer, headerOf, quietConsole, routeRequests } from '../test/gateKit';
+import { answer, headerOf, quietConsole, routeRequests } from '@/test/gateKit';
 
 const sent = jest.fn();
 globalThis.fetch = sent;

@@ -54,10 +54,7 @@ function isServerAddress(address: string, apiBaseUrl: string): boolean {
   return (apiBaseUrl !== '' && address.includes(apiBaseUrl)) || address.includes('/api/');
 }
 
-function withVersionHeader(
-  input: FetchInput,
-  init: RequestInit | undefined,
-): RequestInit {
+function withVersionHeader(input: FetchInput, init: RequestInit | undefined): RequestInit {
   const fromRequest = typeof input === 'object' && 'headers' in input ? input.headers : undefined;
   const headers = new Headers(init?.headers ?? fromRequest);
   headers.set('x-app-version', getCurrentVersion());

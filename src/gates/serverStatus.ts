@@ -1,4 +1,4 @@
-import { BASE_URL, INTERNET_PROBE_URL } from '../server/settings';
+import { BASE_URL, INTERNET_PROBE_URL } from '@/server/settings';
 import { describeFailure, withTimeout } from './withTimeout';
 
 export const PROBE_TIMEOUT_MS = 5000;

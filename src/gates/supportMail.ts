@@ -1,5 +1,5 @@
-import { openUrl } from '../platform/links';
-import { SUPPORT_EMAIL } from '../server/settings';
+import { openUrl } from '@/platform/links';
+import { SUPPORT_EMAIL } from '@/server/settings';
 
 const SUBJECT = 'Ridewell App Server Issue';
 const BODY =

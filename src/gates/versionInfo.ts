@@ -1,5 +1,5 @@
-import { appInfo } from '../platform/appInfo';
-import { STORE_URL } from '../server/settings';
+import { appInfo } from '@/platform/appInfo';
+import { STORE_URL } from '@/server/settings';
 
 const FALLBACK_VERSION = '1.0.0';
 const STORE_LISTING_PATH = '/store/apps/details';

@@ -3,10 +3,10 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { resetStores, storeSession, VALID_TOKEN } from '../test/authKit';
-import * as toast from '../platform/toast';
-import { apiClient } from '../server/apiClient';
-import { quietConsole } from '../test/quietConsole';
+import { resetStores, storeSession, VALID_TOKEN } from '@/test/authKit';
+import * as toast from '@/platform/toast';
+import { apiClient } from '@/server/apiClient';
+import { quietConsole } from '@/test/quietConsole';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 const mockGoBack = jest.fn();

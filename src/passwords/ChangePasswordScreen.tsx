@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '../ui/PageHeader';
-import { Screen } from '../ui/Screen';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
 import { PasswordInput } from './components/PasswordInput';
 import { StrengthBlock } from './components/StrengthBlock';
 import { CHANGE_TEXTS as T } from './passwordTexts';
 import { useChangePassword } from './useChangePassword';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 /** A signed-in administrator or supervisor changes their own password. */
 export function ChangePasswordScreen() {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
-import { resetStores } from '../test/authKit';
-import * as toast from '../platform/toast';
-import { apiClient } from '../server/apiClient';
-import { quietConsole } from '../test/quietConsole';
+import { resetStores } from '@/test/authKit';
+import * as toast from '@/platform/toast';
+import { apiClient } from '@/server/apiClient';
+import { quietConsole } from '@/test/quietConsole';
 import { ResetPasswordsScreen } from './ResetPasswordsScreen';
 
 const mockGoBack = jest.fn();

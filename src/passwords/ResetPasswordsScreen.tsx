@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../ui/PageHeader';
-import { Screen } from '../ui/Screen';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
 import { AuthCard, cardStyles } from './components/AuthCard';
-import { Card } from '../ui/Card';
+import { Card } from '@/ui/Card';
 import { ConfirmResetDialog } from './components/ConfirmResetDialog';
 import { ProcessingView } from './components/ProcessingView';
 import { ResetSection } from './components/ResetSection';

@@ -1,8 +1,8 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { captureConsole, resetStores, storeSession, VALID_TOKEN } from '../test/authKit';
-import { appEvents } from '../platform/eventBus';
-import { apiClient } from '../server/apiClient';
+import { captureConsole, resetStores, storeSession, VALID_TOKEN } from '@/test/authKit';
+import { appEvents } from '@/platform/eventBus';
+import { apiClient } from '@/server/apiClient';
 import {
   bulkResetPasswords,
   changePassword,

@@ -1,10 +1,10 @@
 // Server operations on passwords. Every one answers with a result record and never throws; no log
 // line carries a password, a token or a request body.
-import { getUserData } from '../auth/credentialStore';
-import { appEvents } from '../platform/eventBus';
-import { listOf, numberOr, passOn, textOr } from '../server/answerFields';
-import { callService } from '../server/serviceRequest';
-import type { ResultRecord, ServerBody } from '../server/types';
+import { getUserData } from '@/auth/credentialStore';
+import { appEvents } from '@/platform/eventBus';
+import { listOf, numberOr, passOn, textOr } from '@/server/answerFields';
+import { callService } from '@/server/serviceRequest';
+import type { ResultRecord, ServerBody } from '@/server/types';
 import { getDefaultPasswordPolicy, type PasswordPolicy } from './passwordRules';
 import { PASSWORD_MESSAGES as M } from './passwordTexts';
 

@@ -2,7 +2,7 @@
 // any character other than an ASCII letter or digit counts as special here (a blank too), and the
 // common-password list is not consulted.
 
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 export type StrengthLevel = 'Weak' | 'Moderate' | 'Strong';
 

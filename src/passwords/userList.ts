@@ -1,7 +1,7 @@
 // Rules of the reset screen's user list: the filter, the role icon and the role caption.
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { isAdmin, isSupervisor } from '../auth/userRecord';
+import { isAdmin, isSupervisor } from '@/auth/userRecord';
 import type { UserEntry } from './passwordService';
 
 export type IconName = keyof typeof Ionicons.glyphMap;

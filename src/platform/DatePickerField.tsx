@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 export interface DatePickerFieldProps {
   /** Accessible name of the field, e.g. "Start Date". */

@@ -3,7 +3,7 @@ import React, { createElement, type ChangeEvent, type MouseEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerFieldProps } from './DatePickerField';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 export type { DatePickerFieldProps };
 

@@ -5,7 +5,7 @@ import { dialogStyles } from './dialogStyles';
 import { confirmWith } from './confirmWith';
 import type { ConfirmOptions, DialogButton } from './dialogTypes';
 import { OverlayModal } from './OverlayModal';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 export type { ConfirmOptions, DialogButton };
 

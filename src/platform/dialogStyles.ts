@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 /** The look that every in-app dialog shares: a dimmed backdrop and a centred card. */
 export const dialogStyles = StyleSheet.create({

@@ -6,7 +6,10 @@ export async function openUrl(url: string): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.error('❌ Could not open link:', error instanceof Error ? error.message : String(error));
+    console.error(
+      '❌ Could not open link:',
+      error instanceof Error ? error.message : String(error),
+    );
     return false;
   }
 }

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { requestInternetPermission } from '../app/requestInternetPermission';
+import { requestInternetPermission } from '@/app/requestInternetPermission';
 import { DatePickerField } from './DatePickerField';
 import { pickSpreadsheet, SPREADSHEET_MIME_TYPE, toFilePart } from './documentPicker';
 import { secureStore } from './secureStore';

@@ -6,7 +6,7 @@ import Toast, {
   type ToastShowParams,
 } from 'react-native-toast-message';
 
-import { color } from '../ui/theme';
+import { color } from '@/ui/theme';
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info';
 

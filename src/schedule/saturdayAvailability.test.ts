@@ -1,12 +1,12 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { apiClient } from '../server/apiClient';
+import { apiClient } from '@/server/apiClient';
 import {
   checkSaturdayExamDataAvailability,
   checkSaturdayGeneralDataAvailability,
   getAvailableShifts,
 } from './saturdayAvailability';
-import { MONDAY, SATURDAY, setToday } from '../test/clock';
+import { MONDAY, SATURDAY, setToday } from '@/test/clock';
 
 const server = new MockAdapter(apiClient);
 const INCOMING = '/api/bus/stops?collection=general_incoming_saturday';

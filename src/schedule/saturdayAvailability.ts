@@ -2,7 +2,7 @@
 // probes answer with a flag and never raise: a failed probe counts as no Saturday data.
 import type { AxiosInstance } from 'axios';
 
-import { describeRequestError } from '../server/types';
+import { describeRequestError } from '@/server/types';
 import type { RegularShiftId } from './constants';
 import { isSaturday } from './scheduleCalendar';
 

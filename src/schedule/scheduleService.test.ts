@@ -1,4 +1,4 @@
-import { apiRequest } from '../auth/authService';
+import { apiRequest } from '@/auth/authService';
 import {
   getActiveEventSchedules,
   getActiveExamSchedules,
@@ -6,7 +6,7 @@ import {
   getExamSchedules,
 } from './scheduleService';
 
-jest.mock('../auth/authService', () => ({ apiRequest: jest.fn() }));
+jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
 
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 const exam = { _id: 'x1', examTitle: 'Mid Term', startDate: '2026-05-10', endDate: '2026-05-12' };

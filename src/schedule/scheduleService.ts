@@ -1,7 +1,7 @@
 // Exam and event schedule listings. Each is an authenticated GET through `apiRequest`; failures
 // come back as result records, never as exceptions.
-import { apiRequest } from '../auth/authService';
-import { describeRequestError, serverMessage, type ResultRecord } from '../server/types';
+import { apiRequest } from '@/auth/authService';
+import { describeRequestError, serverMessage, type ResultRecord } from '@/server/types';
 import type { EventScheduleFields, ExamScheduleFields } from './constants';
 
 /** One exam bus schedule; fields the app does not read are kept as the server sent them. */
@@ -47,7 +47,8 @@ export function listFromBody<T>(body: unknown, field: string): T[] | null {
   if (body === null || body === undefined || body === '') return [];
   let list: unknown;
   if (Array.isArray(body)) list = body;
-  else if (typeof body === 'object' && field in body) list = (body as Record<string, unknown>)[field];
+  else if (typeof body === 'object' && field in body)
+    list = (body as Record<string, unknown>)[field];
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : null;
 }
 

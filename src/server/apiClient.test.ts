@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { appEvents } from '../platform/eventBus';
+import { appEvents } from '@/platform/eventBus';
 import { apiClient, configureApiWithAuth } from './apiClient';
 import { APP_VERSION } from './appVersion';
 

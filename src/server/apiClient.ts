@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { appEvents } from '../platform/eventBus';
+import { appEvents } from '@/platform/eventBus';
 import { textOr } from './answerFields';
 import { APP_VERSION } from './appVersion';
 import { BASE_URL } from './settings';

@@ -1,10 +1,15 @@
-import { appInfo } from '../platform/appInfo';
+import { appInfo } from '@/platform/appInfo';
 import { getAppVersion } from './appVersion';
 
 type Source = 'configVersion' | 'manifestVersion' | 'nativeVersion' | 'buildNumber';
 
 function given(values: Partial<Record<Source, string | null>>) {
-  for (const source of ['configVersion', 'manifestVersion', 'nativeVersion', 'buildNumber'] as const) {
+  for (const source of [
+    'configVersion',
+    'manifestVersion',
+    'nativeVersion',
+    'buildNumber',
+  ] as const) {
     jest.spyOn(appInfo, source).mockReturnValue(values[source] ?? null);
   }
 }

@@ -1,6 +1,6 @@
 // The one pattern behind the services' server operations: send through apiRequest, turn the
 // answer into a result record, and turn every failure into { success: false, message }.
-import { apiRequest } from '../auth/authService';
+import { apiRequest } from '@/auth/authService';
 import { bodyOf } from './answerFields';
 import { describeRequestError, serverMessage, type ResultRecord, type ServerBody } from './types';
 

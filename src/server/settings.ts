@@ -1,4 +1,4 @@
-import { appInfo } from '../platform/appInfo';
+import { appInfo } from '@/platform/appInfo';
 import { BASE_URL_SETTING, validateBaseUrl } from './baseUrlRule';
 import { defaultProbeUrl } from './defaultProbe';
 

@@ -1,7 +1,6 @@
 /** What every service operation answers: data on success, a user-facing message on failure. */
 export type ResultRecord<T extends object = object> =
-  | ({ success: true } & T)
-  | { success: false; message: string };
+  ({ success: true } & T) | { success: false; message: string };
 
 /** The body fields that callers read from a server answer. */
 export interface ServerBody {

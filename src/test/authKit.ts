@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'util';
 
-import { STORAGE_KEYS } from '../auth/credentialStore';
+import { STORAGE_KEYS } from '@/auth/credentialStore';
 
 function base64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');

@@ -1,5 +1,12 @@
 // Small builders for the bus number management tests.
-import { EMPTY_FILTERS, type BusRecord, type ChangeEntry, type EventChoice, type ExamChoice, type FilterRecord } from '../bus_edits/types';
+import {
+  EMPTY_FILTERS,
+  type BusRecord,
+  type ChangeEntry,
+  type EventChoice,
+  type ExamChoice,
+  type FilterRecord,
+} from '@/bus_edits/types';
 
 let nextId = 1;
 
@@ -25,9 +32,21 @@ export function makeFilters(fields: Partial<FilterRecord> = {}): FilterRecord {
 }
 
 export function makeExam(fields: Partial<ExamChoice> = {}): ExamChoice {
-  return { _id: 'exam-1', examTitle: 'Mid Term', startDate: '2026-03-10', endDate: '2026-03-12', ...fields };
+  return {
+    _id: 'exam-1',
+    examTitle: 'Mid Term',
+    startDate: '2026-03-10',
+    endDate: '2026-03-12',
+    ...fields,
+  };
 }
 
 export function makeEvent(fields: Partial<EventChoice> = {}): EventChoice {
-  return { _id: 'event-1', eventTitle: 'Annual Day', startDate: '2026-03-10', endDate: '2026-03-10', ...fields };
+  return {
+    _id: 'event-1',
+    eventTitle: 'Annual Day',
+    startDate: '2026-03-10',
+    endDate: '2026-03-10',
+    ...fields,
+  };
 }

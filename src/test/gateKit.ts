@@ -1,5 +1,5 @@
 // Helpers for the gate tests: a fake server behind the global request function.
-import { BASE_URL, INTERNET_PROBE_URL } from '../server/settings';
+import { BASE_URL, INTERNET_PROBE_URL } from '@/server/settings';
 
 export type FakeAnswer = (init: RequestInit | undefined) => Promise<Response>;
 

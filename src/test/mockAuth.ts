@@ -1,9 +1,9 @@
-import type { AuthContextValue } from '../auth/AuthContext';
-import type { UserRecord } from '../auth/userRecord';
+import type { AuthContextValue } from '@/auth/AuthContext';
+import type { UserRecord } from '@/auth/userRecord';
 
 /**
  * A published session record for component tests that mock `useAuth`:
- * `jest.mock('../auth/AuthContext', () => ({ useAuth: jest.fn() }))`, then
+ * `jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }))`, then
  * `jest.mocked(useAuth).mockReturnValue(makeAuth({ user: makeUser('admin') }))`.
  */
 export function makeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {

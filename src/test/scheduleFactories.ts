@@ -1,5 +1,5 @@
 // Exam and event records of the bus search hook tests.
-import type { EventScheduleRecord, ExamScheduleRecord } from '../schedule/scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 
 export function makeExam(overrides: Partial<ExamScheduleRecord> = {}): ExamScheduleRecord {
   return {

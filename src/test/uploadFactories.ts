@@ -1,4 +1,4 @@
-import type { PickedFile } from '../admin_upload/uploadTypes';
+import type { PickedFile } from '@/admin_upload/uploadTypes';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 

@@ -1,8 +1,8 @@
 // Shared set-up of the upload screen tests: the session, the picker and the dialogs.
 import { Alert } from 'react-native';
 
-import { useAuth } from '../auth/AuthContext';
-import { pickSpreadsheet } from '../platform/documentPicker';
+import { useAuth } from '@/auth/AuthContext';
+import { pickSpreadsheet } from '@/platform/documentPicker';
 import { makeAuth, makeUser } from './mockAuth';
 import { quietConsole } from './quietConsole';
 import { XLSX_TYPE } from './uploadFactories';

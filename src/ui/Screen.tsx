@@ -1,6 +1,18 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { useContext, useEffect, type ReactNode } from 'react';
-import { Keyboard, Platform, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE } from './tabBar';
@@ -36,12 +48,18 @@ function enclosingTabs(navigation: Navigation | undefined): Navigation | undefin
   return undefined;
 }
 
-function setTabBarStyle(navigation: Navigation | undefined, style: ViewStyle, failure: string): void {
+function setTabBarStyle(
+  navigation: Navigation | undefined,
+  style: ViewStyle,
+  failure: string,
+): void {
   try {
     const tabs = enclosingTabs(navigation);
     if (!tabs) return;
     tabs.setOptions({ tabBarStyle: style });
-    console.log(style === HIDDEN_TAB_BAR_STYLE ? '⌨️ Tab bar hidden for keyboard' : '⌨️ Tab bar shown');
+    console.log(
+      style === HIDDEN_TAB_BAR_STYLE ? '⌨️ Tab bar hidden for keyboard' : '⌨️ Tab bar shown',
+    );
   } catch (error) {
     console.error(failure, error instanceof Error ? error.message : error);
   }
@@ -51,7 +69,11 @@ function setTabBarStyle(navigation: Navigation | undefined, style: ViewStyle, fa
  * The frame of every screen: colours the status bar while the screen is in front, keeps the
  * content clear of the top inset and hides the enclosing tab bar while the keyboard is up.
  */
-export function Screen({ children, style, statusBarColor = DEFAULT_STATUS_BAR_COLOR }: ScreenProps) {
+export function Screen({
+  children,
+  style,
+  statusBarColor = DEFAULT_STATUS_BAR_COLOR,
+}: ScreenProps) {
   // Read the context directly: the frame also works outside any navigator.
   const navigation = useContext(NavigationContext) as Navigation | undefined;
 
@@ -75,7 +97,10 @@ export function Screen({ children, style, statusBarColor = DEFAULT_STATUS_BAR_CO
   }, [navigation]);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.frame, { backgroundColor: statusBarColor }, style]}>
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.frame, { backgroundColor: statusBarColor }, style]}
+    >
       <View style={styles.content}>{children}</View>
     </SafeAreaView>
   );

@@ -23,13 +23,18 @@ export function adminRoutes(app: FastifyInstance, ctx: AppContext): void {
     uploadLimitBytes: settings.uploadLimitBytes,
   });
 
-  app.get('/api/admin/settings', { preHandler: admin }, async () => ({ success: true, settings: view() }));
+  app.get('/api/admin/settings', { preHandler: admin }, async () => ({
+    success: true,
+    settings: view(),
+  }));
 
   app.put('/api/admin/settings', { preHandler: admin }, async (request) => {
     const body = parse(SettingsBody, request.body);
     if (body.minAppVersion !== undefined) settings.minAppVersion = body.minAppVersion;
     if (body.maintenance !== undefined) settings.maintenance = body.maintenance;
-    log.info(`⚙️ Settings changed: minimum app version ${settings.minAppVersion}, maintenance ${settings.maintenance ? 'on' : 'off'}`);
+    log.info(
+      `⚙️ Settings changed: minimum app version ${settings.minAppVersion}, maintenance ${settings.maintenance ? 'on' : 'off'}`,
+    );
     return { success: true, message: 'Settings updated successfully', settings: view() };
   });
 

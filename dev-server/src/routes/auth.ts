@@ -4,7 +4,14 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { bearerToken, hashPassword, loadUser, sameText, verifyPassword, type UserRecord } from '../auth';
+import {
+  bearerToken,
+  hashPassword,
+  loadUser,
+  sameText,
+  verifyPassword,
+  type UserRecord,
+} from '../auth';
 import { type AppContext, guards, notImplemented, parse } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { logText } from '../log';
@@ -17,12 +24,18 @@ const LoginBody = z
     password: z.string().min(1).max(200),
     userType: z.enum(['admin', 'supervisor', 'student', 'staff']).default('admin'),
   })
-  .refine((b) => b.username || b.identifier, { message: 'a user name is required', path: ['username'] });
+  .refine((b) => b.username || b.identifier, {
+    message: 'a user name is required',
+    path: ['username'],
+  });
 
 const RefreshBody = z.object({ refreshToken: z.string().min(1).max(500) });
 const LogoutBody = z.object({ refreshToken: z.string().max(500).optional() });
 
-const NewPassword = z.string().min(8, 'must have at least 8 characters').max(128, 'must have at most 128 characters');
+const NewPassword = z
+  .string()
+  .min(8, 'must have at least 8 characters')
+  .max(128, 'must have at most 128 characters');
 const ChangeBody = z.object({
   currentPassword: z.string().min(1).max(200),
   newPassword: NewPassword,
@@ -45,9 +58,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const limiter = new SignInLimiter();
 
   const accountHash = (username: string) =>
-    (db.prepare('SELECT password_hash FROM accounts WHERE username = ?').get(username) as
-      | { password_hash: string }
-      | undefined)?.password_hash;
+    (
+      db.prepare('SELECT password_hash FROM accounts WHERE username = ?').get(username) as
+        { password_hash: string } | undefined
+    )?.password_hash;
 
   /**
    * How a refused sign-in names the person: an existing user by name; anything else (a typo, or a
@@ -56,12 +70,21 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const loggedName = (userType: string, name: string) => {
     const exists =
       userType === 'student' || userType === 'staff'
-        ? /^[A-Za-z0-9]+$/.test(name) && !!db.prepare('SELECT 1 FROM roster WHERE kind = ? AND identifier = ?').get(userType, name.toUpperCase())
+        ? /^[A-Za-z0-9]+$/.test(name) &&
+          !!db
+            .prepare('SELECT 1 FROM roster WHERE kind = ? AND identifier = ?')
+            .get(userType, name.toUpperCase())
         : accountHash(name.toLowerCase()) !== undefined;
-    return exists ? `"${logText(name)}"` : `#${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
+    return exists
+      ? `"${logText(name)}"`
+      : `#${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
   };
 
-  async function signIn(name: string, password: string, userType: string): Promise<UserRecord | undefined> {
+  async function signIn(
+    name: string,
+    password: string,
+    userType: string,
+  ): Promise<UserRecord | undefined> {
     if (userType === 'student' || userType === 'staff') {
       if (!/^[A-Za-z0-9]+$/.test(name)) return undefined;
       const row = db
@@ -83,7 +106,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     try {
       limiter.begin(limitKey, request.ip);
     } catch (error) {
-      log.warn(`⚠️ Sign-in held back for ${body.userType} ${loggedName(body.userType, name)}: too many attempts`);
+      log.warn(
+        `⚠️ Sign-in held back for ${body.userType} ${loggedName(body.userType, name)}: too many attempts`,
+      );
       // A client that sends its next guess only after an answer is slowed to one guess per delay.
       if (ctx.settings.heldBackDelayMs > 0) await sleep(ctx.settings.heldBackDelayMs);
       throw error;
@@ -134,7 +159,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const ownAccount = (request: { auth?: { user: UserRecord } }) => {
     const user = request.auth!.user;
     if (!user.id.startsWith('account:')) {
-      throw forbidden('Students and staff sign in with their registered mobile number, which cannot be changed here');
+      throw forbidden(
+        'Students and staff sign in with their registered mobile number, which cannot be changed here',
+      );
     }
     return user.username;
   };
@@ -155,9 +182,17 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!(await verifyPassword(body.currentPassword, accountHash(username)!))) {
       throw badRequest('Current password is incorrect');
     }
-    if (body.currentPassword === body.newPassword) throw badRequest('The new password must differ from the current one');
-    db.prepare('UPDATE accounts SET password_hash = ? WHERE username = ?').run(await hashPassword(body.newPassword), username);
-    const ended = tokens.endSessionsOf(`account:${username}`, 'password-changed', request.auth!.sessionId);
+    if (body.currentPassword === body.newPassword)
+      throw badRequest('The new password must differ from the current one');
+    db.prepare('UPDATE accounts SET password_hash = ? WHERE username = ?').run(
+      await hashPassword(body.newPassword),
+      username,
+    );
+    const ended = tokens.endSessionsOf(
+      `account:${username}`,
+      'password-changed',
+      request.auth!.sessionId,
+    );
     log.info(`🔑 Password changed for ${username}; ${ended} other session(s) ended`);
     return { success: true, message: 'Password changed successfully' };
   });
@@ -165,7 +200,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/auth/view-passwords', { preHandler: guard.admin }, async (request) => {
     const { adminPassword } = parse(ViewBody, request.body);
     await checkAdminPassword(ownAccount(request), adminPassword);
-    const users = db.prepare("SELECT username, role FROM accounts ORDER BY role <> 'admin', username").all();
+    const users = db
+      .prepare("SELECT username, role FROM accounts ORDER BY role <> 'admin', username")
+      .all();
     log.info(`👥 Account list shown to ${request.auth!.user.username}`);
     return { success: true, users, message: `${users.length} accounts` };
   });
@@ -177,10 +214,17 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const target = body.targetUsername.toLowerCase();
     if (target === admin) throw badRequest('Use "Change Password" for your own account');
     if (!accountHash(target)) throw notFound(`No account named "${body.targetUsername}"`);
-    db.prepare('UPDATE accounts SET password_hash = ? WHERE username = ?').run(await hashPassword(body.newPassword), target);
+    db.prepare('UPDATE accounts SET password_hash = ? WHERE username = ?').run(
+      await hashPassword(body.newPassword),
+      target,
+    );
     const ended = tokens.endSessionsOf(`account:${target}`, 'password-reset');
     log.info(`🔑 Password of ${target} reset by ${admin}; ${ended} session(s) ended`);
-    return { success: true, message: `Password for ${target} has been reset`, sessionsEnded: ended };
+    return {
+      success: true,
+      message: `Password for ${target} has been reset`,
+      sessionsEnded: ended,
+    };
   });
 
   app.get('/api/auth/password-policy', { preHandler: guard.user }, async () => ({
@@ -191,11 +235,22 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const unavailable = (what: string) => async () => {
     throw notImplemented(what);
   };
-  app.post('/api/auth/bulk-reset-passwords', { preHandler: guard.admin }, unavailable('Bulk password reset'));
-  app.put('/api/auth/password-policy', { preHandler: guard.admin }, unavailable('Changing the password policy'));
-  app.get('/api/auth/password-history/:user', { preHandler: guard.admin }, unavailable('Password history'));
+  app.post(
+    '/api/auth/bulk-reset-passwords',
+    { preHandler: guard.admin },
+    unavailable('Bulk password reset'),
+  );
+  app.put(
+    '/api/auth/password-policy',
+    { preHandler: guard.admin },
+    unavailable('Changing the password policy'),
+  );
+  app.get(
+    '/api/auth/password-history/:user',
+    { preHandler: guard.admin },
+    unavailable('Password history'),
+  );
   app.post('/api/auth/forgot-password', unavailable('Password recovery'));
   app.post('/api/auth/verify-recovery-code', unavailable('Password recovery'));
   app.post('/api/auth/reset-password-with-token', unavailable('Password recovery'));
 }
-

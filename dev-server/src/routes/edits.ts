@@ -49,14 +49,19 @@ export function editRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = parse(ChangeBody, request.body);
     const user = request.auth!.user;
     if (body.busId.startsWith('virtual:')) {
-      throw new HttpError(409, 'This bus number exists only through temporary changes; change the bus its stops came from');
+      throw new HttpError(
+        409,
+        'This bus number exists only through temporary changes; change the bus its stops came from',
+      );
     }
     const bus = /^\d+$/.test(body.busId) ? findBus(db, Number(body.busId)) : undefined;
     if (!bus) throw notFound(`No bus with id "${body.busId}"`);
-    if (bus.collection !== body.collection) throw badRequest(`Bus ${bus.code} is not in collection "${body.collection}"`);
+    if (bus.collection !== body.collection)
+      throw badRequest(`Bus ${bus.code} is not in collection "${body.collection}"`);
     const kind = kindOfCollection(bus.collection);
     const title = kind === 'exam' ? body.examTitle : kind === 'event' ? body.eventTitle : undefined;
-    if (title !== undefined && title.trim() !== bus.title) throw badRequest(`Bus ${bus.code} is not in schedule "${title}"`);
+    if (title !== undefined && title.trim() !== bus.title)
+      throw badRequest(`Bus ${bus.code} is not in schedule "${title}"`);
     if (kind !== 'regular' && body.direction && body.direction !== bus.direction) {
       throw badRequest(`Bus ${bus.code} runs ${bus.direction}, not ${body.direction}`);
     }
@@ -68,23 +73,45 @@ export function editRoutes(app: FastifyInstance, ctx: AppContext): void {
         );
       }
     }
-    if (body.type === 'partial' && !body.stops?.length) throw badRequest('Select at least one stop for a partial change');
+    if (body.type === 'partial' && !body.stops?.length)
+      throw badRequest('Select at least one stop for a partial change');
     const saved = applyTempEdit(db, bus, body, user.username);
     const what = body.type === 'bulk' ? 'all stops' : `${body.stops!.length} stop(s)`;
-    log.info(`🚌 ${user.username} moved ${what} of ${bus.code} (${bus.collection}) to ${saved.newBusNumber}`);
+    log.info(
+      `🚌 ${user.username} moved ${what} of ${bus.code} (${bus.collection}) to ${saved.newBusNumber}`,
+    );
     stream.broadcast('TEMPORARY_CHANGES', { collection: bus.collection, busId: String(bus.id) });
     return {
       success: true,
-      message: saved.reverted ? `${bus.code} serves its stops again` : `Temporary change to ${saved.newBusNumber} saved`,
-      change: { busId: String(bus.id), type: body.type, newBusNumber: saved.newBusNumber, reverted: saved.reverted },
+      message: saved.reverted
+        ? `${bus.code} serves its stops again`
+        : `Temporary change to ${saved.newBusNumber} saved`,
+      change: {
+        busId: String(bus.id),
+        type: body.type,
+        newBusNumber: saved.newBusNumber,
+        reverted: saved.reverted,
+      },
     };
   });
 
   // Saved changes apply at once, so nothing ever waits for approval.
-  app.get('/api/temp-edit/pending', { preHandler: privileged }, async () => ({ success: true, edits: [], count: 0 }));
+  app.get('/api/temp-edit/pending', { preHandler: privileged }, async () => ({
+    success: true,
+    edits: [],
+    count: 0,
+  }));
   const unavailable = (what: string) => async () => {
     throw notImplemented(what);
   };
-  app.post('/api/temp-edit/approve/:editId', { preHandler: privileged }, unavailable('Approving changes'));
-  app.post('/api/temp-edit/reject/:editId', { preHandler: privileged }, unavailable('Rejecting changes'));
+  app.post(
+    '/api/temp-edit/approve/:editId',
+    { preHandler: privileged },
+    unavailable('Approving changes'),
+  );
+  app.post(
+    '/api/temp-edit/reject/:editId',
+    { preHandler: privileged },
+    unavailable('Rejecting changes'),
+  );
 }

@@ -31,7 +31,11 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   try {
     return await readParts(request);
   } catch (error) {
-    if (error instanceof HttpError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    if (
+      error instanceof HttpError ||
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+    )
+      throw error;
     throw badRequest('The upload is not a well-formed multipart/form-data body');
   }
 }
@@ -40,7 +44,8 @@ async function readParts(request: FastifyRequest): Promise<Upload> {
   const upload: Upload = { fields: new Map(), files: new Map() };
   for await (const part of request.parts()) {
     const name = part.fieldname;
-    if (upload.fields.has(name) || upload.files.has(name)) throw badRequest(`Field "${name}" is given more than once`);
+    if (upload.fields.has(name) || upload.files.has(name))
+      throw badRequest(`Field "${name}" is given more than once`);
     if (part.type === 'file') {
       const buffer = await part.toBuffer();
       if (!part.filename.toLowerCase().endsWith('.xlsx')) {
@@ -58,12 +63,16 @@ async function readParts(request: FastifyRequest): Promise<Upload> {
 function allowOnly(upload: Upload, fields: string[], files: string[]): void {
   for (const name of upload.fields.keys()) {
     if (!fields.includes(name)) {
-      throw badRequest(files.includes(name) ? `"${name}" must be a file` : `Unknown field "${name}"`);
+      throw badRequest(
+        files.includes(name) ? `"${name}" must be a file` : `Unknown field "${name}"`,
+      );
     }
   }
   for (const name of upload.files.keys()) {
     if (!files.includes(name)) {
-      throw badRequest(fields.includes(name) ? `"${name}" must be a text field` : `Unknown file field "${name}"`);
+      throw badRequest(
+        fields.includes(name) ? `"${name}" must be a text field` : `Unknown file field "${name}"`,
+      );
     }
   }
 }
@@ -79,7 +88,8 @@ function requiredText(upload: Upload, name: string, max = 200): string {
 function day(upload: Upload, name: string): string {
   const text = requiredText(upload, name, 40);
   const date = new Date(text);
-  if (Number.isNaN(date.getTime())) throw badRequest(`Field "${name}" must be a date, such as 2026-03-09T00:00:00.000Z`);
+  if (Number.isNaN(date.getTime()))
+    throw badRequest(`Field "${name}" must be a date, such as 2026-03-09T00:00:00.000Z`);
   return localDay(date);
 }
 
@@ -106,19 +116,31 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     // Every workbook is read and checked before anything is written; the write is one transaction.
     if (upload.fields.has('scheduleType')) {
       const kind = upload.fields.get('scheduleType');
-      if (kind !== 'exam' && kind !== 'event') throw badRequest('Field "scheduleType" must be "exam" or "event"');
+      if (kind !== 'exam' && kind !== 'event')
+        throw badRequest('Field "scheduleType" must be "exam" or "event"');
       const names = { incoming: `${kind}ScheduleIncoming`, outgoing: `${kind}ScheduleOutgoing` };
-      allowOnly(upload, ['scheduleType', `${kind}Title`, 'startDate', 'endDate'], [names.incoming, names.outgoing]);
+      allowOnly(
+        upload,
+        ['scheduleType', `${kind}Title`, 'startDate', 'endDate'],
+        [names.incoming, names.outgoing],
+      );
       const title = requiredText(upload, `${kind}Title`, 100);
       const startDate = day(upload, 'startDate');
       const endDate = day(upload, 'endDate');
       if (endDate < startDate) throw badRequest('"endDate" must be on or after "startDate"');
-      if (!upload.files.has(names.outgoing)) throw badRequest(`File "${names.outgoing}" is required`);
-      if (kind === 'exam' && !upload.files.has(names.incoming)) throw badRequest(`File "${names.incoming}" is required`);
+      if (!upload.files.has(names.outgoing))
+        throw badRequest(`File "${names.outgoing}" is required`);
+      if (kind === 'exam' && !upload.files.has(names.incoming))
+        throw badRequest(`File "${names.incoming}" is required`);
       const parsed = await parseFiles(upload, [names.incoming, names.outgoing]);
       const collection = kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION;
       carried = storeKeepingTempEdits(db, bothDirections(collection, title), () =>
-        storeSchedule(db, { kind, title, startDate, endDate }, parsed.get(names.incoming), parsed.get(names.outgoing)),
+        storeSchedule(
+          db,
+          { kind, title, startDate, endDate },
+          parsed.get(names.incoming),
+          parsed.get(names.outgoing),
+        ),
       );
       update = kind === 'exam' ? 'EXAM_SCHEDULE_UPDATE' : 'EVENT_SCHEDULE_UPDATE';
       message = `${kind === 'exam' ? 'Exam' : 'Event'} schedule "${title}" saved (${startDate} to ${endDate})`;
@@ -126,7 +148,8 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       const names = ['examSaturdayIncoming', 'examSaturdayOutgoing'];
       allowOnly(upload, ['saturdayExamTitle'], names);
       const title = requiredText(upload, 'saturdayExamTitle', 100);
-      for (const name of names) if (!upload.files.has(name)) throw badRequest(`File "${name}" is required`);
+      for (const name of names)
+        if (!upload.files.has(name)) throw badRequest(`File "${name}" is required`);
       if (!findSchedule(db, 'exam', title)) throw notFound(`No exam schedule titled "${title}"`);
       const parsed = await parseFiles(upload, names);
       carried = storeKeepingTempEdits(db, bothDirections(SATURDAY_EXAM_COLLECTION, title), () =>
@@ -171,12 +194,16 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const roster = await parseRosterWorkbook(buffer, 'dataFile', kind);
     if (roster.records.length === 0) {
       const first = roster.rowErrors[0] ? ` (first problem: ${roster.rowErrors[0]})` : '';
-      throw badRequest(`dataFile: no valid rows with Person Type "${kind === 'student' ? 'Student' : 'Staff'}"${first}`);
+      throw badRequest(
+        `dataFile: no valid rows with Person Type "${kind === 'student' ? 'Student' : 'Staff'}"${first}`,
+      );
     }
     const removed = db.transaction(() => storeRoster(db, kind, roster.records))();
     for (const id of removed) ctx.tokens.endSessionsOf(`${kind}:${id}`, 'account-removed');
     const label = kind === 'student' ? 'Student' : 'Staff';
-    log.info(`📤 ${label} roster replaced by ${request.auth!.user.username}: ${roster.records.length} records, ${roster.rowErrors.length} rows refused`);
+    log.info(
+      `📤 ${label} roster replaced by ${request.auth!.user.username}: ${roster.records.length} records, ${roster.rowErrors.length} rows refused`,
+    );
     return {
       success: true,
       message: `${label} data processed: ${roster.records.length} records`,
@@ -185,7 +212,11 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
         recordsProcessed: roster.records.length,
         errors: roster.rowErrors.length,
         errorDetails: roster.rowErrors.slice(0, 50),
-        details: { totalRows: roster.totalRows, validRecords: roster.records.length, insertedRecords: roster.records.length },
+        details: {
+          totalRows: roster.totalRows,
+          validRecords: roster.records.length,
+          insertedRecords: roster.records.length,
+        },
       },
     };
   });

@@ -10,14 +10,25 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/health', async (_request, reply) => {
     if (settings.maintenance) {
-      return reply.code(503).send({ success: false, status: 'maintenance', message: 'The bus server is under maintenance' });
+      return reply.code(503).send({
+        success: false,
+        status: 'maintenance',
+        message: 'The bus server is under maintenance',
+      });
     }
     const failure = probeWrite(db);
     if (failure) {
       log.error(`❌ Health check: the database cannot be written (${failure})`);
-      return reply.code(503).send({ success: false, status: 'storage-unavailable', message: STORAGE_UNAVAILABLE });
+      return reply
+        .code(503)
+        .send({ success: false, status: 'storage-unavailable', message: STORAGE_UNAVAILABLE });
     }
-    return { success: true, status: 'ok', time: new Date().toISOString(), openStreams: stream.size };
+    return {
+      success: true,
+      status: 'ok',
+      time: new Date().toISOString(),
+      openStreams: stream.size,
+    };
   });
 
   // Outdated versions never get here: the version hook answers 426 first.
@@ -31,7 +42,10 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // HEAD answers at once with the stream's headers; it never holds a connection open.
   app.head('/api/bus-updates/updates', async (_request, reply) =>
-    reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send(),
+    reply
+      .header('content-type', 'text/event-stream; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(),
   );
 
   app.get('/api/bus-updates/updates', { exposeHeadRoute: false }, (request, reply) => {

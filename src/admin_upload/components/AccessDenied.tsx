@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageHeader } from '../../ui/PageHeader';
-import { Screen } from '../../ui/Screen';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
 import { UPLOAD_COLOURS } from './theme';
 
 export const ACCESS_DENIED_TEXT = 'Access Denied. This section requires administrator privileges.';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UPLOAD_COLOURS } from './theme';
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 export interface Choice<T extends string> {
   value: T;

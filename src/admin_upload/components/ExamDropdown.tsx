@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ExamScheduleRecord } from '../../schedule/scheduleService';
+import type { ExamScheduleRecord } from '@/schedule/scheduleService';
 import { UPLOAD_COLOURS } from './theme';
-import { color } from '../../ui/theme';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { color } from '@/ui/theme';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 interface ExamDropdownProps {
   exams: ExamScheduleRecord[];

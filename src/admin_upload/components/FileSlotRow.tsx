@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shownFileName } from '../chooseSpreadsheet';
-import type { PickedFile } from '../uploadTypes';
+import { shownFileName } from '@/admin_upload/chooseSpreadsheet';
+import type { PickedFile } from '@/admin_upload/uploadTypes';
 import { UPLOAD_COLOURS } from './theme';
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 interface FileSlotRowProps {
   /** Visible caption of the slot. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UPLOAD_COLOURS } from './theme';
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 /** One message at a time: red with an alert icon for errors, green for everything else. */
 export function MessageBanner({ type, text }: { type: string; text: string }) {
@@ -22,7 +22,9 @@ export function MessageBanner({ type, text }: { type: string; text: string }) {
         color={error ? UPLOAD_COLOURS.danger : UPLOAD_COLOURS.success}
         accessible={false}
       />
-      <Text style={[styles.text, { color: error ? color.dangerStrong : color.successDeep }]}>{text}</Text>
+      <Text style={[styles.text, { color: error ? color.dangerStrong : color.successDeep }]}>
+        {text}
+      </Text>
     </View>
   );
 }

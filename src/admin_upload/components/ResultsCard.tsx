@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { count, rosterLabel } from '../rosterSlots';
-import type { RosterResults } from '../uploadTypes';
+import { count, rosterLabel } from '@/admin_upload/rosterSlots';
+import type { RosterResults } from '@/admin_upload/uploadTypes';
 import { UPLOAD_COLOURS } from './theme';
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 function Row({ label, value, danger }: { label: string; value: string; danger?: boolean }) {
   return (

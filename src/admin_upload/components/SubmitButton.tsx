@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { UPLOAD_COLOURS } from './theme';
-import { color } from '../../ui/theme';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { color } from '@/ui/theme';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 interface SubmitButtonProps {
   label: string;

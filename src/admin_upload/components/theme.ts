@@ -1,5 +1,5 @@
 // The upload screens' roles on the app's palette.
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 export const UPLOAD_COLOURS = {
   primary: color.primaryStrong,

@@ -1,13 +1,13 @@
 import React, { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BusRecord, ChangeType } from '../types';
-import { useBusHelpers } from '../useBusHelpers';
+import type { BusRecord, ChangeType } from '@/bus_edits/types';
+import { useBusHelpers } from '@/bus_edits/useBusHelpers';
 import { ChangeActions } from './ChangeActions';
 import { StopList } from './StopList';
 import { COLORS } from './theme';
 import { useCollapse } from './useCollapse';
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 
 const CARD_MAX_HEIGHT = 400;
 
@@ -23,7 +23,17 @@ export interface BusCardProps {
   onConfirm: (type: ChangeType, busId: string, selection?: readonly number[]) => void;
 }
 
-function BusCardView({ bus, expanded, selection, typedNumber, saving, onToggle, onNumberChange, onStopToggle, onConfirm }: BusCardProps) {
+function BusCardView({
+  bus,
+  expanded,
+  selection,
+  typedNumber,
+  saving,
+  onToggle,
+  onNumberChange,
+  onStopToggle,
+  onConfirm,
+}: BusCardProps) {
   const { isAddedToBus, isRemovedFromBus } = useBusHelpers();
   const { style, contentShown } = useCollapse(expanded, CARD_MAX_HEIGHT);
   const id = String(bus._id);
@@ -49,8 +59,12 @@ function BusCardView({ bus, expanded, selection, typedNumber, saving, onToggle, 
       </Pressable>
       <View style={styles.counts}>
         <Text style={styles.count}>{counts.total - counts.removed} Active</Text>
-        {counts.removed > 0 ? <Text style={[styles.count, styles.removed]}>{counts.removed} Removed</Text> : null}
-        {counts.added > 0 ? <Text style={[styles.count, styles.added]}>{counts.added} Added</Text> : null}
+        {counts.removed > 0 ? (
+          <Text style={[styles.count, styles.removed]}>{counts.removed} Removed</Text>
+        ) : null}
+        {counts.added > 0 ? (
+          <Text style={[styles.count, styles.added]}>{counts.added} Added</Text>
+        ) : null}
         {hasChanges ? (
           <View style={styles.chip}>
             <Text style={styles.chipText}>Modified</Text>
@@ -69,7 +83,12 @@ function BusCardView({ bus, expanded, selection, typedNumber, saving, onToggle, 
               onPartial={() => onConfirm('partial', id, selection)}
               onBulk={() => onConfirm('bulk', id)}
             />
-            <StopList bus={bus} selection={selection} saving={saving} onToggleStop={(position) => onStopToggle(id, position)} />
+            <StopList
+              bus={bus}
+              selection={selection}
+              saving={saving}
+              onToggleStop={(position) => onStopToggle(id, position)}
+            />
           </View>
         ) : null}
       </Animated.View>
@@ -115,13 +134,31 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
   },
   modified: { backgroundColor: COLORS.modified, borderLeftColor: COLORS.modifiedEdge },
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14, paddingBottom: 4 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 4,
+  },
   code: { flex: 1, fontSize: 17, fontWeight: '700', color: COLORS.text },
-  counts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 12 },
+  counts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+  },
   count: { fontSize: 13, color: COLORS.muted, fontWeight: '600' },
   removed: { color: COLORS.removed },
   added: { color: COLORS.added },
-  chip: { backgroundColor: COLORS.modifiedEdge, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: {
+    backgroundColor: COLORS.modifiedEdge,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   chipText: { color: COLORS.white, fontSize: 12, fontWeight: '700' },
   body: { paddingHorizontal: 14, paddingBottom: 14 },
 });

@@ -1,8 +1,14 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { BusRecord, ChangeType, FilterRecord, ScheduleTypeSelection, SearchType } from '../types';
-import { useBusActions } from '../useBusActions';
+import type {
+  BusRecord,
+  ChangeType,
+  FilterRecord,
+  ScheduleTypeSelection,
+  SearchType,
+} from '@/bus_edits/types';
+import { useBusActions } from '@/bus_edits/useBusActions';
 import { BusCard } from './BusCard';
 import { EmptyState } from './EmptyState';
 
@@ -17,7 +23,10 @@ interface Selection {
 
 const stopsKeyOf = (bus: BusRecord) => JSON.stringify(bus.Stops);
 
-function selectionOf(selections: ReadonlyMap<string, Selection>, bus: BusRecord): readonly number[] {
+function selectionOf(
+  selections: ReadonlyMap<string, Selection>,
+  bus: BusRecord,
+): readonly number[] {
   const entry = selections.get(String(bus._id));
   return entry && entry.stopsKey === stopsKeyOf(bus) ? entry.positions : NO_STOPS;
 }
@@ -32,12 +41,24 @@ export interface BusListProps {
 }
 
 /** The loaded buses as cards, and the editing state of all of them. */
-export function BusList({ buses, searchTerm, searchType, scheduleType, filters, onReload }: BusListProps) {
+export function BusList({
+  buses,
+  searchTerm,
+  searchType,
+  scheduleType,
+  filters,
+  onReload,
+}: BusListProps) {
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [selections, setSelections] = useState<ReadonlyMap<string, Selection>>(() => new Map());
   const [numbers, setNumbers] = useState<Readonly<Record<string, string>>>({});
   const [saving, setSaving] = useState(false);
-  const { confirmBusChange } = useBusActions({ scheduleType, filters, setSaving, onRefresh: onReload });
+  const { confirmBusChange } = useBusActions({
+    scheduleType,
+    filters,
+    setSaving,
+    onRefresh: onReload,
+  });
 
   // The confirm action reads the latest buses and typed numbers without being made anew per keystroke.
   const latest = useRef({ buses, numbers, selections });
@@ -45,7 +66,10 @@ export function BusList({ buses, searchTerm, searchType, scheduleType, filters, 
     latest.current = { buses, numbers, selections };
   });
 
-  const onToggle = useCallback((busId: string) => setExpandedId((open) => (open === busId ? null : busId)), []);
+  const onToggle = useCallback(
+    (busId: string) => setExpandedId((open) => (open === busId ? null : busId)),
+    [],
+  );
   const onNumberChange = useCallback(
     (busId: string, text: string) => setNumbers((current) => ({ ...current, [busId]: text })),
     [],
@@ -55,7 +79,9 @@ export function BusList({ buses, searchTerm, searchType, scheduleType, filters, 
     if (!bus) return;
     setSelections((current) => {
       const positions = selectionOf(current, bus);
-      const next = positions.includes(position) ? positions.filter((p) => p !== position) : [...positions, position];
+      const next = positions.includes(position)
+        ? positions.filter((p) => p !== position)
+        : [...positions, position];
       const map = new Map(current);
       map.set(busId, { stopsKey: stopsKeyOf(bus), positions: next });
       return map;
@@ -68,12 +94,20 @@ export function BusList({ buses, searchTerm, searchType, scheduleType, filters, 
       if (!bus) return;
       // The typed number and the ticks stay, so a refused or cancelled change can be corrected; a
       // saved one reloads the list, which starts every card afresh.
-      confirmBusChange(type, bus, (typed[busId] ?? '').trim(), selection ?? selectionOf(stored, bus));
+      confirmBusChange(
+        type,
+        bus,
+        (typed[busId] ?? '').trim(),
+        selection ?? selectionOf(stored, bus),
+      );
     },
     [confirmBusChange],
   );
 
-  const extraData = useMemo(() => ({ expandedId, selections, numbers, saving }), [expandedId, selections, numbers, saving]);
+  const extraData = useMemo(
+    () => ({ expandedId, selections, numbers, saving }),
+    [expandedId, selections, numbers, saving],
+  );
 
   if (buses.length === 0) return <EmptyState searchTerm={searchTerm} searchType={searchType} />;
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { partialButtonLabel } from '../editTexts';
+import { partialButtonLabel } from '@/bus_edits/editTexts';
 import { COLORS } from './theme';
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 
 export function ChangeActions({
   busCode,
@@ -42,7 +42,11 @@ export function ChangeActions({
         />
       </View>
       {selectionCount > 0 ? (
-        <ActionButton label={partialButtonLabel(selectionCount)} enabled={partialEnabled} onPress={onPartial} />
+        <ActionButton
+          label={partialButtonLabel(selectionCount)}
+          enabled={partialEnabled}
+          onPress={onPartial}
+        />
       ) : hasNumber ? (
         <ActionButton label="Change All Stops" enabled={!saving} onPress={onBulk} />
       ) : null}
@@ -51,7 +55,15 @@ export function ChangeActions({
   );
 }
 
-function ActionButton({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }) {
+function ActionButton({
+  label,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       role="button"
@@ -77,7 +89,13 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   input: { flex: 1, paddingVertical: 10, fontSize: 15, color: COLORS.text },
-  button: { marginTop: 8, borderRadius: 10, padding: 12, alignItems: 'center', backgroundColor: COLORS.accent },
+  button: {
+    marginTop: 8,
+    borderRadius: 10,
+    padding: 12,
+    alignItems: 'center',
+    backgroundColor: COLORS.accent,
+  },
   buttonDisabled: { backgroundColor: COLORS.disabled },
   buttonText: { color: COLORS.white, fontWeight: '700', fontSize: 15 },
   hint: { marginTop: 8, fontSize: 13, color: COLORS.muted },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DIMMED_OPACITY } from '../../ui/theme';
+import { DIMMED_OPACITY } from '@/ui/theme';
 import { COLORS } from './theme';
 
 export interface ChipProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { SearchType } from '../types';
-import { EmptyMessage } from '../../ui/EmptyMessage';
+import type { SearchType } from '@/bus_edits/types';
+import { EmptyMessage } from '@/ui/EmptyMessage';
 
 export function EmptyState({
   searchTerm,

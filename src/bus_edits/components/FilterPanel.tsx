@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScheduleType } from '../types';
-import type { FiltersState } from '../useFilters';
+import type { ScheduleType } from '@/bus_edits/types';
+import type { FiltersState } from '@/bus_edits/useFilters';
 import { RegularFilters } from './RegularFilters';
 import { EventFilters, ExamFilters } from './ScheduleFilters';
-import { DIMMED_OPACITY } from '../../ui/theme';
+import { DIMMED_OPACITY } from '@/ui/theme';
 import { COLORS } from './theme';
 import { useCollapse } from './useCollapse';
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 
 const PANEL_MAX_HEIGHT = 500;
 
@@ -50,14 +50,25 @@ export function FilterPanel({
             </Text>
           ) : null}
         </View>
-        {!expanded && complete ? <Ionicons name="checkmark-circle" size={18} color={COLORS.success} accessibilityLabel="Filters complete" /> : null}
+        {!expanded && complete ? (
+          <Ionicons
+            name="checkmark-circle"
+            size={18}
+            color={COLORS.success}
+            accessibilityLabel="Filters complete"
+          />
+        ) : null}
         <Icon name={expanded ? 'chevron-down' : 'chevron-up'} size={18} color={COLORS.muted} />
       </Pressable>
       <Animated.View style={style}>
         {contentShown ? (
           <View style={styles.content} aria-hidden={!expanded}>
             {scheduleType === 'regular' ? (
-              <RegularFilters filters={filters} hasSaturdayGeneralData={hasSaturdayGeneralData} disabled={disabled} />
+              <RegularFilters
+                filters={filters}
+                hasSaturdayGeneralData={hasSaturdayGeneralData}
+                disabled={disabled}
+              />
             ) : scheduleType === 'exam' ? (
               <ExamFilters filters={filters} disabled={disabled} />
             ) : (
@@ -70,7 +81,9 @@ export function FilterPanel({
               onPress={() => onToggle(false)}
               style={[styles.apply, (!complete || disabled) && styles.applyDisabled]}
             >
-              <Text style={styles.applyText}>{complete ? 'Apply Filters' : 'Complete filters to apply'}</Text>
+              <Text style={styles.applyText}>
+                {complete ? 'Apply Filters' : 'Complete filters to apply'}
+              </Text>
             </Pressable>
           </View>
         ) : null}
@@ -88,7 +101,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
   summary: { fontSize: 12, color: COLORS.muted, marginTop: 2 },
   content: { paddingHorizontal: 12, paddingBottom: 12 },
-  apply: { marginTop: 8, borderRadius: 10, padding: 12, alignItems: 'center', backgroundColor: COLORS.accent },
+  apply: {
+    marginTop: 8,
+    borderRadius: 10,
+    padding: 12,
+    alignItems: 'center',
+    backgroundColor: COLORS.accent,
+  },
   applyDisabled: { backgroundColor: COLORS.disabled },
   applyText: { color: COLORS.white, fontWeight: '700', fontSize: 15 },
 });

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScheduleType } from '../types';
-import type { FiltersState } from '../useFilters';
-import type { SearchState } from '../useSearch';
+import type { ScheduleType } from '@/bus_edits/types';
+import type { FiltersState } from '@/bus_edits/useFilters';
+import type { SearchState } from '@/bus_edits/useSearch';
 import { FilterPanel } from './FilterPanel';
 import { SearchPanel, SearchToggle } from './SearchPanel';
 
@@ -54,7 +54,9 @@ export function FilterSearchBar({
           </View>
         ) : null}
       </View>
-      {searchOpen ? <SearchPanel search={search} onClose={() => setSearchOpen(false)} disabled={disabled} /> : null}
+      {searchOpen ? (
+        <SearchPanel search={search} onClose={() => setSearchOpen(false)} disabled={disabled} />
+      ) : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './theme';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 /** A large spinner, the message and a fixed bar that measures nothing. */
 export function LoadingView({ message = 'Loading Bus Data' }: { message?: string }) {

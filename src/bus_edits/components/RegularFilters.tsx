@@ -1,18 +1,26 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SATURDAY_TIMES, type Direction, type SaturdayTimeSelection } from '../../schedule/constants';
-import { isSaturday } from '../../schedule/scheduleCalendar';
-import { needsSaturdayTime } from '../busListRules';
-import { directionLabel } from '../editTexts';
-import type { EditShift } from '../types';
-import type { FiltersState } from '../useFilters';
+import { SATURDAY_TIMES, type Direction, type SaturdayTimeSelection } from '@/schedule/constants';
+import { isSaturday } from '@/schedule/scheduleCalendar';
+import { needsSaturdayTime } from '@/bus_edits/busListRules';
+import { directionLabel } from '@/bus_edits/editTexts';
+import type { EditShift } from '@/bus_edits/types';
+import type { FiltersState } from '@/bus_edits/useFilters';
 import { Chip } from './Chip';
 import { COLORS } from './theme';
 
 const DIRECTIONS: readonly Direction[] = ['incoming', 'outgoing'];
 
-export function ChipGroup({ label, children, required = false }: { label: string; children: React.ReactNode; required?: boolean }) {
+export function ChipGroup({
+  label,
+  children,
+  required = false,
+}: {
+  label: string;
+  children: React.ReactNode;
+  required?: boolean;
+}) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>
@@ -80,7 +88,11 @@ export function RegularFilters({
           />
         ))}
       </ChipGroup>
-      <DirectionChips direction={filters.direction} onChange={filters.updateDirection} disabled={disabled || !filters.shift} />
+      <DirectionChips
+        direction={filters.direction}
+        onChange={filters.updateDirection}
+        disabled={disabled || !filters.shift}
+      />
       {timeNeeded ? (
         <>
           <ChipGroup label="Time:" required>
@@ -95,7 +107,9 @@ export function RegularFilters({
             ))}
           </ChipGroup>
           {!filters.selectedTime ? (
-            <Text style={styles.hint}>Time selection is required for Saturday outgoing admin buses</Text>
+            <Text style={styles.hint}>
+              Time selection is required for Saturday outgoing admin buses
+            </Text>
           ) : null}
         </>
       ) : null}

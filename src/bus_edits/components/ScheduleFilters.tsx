@@ -1,20 +1,23 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isEventAvailable, isExamAvailable } from '../../schedule/scheduleCalendar';
-import { getEventSchedules, getExamSchedules } from '../../schedule/scheduleService';
-import type { EventChoice, ExamChoice } from '../types';
-import type { FiltersState } from '../useFilters';
+import { isEventAvailable, isExamAvailable } from '@/schedule/scheduleCalendar';
+import { getEventSchedules, getExamSchedules } from '@/schedule/scheduleService';
+import type { EventChoice, ExamChoice } from '@/bus_edits/types';
+import type { FiltersState } from '@/bus_edits/useFilters';
 import { DirectionChips } from './RegularFilters';
 import { SchedulePicker } from './SchedulePicker';
 import { COLORS } from './theme';
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 
 type Kind = 'exam' | 'event';
 
 /** Loads the schedules of a kind once the set is shown; a failure leaves the list empty. */
 function useScheduleList(kind: Kind) {
-  const [state, setState] = useState<{ loading: boolean; list: (ExamChoice | EventChoice)[] }>({ loading: true, list: [] });
+  const [state, setState] = useState<{ loading: boolean; list: (ExamChoice | EventChoice)[] }>({
+    loading: true,
+    list: [],
+  });
   useEffect(() => {
     let live = true;
     const load = kind === 'exam' ? getExamSchedules() : getEventSchedules();
@@ -61,7 +64,11 @@ export function ExamFilters({ filters, disabled }: { filters: FiltersState; disa
         }}
       />
       {filters.selectedExam ? (
-        <DirectionChips direction={filters.direction} onChange={filters.updateDirection} disabled={disabled} />
+        <DirectionChips
+          direction={filters.direction}
+          onChange={filters.updateDirection}
+          disabled={disabled}
+        />
       ) : null}
     </View>
   );

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DIMMED_OPACITY } from '../../ui/theme';
+import { DIMMED_OPACITY } from '@/ui/theme';
 import { COLORS } from './theme';
-import { Icon } from '../../ui/Icon';
-import { BusyIndicator } from '../../ui/BusyIndicator';
-import { formatDate } from '../../schedule/scheduleCalendar';
-import { OverlayModal } from '../../platform/OverlayModal';
+import { Icon } from '@/ui/Icon';
+import { BusyIndicator } from '@/ui/BusyIndicator';
+import { formatDate } from '@/schedule/scheduleCalendar';
+import { OverlayModal } from '@/platform/OverlayModal';
 
 export interface PickerEntry {
   id: string;
@@ -16,7 +16,6 @@ export interface PickerEntry {
   endDate?: string | null;
   available: boolean;
 }
-
 
 /** A button showing the chosen schedule, opening a dialog of all schedules of the kind. */
 export function SchedulePicker({

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScheduleType } from '../types';
-import { DIMMED_OPACITY } from '../../ui/theme';
+import type { ScheduleType } from '@/bus_edits/types';
+import { DIMMED_OPACITY } from '@/ui/theme';
 import { COLORS } from './theme';
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 
 const TYPES: readonly {
   type: ScheduleType;
@@ -14,12 +14,36 @@ const TYPES: readonly {
   icon: keyof typeof Ionicons.glyphMap;
   color: string;
 }[] = [
-  { type: 'regular', title: 'Regular Schedule', subtitle: 'Daily bus schedules for normal college days', icon: 'calendar', color: COLORS.regular },
-  { type: 'exam', title: 'Exam Schedule', subtitle: 'Special schedules during examination periods', icon: 'school', color: COLORS.exam },
-  { type: 'event', title: 'Event Schedule', subtitle: 'Special schedules for college events', icon: 'star', color: COLORS.event },
+  {
+    type: 'regular',
+    title: 'Regular Schedule',
+    subtitle: 'Daily bus schedules for normal college days',
+    icon: 'calendar',
+    color: COLORS.regular,
+  },
+  {
+    type: 'exam',
+    title: 'Exam Schedule',
+    subtitle: 'Special schedules during examination periods',
+    icon: 'school',
+    color: COLORS.exam,
+  },
+  {
+    type: 'event',
+    title: 'Event Schedule',
+    subtitle: 'Special schedules for college events',
+    icon: 'star',
+    color: COLORS.event,
+  },
 ];
 
-export function ScheduleTypeSelector({ onSelect, disabled }: { onSelect: (type: ScheduleType) => void; disabled: boolean }) {
+export function ScheduleTypeSelector({
+  onSelect,
+  disabled,
+}: {
+  onSelect: (type: ScheduleType) => void;
+  disabled: boolean;
+}) {
   return (
     <View style={styles.box}>
       <Text role="heading" style={styles.heading}>

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { busesFoundText } from '../editTexts';
-import type { SearchType } from '../types';
-import type { SearchState } from '../useSearch';
+import { busesFoundText } from '@/bus_edits/editTexts';
+import type { SearchType } from '@/bus_edits/types';
+import type { SearchState } from '@/bus_edits/useSearch';
 import { Chip } from './Chip';
 import { COLORS } from './theme';
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 
 const FOCUS_DELAY_MS = 100;
 const TYPES: { type: SearchType; label: string; target: string }[] = [
@@ -14,7 +14,15 @@ const TYPES: { type: SearchType; label: string; target: string }[] = [
   { type: 'busStop', label: 'Bus Stop', target: 'stops' },
 ];
 
-export function SearchToggle({ search, onOpen, disabled }: { search: SearchState; onOpen: () => void; disabled: boolean }) {
+export function SearchToggle({
+  search,
+  onOpen,
+  disabled,
+}: {
+  search: SearchState;
+  onOpen: () => void;
+  disabled: boolean;
+}) {
   return (
     <Pressable
       role="button"
@@ -34,7 +42,15 @@ export function SearchToggle({ search, onOpen, disabled }: { search: SearchState
   );
 }
 
-export function SearchPanel({ search, onClose, disabled }: { search: SearchState; onClose: () => void; disabled: boolean }) {
+export function SearchPanel({
+  search,
+  onClose,
+  disabled,
+}: {
+  search: SearchState;
+  onClose: () => void;
+  disabled: boolean;
+}) {
   const input = useRef<TextInput>(null);
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
@@ -85,12 +101,19 @@ export function SearchPanel({ search, onClose, disabled }: { search: SearchState
           style={styles.input}
         />
         {search.searchTerm !== '' ? (
-          <Pressable role="button" accessibilityLabel="Clear search" hitSlop={8} onPress={search.clearSearch}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            onPress={search.clearSearch}
+          >
             <Icon name="close-circle" size={18} color={COLORS.muted} />
           </Pressable>
         ) : null}
       </View>
-      {search.isSearching ? <Text style={styles.count}>{busesFoundText(search.resultsCount)}</Text> : null}
+      {search.isSearching ? (
+        <Text style={styles.count}>{busesFoundText(search.resultsCount)}</Text>
+      ) : null}
     </View>
   );
 }
@@ -108,10 +131,21 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   toggleText: { color: COLORS.white, fontWeight: '700', fontSize: 15 },
-  badge: { minWidth: 22, borderRadius: 11, backgroundColor: COLORS.white, paddingHorizontal: 6, alignItems: 'center' },
+  badge: {
+    minWidth: 22,
+    borderRadius: 11,
+    backgroundColor: COLORS.white,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+  },
   badgeText: { color: COLORS.accent, fontWeight: '700', fontSize: 13 },
   panel: { backgroundColor: COLORS.white, borderRadius: 12, padding: 12, marginTop: 8 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
   title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
   types: { flexDirection: 'row' },
   field: {

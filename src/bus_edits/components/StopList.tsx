@@ -1,11 +1,11 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BusRecord } from '../types';
-import { useBusHelpers } from '../useBusHelpers';
-import { DIMMED_OPACITY } from '../../ui/theme';
+import type { BusRecord } from '@/bus_edits/types';
+import { useBusHelpers } from '@/bus_edits/useBusHelpers';
+import { DIMMED_OPACITY } from '@/ui/theme';
 import { COLORS } from './theme';
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 
 export function StopList({
   bus,
@@ -27,7 +27,9 @@ export function StopList({
       <View style={styles.head}>
         <Icon name="map" size={16} color={COLORS.accent} />
         <Text style={styles.heading}>Stops ({bus.Stops.length})</Text>
-        {selection.length > 0 ? <Text style={styles.selected}>{selection.length} selected</Text> : null}
+        {selection.length > 0 ? (
+          <Text style={styles.selected}>{selection.length} selected</Text>
+        ) : null}
       </View>
       <ScrollView
         style={styles.scroll}
@@ -58,7 +60,13 @@ export function StopList({
               }}
               style={[
                 styles.row,
-                removed ? styles.removedRow : added ? styles.addedRow : ticked ? styles.tickedRow : null,
+                removed
+                  ? styles.removedRow
+                  : added
+                    ? styles.addedRow
+                    : ticked
+                      ? styles.tickedRow
+                      : null,
                 added && ticked && styles.addedTicked,
               ]}
             >
@@ -67,7 +75,11 @@ export function StopList({
               </View>
               <Text
                 numberOfLines={2}
-                style={[styles.name, (removed || added) && styles.marked, added && ticked && styles.addedTickedName]}
+                style={[
+                  styles.name,
+                  (removed || added) && styles.marked,
+                  added && ticked && styles.addedTickedName,
+                ]}
               >
                 {stop}
               </Text>

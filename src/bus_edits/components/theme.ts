@@ -1,5 +1,5 @@
 // The look of bus number management: the roles of the bus search and its own change colours.
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 export const COLORS = {
   accent: color.primaryDeep,

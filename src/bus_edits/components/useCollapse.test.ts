@@ -6,18 +6,27 @@ import { useCollapse } from './useCollapse';
 describe('useCollapse', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([true, false])('starts no animation when first shown %s, and animates each change after', (expanded) => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const { rerender, result } = renderHook(({ open }: { open: boolean }) => useCollapse(open, 400), {
-      initialProps: { open: expanded },
-    });
-    expect(timing).not.toHaveBeenCalled();
-    expect(result.current.contentShown).toBe(expanded);
+  it.each([true, false])(
+    'starts no animation when first shown %s, and animates each change after',
+    (expanded) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const { rerender, result } = renderHook(
+        ({ open }: { open: boolean }) => useCollapse(open, 400),
+        {
+          initialProps: { open: expanded },
+        },
+      );
+      expect(timing).not.toHaveBeenCalled();
+      expect(result.current.contentShown).toBe(expanded);
 
-    rerender({ open: !expanded });
-    expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: expanded ? 0 : 1 }));
-    rerender({ open: !expanded });
-    expect(timing).toHaveBeenCalledTimes(1);
-  });
+      rerender({ open: !expanded });
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: expanded ? 0 : 1 }),
+      );
+      rerender({ open: !expanded });
+      expect(timing).toHaveBeenCalledTimes(1);
+    },
+  );
 });

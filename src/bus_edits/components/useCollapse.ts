@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, type ViewStyle } from 'react-native';
 
-import { beginInteraction } from '../interactions';
+import { beginInteraction } from '@/bus_edits/interactions';
 import { ANIMATION_MS } from './theme';
 
 /**

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './theme';
-import { OverlayModal } from '../../platform/OverlayModal';
+import { OverlayModal } from '@/platform/OverlayModal';
 
 interface Props {
   visible: boolean;

@@ -1,9 +1,9 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openUrl } from '../../platform/links';
-import { getContactsForBus } from '../scheduleRules';
+import { openUrl } from '@/platform/links';
+import { getContactsForBus } from '@/bus_search/scheduleRules';
 import { DepartureCountdown } from './DepartureCountdown';
 import { COLORS } from './theme';
 import type { BusCardData } from './viewTypes';

@@ -1,17 +1,17 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../../ui/PageHeader';
-import { useStableCallbacks } from '../../app/useStableCallbacks';
-import type { Direction, RegularShiftId, SaturdayTime } from '../constants';
-import { isSaturday } from '../../schedule/scheduleCalendar';
-import type { EventScheduleRecord, ExamScheduleRecord } from '../../schedule/scheduleService';
-import type { RiderFastPath } from '../rider/useRiderFastPath';
-import type { BusSearchState } from '../useBusSearchState';
+import { PageHeader } from '@/ui/PageHeader';
+import { useStableCallbacks } from '@/app/useStableCallbacks';
+import type { Direction, RegularShiftId, SaturdayTime } from '@/bus_search/constants';
+import { isSaturday } from '@/schedule/scheduleCalendar';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
+import type { RiderFastPath } from '@/bus_search/rider/useRiderFastPath';
+import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { DirectionModal } from './DirectionModal';
 import { FilterSection } from './FilterSection';
-import { OfflineBar } from '../../ui/OfflineBar';
-import { RefreshButton } from '../../ui/RefreshButton';
+import { OfflineBar } from '@/ui/OfflineBar';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { ResultsList } from './ResultsList';
 import { SavedAnswerNotice } from './SavedAnswerNotice';
 import { SearchInput } from './SearchInput';

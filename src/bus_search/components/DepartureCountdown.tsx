@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { countdownText } from '../rider/departureCountdown';
-import { useMinuteClock } from '../rider/useMinuteClock';
+import { countdownText } from '@/bus_search/rider/departureCountdown';
+import { useMinuteClock } from '@/bus_search/rider/useMinuteClock';
 import { COLORS } from './theme';
 
 interface Props {

@@ -1,8 +1,12 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SATURDAY_TIMES, type SaturdayTime, type SaturdayTimeSelection } from '../constants';
+import {
+  SATURDAY_TIMES,
+  type SaturdayTime,
+  type SaturdayTimeSelection,
+} from '@/bus_search/constants';
 import { COLORS, shared } from './theme';
 
 interface Props {

@@ -1,8 +1,8 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DIRECTION_LABELS, DIRECTION_ROUTES, type Direction } from '../constants';
+import { DIRECTION_LABELS, DIRECTION_ROUTES, type Direction } from '@/bus_search/constants';
 import { COLORS, shared } from './theme';
 
 interface Props {

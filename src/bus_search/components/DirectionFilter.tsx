@@ -1,4 +1,4 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,10 +7,10 @@ import {
   type AvailableDirections,
   type DirectionSelection,
   type ShiftSelection,
-} from '../constants';
-import { hasOnlyOneDirection } from '../scheduleRules';
+} from '@/bus_search/constants';
+import { hasOnlyOneDirection } from '@/bus_search/scheduleRules';
 import { COLORS, shared } from './theme';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 interface Props {
   selectedShift: ShiftSelection;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEFAULT_AVAILABLE_DIRECTIONS, TOAST_MESSAGES } from '../constants';
-import { FRIDAY, SATURDAY, setToday } from '../../test/clock';
+import { DEFAULT_AVAILABLE_DIRECTIONS, TOAST_MESSAGES } from '@/bus_search/constants';
+import { FRIDAY, SATURDAY, setToday } from '@/test/clock';
 import { DirectionModal } from './DirectionModal';
 
 type Props = React.ComponentProps<typeof DirectionModal>;

@@ -1,8 +1,8 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ToastKind } from '../../platform/toast';
+import type { ToastKind } from '@/platform/toast';
 import {
   DIRECTIONS,
   TOAST_KINDS,
@@ -13,9 +13,9 @@ import {
   type SaturdayTime,
   type SaturdayTimeSelection,
   type ShiftSelection,
-} from '../constants';
-import { isSaturday } from '../../schedule/scheduleCalendar';
-import { needsTimeSelection } from '../scheduleRules';
+} from '@/bus_search/constants';
+import { isSaturday } from '@/schedule/scheduleCalendar';
+import { needsTimeSelection } from '@/bus_search/scheduleRules';
 import { BottomSheet } from './BottomSheet';
 import { DepartureTimeSection } from './DepartureTimeSection';
 import { DirectionCard } from './DirectionCard';
@@ -23,7 +23,7 @@ import { getEventNotice } from './eventNotice';
 import { Notice } from './Notice';
 import { COLORS, shared } from './theme';
 import type { EventOption } from './viewTypes';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 interface Props {
   visible: boolean;

@@ -1,8 +1,8 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { DirectionSelection, ShiftSelection } from '../constants';
+import type { DirectionSelection, ShiftSelection } from '@/bus_search/constants';
 import { COLORS } from './theme';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEFAULT_AVAILABLE_DIRECTIONS } from '../constants';
-import { FRIDAY, SATURDAY, setToday } from '../../test/clock';
+import { DEFAULT_AVAILABLE_DIRECTIONS } from '@/bus_search/constants';
+import { FRIDAY, SATURDAY, setToday } from '@/test/clock';
 import { FilterSection } from './FilterSection';
 
 type Props = React.ComponentProps<typeof FilterSection>;

@@ -1,4 +1,4 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,9 +8,9 @@ import type {
   SaturdayTime,
   SaturdayTimeSelection,
   ShiftSelection,
-} from '../constants';
-import { isSaturday } from '../../schedule/scheduleCalendar';
-import { getShiftDisplayName, needsTimeSelection } from '../scheduleRules';
+} from '@/bus_search/constants';
+import { isSaturday } from '@/schedule/scheduleCalendar';
+import { getShiftDisplayName, needsTimeSelection } from '@/bus_search/scheduleRules';
 import { DirectionFilter } from './DirectionFilter';
 import { TimeSelector } from './TimeSelector';
 import { COLORS, shared } from './theme';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 import { COLORS } from './theme';
 
 /** A large busy indicator over a line saying what is loading. */

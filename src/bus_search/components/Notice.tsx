@@ -1,4 +1,4 @@
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon, type IconName } from '@/ui/Icon';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

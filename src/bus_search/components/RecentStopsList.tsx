@@ -1,4 +1,4 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 

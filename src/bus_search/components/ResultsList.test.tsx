@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { openUrl } from '../../platform/links';
-import { CONTACT_DETAILS } from '../constants';
+import { openUrl } from '@/platform/links';
+import { CONTACT_DETAILS } from '@/bus_search/constants';
 import { ResultsList } from './ResultsList';
 import type { BusCardData } from './viewTypes';
 
-jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/platform/links', () => ({ openUrl: jest.fn(async () => true) }));
 
 type Props = React.ComponentProps<typeof ResultsList>;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import type { DirectionSelection, ShiftSelection } from '../constants';
+import type { DirectionSelection, ShiftSelection } from '@/bus_search/constants';
 import { BusResultCard } from './BusResultCard';
 import { EmptyState } from './EmptyState';
 import { LoadingState } from './LoadingState';

@@ -1,8 +1,8 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { savedAnswerNoticeText } from '../rider/clockTime';
+import { savedAnswerNoticeText } from '@/bus_search/rider/clockTime';
 import { COLORS } from './theme';
 
 interface Props {

@@ -1,8 +1,8 @@
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon, type IconName } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../schedule/scheduleCalendar';
+import { formatDate } from '@/schedule/scheduleCalendar';
 import { STATE_MARKS, type ScheduleState } from './scheduleState';
 import { COLORS, ROW_MIN_HEIGHT, shared } from './theme';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SATURDAY, setToday } from '../../test/clock';
+import { SATURDAY, setToday } from '@/test/clock';
 import { SearchInput } from './SearchInput';
 
 type Props = React.ComponentProps<typeof SearchInput>;

@@ -1,14 +1,18 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { DirectionSelection, SaturdayTimeSelection, ShiftSelection } from '../constants';
-import { isSaturday } from '../../schedule/scheduleCalendar';
-import { getInputPlaceholder, isInputEnabled, isSearchEnabled } from '../scheduleRules';
-import { useFocusHeldByPress } from '../rider/useFocusHeldByPress';
+import type {
+  DirectionSelection,
+  SaturdayTimeSelection,
+  ShiftSelection,
+} from '@/bus_search/constants';
+import { isSaturday } from '@/schedule/scheduleCalendar';
+import { getInputPlaceholder, isInputEnabled, isSearchEnabled } from '@/bus_search/scheduleRules';
+import { useFocusHeldByPress } from '@/bus_search/rider/useFocusHeldByPress';
 import { RecentStopsList } from './RecentStopsList';
 import { SuggestionsList } from './SuggestionsList';
 import { COLORS, shared } from './theme';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 interface Props {
   stop: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { EventScheduleRecord, ExamScheduleRecord } from '../../schedule/scheduleService';
-import { FRIDAY, SATURDAY, setToday } from '../../test/clock';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
+import { FRIDAY, SATURDAY, setToday } from '@/test/clock';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 
 type Props = React.ComponentProps<

@@ -1,10 +1,10 @@
-import { Icon } from '../../ui/Icon';
+import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { SHIFT_NAMES, type RegularShiftId, type ShiftSelection } from '../constants';
-import { getAvailableShifts } from '../../schedule/saturdayAvailability';
-import { isEventAvailable, isExamAvailable, isSaturday } from '../../schedule/scheduleCalendar';
+import { SHIFT_NAMES, type RegularShiftId, type ShiftSelection } from '@/bus_search/constants';
+import { getAvailableShifts } from '@/schedule/saturdayAvailability';
+import { isEventAvailable, isExamAvailable, isSaturday } from '@/schedule/scheduleCalendar';
 import { BottomSheet } from './BottomSheet';
 import { ScheduleRow } from './ScheduleRow';
 import { getScheduleState } from './scheduleState';

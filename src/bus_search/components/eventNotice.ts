@@ -1,4 +1,4 @@
-import type { AvailableDirections } from '../constants';
+import type { AvailableDirections } from '@/bus_search/constants';
 import type { NoticeTone } from './Notice';
 
 type EventNoticeIcon = 'information-circle' | 'checkmark-circle' | 'alert-circle';

@@ -1,4 +1,4 @@
-import type { ScheduleDates } from '../constants';
+import type { ScheduleDates } from '@/bus_search/constants';
 
 export type ScheduleState = 'available' | 'upcoming' | 'past';
 

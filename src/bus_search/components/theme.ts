@@ -3,7 +3,7 @@
 // controls that cannot be used are dimmed.
 import { StyleSheet } from 'react-native';
 
-import { color, DIMMED_OPACITY } from '../../ui/theme';
+import { color, DIMMED_OPACITY } from '@/ui/theme';
 
 export const COLORS = {
   accent: color.primaryDeep,

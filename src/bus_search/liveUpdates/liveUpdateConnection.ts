@@ -1,7 +1,7 @@
 // The live update connection: keeps at most one schedule-change stream open while the app is in
 // the foreground and the network is usable, watches it with a heartbeat timeout, reconnects on
 // its own schedule after failures and hands every schedule-change message on.
-import type { EventStream } from '../../platform/eventStream';
+import type { EventStream } from '@/platform/eventStream';
 
 export const UPDATES_PATH = '/api/bus-updates/updates';
 /** Wait before reconnect attempt 1, 2, 3, 4, 5. */

@@ -1,5 +1,5 @@
 // The countdown line of a bus card: how long until the time of day that ends the bus's title.
-import type { ScheduleDates, ShiftSelection } from '../constants';
+import type { ScheduleDates, ShiftSelection } from '@/bus_search/constants';
 
 /** Minutes after a departure during which the card still says "departed". */
 export const DEPARTED_SHOWN_MINUTES = 30;

@@ -1,6 +1,6 @@
 // The last answer of each schedule choice and stop, kept with the time it was received so that the
 // bus search has something to show when the network is gone.
-import type { BusResult } from '../busDataRequests';
+import type { BusResult } from '@/bus_search/busDataRequests';
 import { isRecord } from './riderChoice';
 
 export const MAX_KEPT_ANSWERS = 20;

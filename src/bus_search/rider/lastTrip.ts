@@ -1,9 +1,9 @@
 // The rider's last trip: the choice and stop of the last search that found buses, and the rule of
 // whether it can be brought back when the bus search opens.
-import { isEventAvailable, isExamAvailable } from '../../schedule/scheduleCalendar';
-import type { EventScheduleRecord, ExamScheduleRecord } from '../../schedule/scheduleService';
-import { needsTimeSelection } from '../scheduleRules';
-import type { StopsRequest } from '../searchSelection';
+import { isEventAvailable, isExamAvailable } from '@/schedule/scheduleCalendar';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
+import { needsTimeSelection } from '@/bus_search/scheduleRules';
+import type { StopsRequest } from '@/bus_search/searchSelection';
 import { parseRiderChoice, type RiderChoice } from './riderChoice';
 
 export interface LastTrip extends RiderChoice {

@@ -1,8 +1,12 @@
 // A rider's schedule choice as it is kept on the device: the shift, direction, Saturday departure
 // time and the exam or event by `_id`, never the whole record (its dates may change on the server).
-import type { DirectionSelection, SaturdayTimeSelection, ShiftSelection } from '../constants';
-import { isDirection, isShiftId } from '../../schedule/collectionRules';
-import type { StopsRequest } from '../searchSelection';
+import type {
+  DirectionSelection,
+  SaturdayTimeSelection,
+  ShiftSelection,
+} from '@/bus_search/constants';
+import { isDirection, isShiftId } from '@/schedule/collectionRules';
+import type { StopsRequest } from '@/bus_search/searchSelection';
 
 export interface RiderChoice {
   shift: Exclude<ShiftSelection, ''>;

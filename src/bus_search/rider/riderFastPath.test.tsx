@@ -3,21 +3,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
-import { AuthContext } from '../../auth/AuthContext';
-import { apiRequest } from '../../auth/authService';
-import { subscribeToNetwork, type NetworkState } from '../../platform/network';
-import { showToast } from '../../platform/toast';
-import { apiClient } from '../../server/apiClient';
-import { makeAuth, makeUser } from '../../test/mockAuth';
-import { BusSearchScreen, STOP_PICK_GUARD_MS } from '../BusSearchScreen';
-import { TOAST_MESSAGES } from '../constants';
-import { makeExam } from '../../test/scheduleFactories';
-import { setToday } from '../../test/clock';
+import { AuthContext } from '@/auth/AuthContext';
+import { apiRequest } from '@/auth/authService';
+import { subscribeToNetwork, type NetworkState } from '@/platform/network';
+import { showToast } from '@/platform/toast';
+import { apiClient } from '@/server/apiClient';
+import { makeAuth, makeUser } from '@/test/mockAuth';
+import { BusSearchScreen, STOP_PICK_GUARD_MS } from '@/bus_search/BusSearchScreen';
+import { TOAST_MESSAGES } from '@/bus_search/constants';
+import { makeExam } from '@/test/scheduleFactories';
+import { setToday } from '@/test/clock';
 
-jest.mock('../../auth/authService', () => ({ apiRequest: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
-jest.mock('../BusSearchUpdateNotification', () => ({ BusSearchUpdateNotification: () => null }));
+jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/network', () => ({ subscribeToNetwork: jest.fn(() => jest.fn()) }));
+jest.mock('@/bus_search/BusSearchUpdateNotification', () => ({
+  BusSearchUpdateNotification: () => null,
+}));
 
 // Friday 8:30 in Asia/Kolkata (the jest config's zone).
 const FRIDAY_0830 = new Date('2026-05-15T08:30:00+05:30');

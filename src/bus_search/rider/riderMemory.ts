@@ -1,7 +1,7 @@
 // What the bus search remembers of one signed-in rider on this device: the last trip, the recent
 // stops and the kept answers. Nothing is written until the rider's first search that finds buses.
-import type { BusResult } from '../busDataRequests';
-import type { BusSearchRequest } from '../searchSelection';
+import type { BusResult } from '@/bus_search/busDataRequests';
+import type { BusSearchRequest } from '@/bus_search/searchSelection';
 import { withKeptAnswer, parseKeptAnswers, type KeptAnswers } from './keptAnswers';
 import { parseLastTrip, type LastTrip } from './lastTrip';
 import { parseRecentStops, withRecentStop, type RecentStops } from './recentStops';

@@ -1,4 +1,4 @@
-import { makeEvent, makeExam } from '../../test/scheduleFactories';
+import { makeEvent, makeExam } from '@/test/scheduleFactories';
 import { savedAnswerNoticeText } from './clockTime';
 import { countdownText, isTodaysSchedule } from './departureCountdown';
 import { MAX_KEPT_ANSWERS, parseKeptAnswers, withKeptAnswer, type KeptAnswer } from './keptAnswers';

@@ -1,7 +1,7 @@
 // Reading and writing one rider's entries in the plain store, under keys that name the user.
 // Entries are JSON; an entry that cannot be read or parsed counts as absent, and a failed write is
 // logged: neither reaches the screen.
-import { plainStore } from '../../platform/plainStore';
+import { plainStore } from '@/platform/plainStore';
 
 export type RiderEntry = 'lastTrip' | 'recentStops' | 'keptAnswers';
 

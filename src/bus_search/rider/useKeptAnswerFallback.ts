@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import type { BusesAnswer, BusResult } from '../busDataRequests';
-import type { BusSearchRequest } from '../searchSelection';
-import type { BusSearchState } from '../useBusSearchState';
+import type { BusesAnswer, BusResult } from '@/bus_search/busDataRequests';
+import type { BusSearchRequest } from '@/bus_search/searchSelection';
+import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { findKeptAnswer } from './keptAnswers';
 import type { RiderSnapshot } from './riderMemory';
 import { riderChoiceKey, riderChoiceOf } from './riderChoice';

@@ -2,9 +2,9 @@
 // offered, bus cards count down to departure, and the last answer stands in when there is none.
 import { useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { AuthContext } from '../../auth/AuthContext';
-import type { BusDataObserver } from '../busDataLoader';
-import type { BusSearchState } from '../useBusSearchState';
+import { AuthContext } from '@/auth/AuthContext';
+import type { BusDataObserver } from '@/bus_search/busDataLoader';
+import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { isTodaysSchedule } from './departureCountdown';
 import { recentStopsOf } from './recentStops';
 import { riderChoiceKey, riderChoiceOf } from './riderChoice';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMountedRef } from '../../app/useMountedRef';
-import type { BusResult } from '../busDataRequests';
-import type { BusSearchRequest } from '../searchSelection';
+import { useMountedRef } from '@/app/useMountedRef';
+import type { BusResult } from '@/bus_search/busDataRequests';
+import type { BusSearchRequest } from '@/bus_search/searchSelection';
 import {
   createRiderMemory,
   EMPTY_RIDER_SNAPSHOT,

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { isSaturday } from '../../schedule/scheduleCalendar';
-import { isInputEnabled } from '../scheduleRules';
-import { stopsKey, type StopsRequest } from '../searchSelection';
-import type { BusSearchState } from '../useBusSearchState';
+import { isSaturday } from '@/schedule/scheduleCalendar';
+import { isInputEnabled } from '@/bus_search/scheduleRules';
+import { stopsKey, type StopsRequest } from '@/bus_search/searchSelection';
+import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { resolveTripRestore } from './lastTrip';
 import type { RiderSnapshot } from './riderMemory';
 

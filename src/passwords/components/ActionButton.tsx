@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IconName } from '../userList';
-import { color } from '../../ui/theme';
+import type { IconName } from '@/passwords/userList';
+import { color } from '@/ui/theme';
 
 export interface ActionButtonProps {
   title: string;

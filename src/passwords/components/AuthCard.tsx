@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { RESET_TEXTS as T } from '../passwordTexts';
+import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { ActionButton } from './ActionButton';
 import { PasswordInput } from './PasswordInput';
-import { Card } from '../../ui/Card';
-import { color } from '../../ui/theme';
+import { Card } from '@/ui/Card';
+import { color } from '@/ui/theme';
 
 export interface AuthCardProps {
   adminPassword: string;

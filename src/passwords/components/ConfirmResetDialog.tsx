@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogStyles } from '../../platform/dialogStyles';
-import { RESET_TEXTS as T } from '../passwordTexts';
+import { dialogStyles } from '@/platform/dialogStyles';
+import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { PasswordInput } from './PasswordInput';
-import { OverlayModal } from '../../platform/OverlayModal';
-import { color } from '../../ui/theme';
+import { OverlayModal } from '@/platform/OverlayModal';
+import { color } from '@/ui/theme';
 
 export interface ConfirmResetDialogProps {
   visible: boolean;

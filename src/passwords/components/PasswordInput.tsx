@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 export interface PasswordInputProps {
   value: string;
@@ -56,7 +56,11 @@ export function PasswordInput({
         hitSlop={8}
         style={styles.eye}
       >
-        <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={color.textSoft} />
+        <Ionicons
+          name={shown ? 'eye-off-outline' : 'eye-outline'}
+          size={22}
+          color={color.textSoft}
+        />
       </Pressable>
     </View>
   );

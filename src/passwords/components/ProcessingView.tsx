@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { color } from '../../ui/theme';
-import { BusyIndicator } from '../../ui/BusyIndicator';
+import { color } from '@/ui/theme';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 
 export function ProcessingView({ text }: { text: string }) {
   return (

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { MIN_PASSWORD_LENGTH } from '../passwordRules';
-import type { UserEntry } from '../passwordService';
-import { RESET_TEXTS as T } from '../passwordTexts';
+import { MIN_PASSWORD_LENGTH } from '@/passwords/passwordRules';
+import type { UserEntry } from '@/passwords/passwordService';
+import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { ActionButton } from './ActionButton';
 import { cardStyles } from './AuthCard';
 import { PasswordInput } from './PasswordInput';
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 export interface ResetSectionProps {
   user: UserEntry;

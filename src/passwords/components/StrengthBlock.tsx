@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CHANGE_TEXTS as T } from '../passwordTexts';
+import { CHANGE_TEXTS as T } from '@/passwords/passwordTexts';
 import {
   checklistText,
   LEVEL_COLOURS,
   passwordChecklist,
   strengthLevel,
   strengthValue,
-} from '../strengthMeter';
-import { color } from '../../ui/theme';
+} from '@/passwords/strengthMeter';
+import { color } from '@/ui/theme';
 
 const MET_COLOUR = color.success;
 const UNMET_COLOUR = color.textGrey;

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { UserEntry } from '../passwordService';
-import { RESET_TEXTS as T } from '../passwordTexts';
+import type { UserEntry } from '@/passwords/passwordService';
+import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { cardStyles } from './AuthCard';
 import { UserRow } from './UserRow';
-import { color } from '../../ui/theme';
+import { color } from '@/ui/theme';
 
 export interface UserListProps {
   /** The users that pass the filter, in the server's order. */

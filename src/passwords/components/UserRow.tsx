@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserEntry } from '../passwordService';
-import { roleCaption, roleIcon } from '../userList';
-import { color } from '../../ui/theme';
+import type { UserEntry } from '@/passwords/passwordService';
+import { roleCaption, roleIcon } from '@/passwords/userList';
+import { color } from '@/ui/theme';
 
 export interface UserRowProps {
   user: UserEntry;
@@ -22,7 +22,11 @@ export function UserRow({ user, selected, onSelect }: UserRowProps) {
       accessibilityLabel={`${user.username}, ${caption}`}
       style={[styles.row, selected && styles.selected]}
     >
-      <Ionicons name={roleIcon(user.role)} size={22} color={selected ? color.primaryDeep : color.textSoft} />
+      <Ionicons
+        name={roleIcon(user.role)}
+        size={22}
+        color={selected ? color.primaryDeep : color.textSoft}
+      />
       <View style={styles.texts}>
         <Text style={styles.name}>{user.username}</Text>
         <Text style={styles.role}>{caption}</Text>
