@@ -21,6 +21,10 @@ const LOADS = Number(process.env.BENCH_LOADS || 10);
 const FAST_3G_LOADS = 3;
 const SEARCHES = 30;
 const LIST_BUSES = 1000;
+// `--only=keys,list` runs just the named browser figures: loads, keys, fast3g, list.
+const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const wanted = (part: 'loads' | 'keys' | 'fast3g' | 'list') =>
+  !ONLY || ONLY.split(',').includes(part);
 // DevTools' "Fast 3G" preset.
 const FAST_3G = {
   offline: false,
@@ -217,54 +221,60 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   });
   try {
-    console.log(`🔄 Timing ${LOADS} interleaved cold loads of each app at 1x and at 4x...`);
+    if (wanted('loads'))
+      console.log(`🔄 Timing ${LOADS} interleaved cold loads of each app at 1x and at 4x...`);
     await coldLoad(browser, PROJECT, 1); // warm-up of the servers, not counted
     await coldLoad(browser, FLOOR, 1);
-    for (const rate of [1, 4]) {
+    for (const rate of wanted('loads') ? [1, 4] : []) {
       const { fcp, tap } = await interleavedLoads(browser, rate, LOADS);
       const target = rate === 4 ? 'target within 1.2x' : 'no target';
       line(`First contentful paint at ${rate}x, median`, fcp[0], fcp[1], 'ms', target);
       line(`First tap handled at ${rate}x, median`, tap[0], tap[1], 'ms', target);
     }
 
-    console.log('🔄 Timing the bus search keystrokes at 4x...');
-    const keys = await keystrokeFigures(browser);
-    line(
-      `Keystroke to painted suggestions at 4x, median of ${SEARCHES} (max ${keys.max.toFixed(1)} ms)`,
-      keys.median,
-      null,
-      'ms',
-      'target at most 16 ms',
-    );
-    line(`Long tasks over ${SEARCHES} searches at 4x`, keys.longTasks, null, '', 'target 0');
+    if (wanted('keys')) {
+      console.log('🔄 Timing the bus search keystrokes at 4x...');
+      const keys = await keystrokeFigures(browser);
+      line(
+        `Keystroke to painted suggestions at 4x, median of ${SEARCHES} (max ${keys.max.toFixed(1)} ms)`,
+        keys.median,
+        null,
+        'ms',
+        'target at most 16 ms',
+      );
+      line(`Long tasks over ${SEARCHES} searches at 4x`, keys.longTasks, null, '', 'target 0');
+    }
 
-    console.log(`🔄 Opening each app ${FAST_3G_LOADS} times on an emulated Fast 3G link...`);
-    const slow = await interleavedLoads(browser, 1, FAST_3G_LOADS, FAST_3G);
-    line(
-      'Fast 3G, open to first tap handled, median',
-      slow.tap[0],
-      slow.tap[1],
-      'ms',
-      'target at most 3000 ms',
-    );
-
-    console.log(`🔄 Bus number management over ${LIST_BUSES} buses...`);
-    await uploadManyBuses(BASE_URL, LIST_BUSES);
-    const list = await busListFigures(browser, BASE_URL);
-    line(
-      'Bus list first shown, animation frames asked for in the next 600 ms',
-      list.frames,
-      null,
-      '',
-      'target: none for the cards',
-    );
-    line(
-      `Bus list search keystroke to painted list at 1x, median of ${list.keys} (max ${list.max.toFixed(1)} ms)`,
-      list.median,
-      null,
-      'ms',
-      'target median at most 16 ms, max 50 ms',
-    );
+    if (wanted('fast3g')) {
+      console.log(`🔄 Opening each app ${FAST_3G_LOADS} times on an emulated Fast 3G link...`);
+      const slow = await interleavedLoads(browser, 1, FAST_3G_LOADS, FAST_3G);
+      line(
+        'Fast 3G, open to first tap handled, median',
+        slow.tap[0],
+        slow.tap[1],
+        'ms',
+        'target at most 3000 ms',
+      );
+    }
+    if (wanted('list')) {
+      console.log(`🔄 Bus number management over ${LIST_BUSES} buses...`);
+      await uploadManyBuses(BASE_URL, LIST_BUSES);
+      const list = await busListFigures(browser, BASE_URL);
+      line(
+        'Bus list first shown, animation frames asked for in the next 600 ms',
+        list.frames,
+        null,
+        '',
+        'target: none for the cards',
+      );
+      line(
+        `Bus list search keystroke to painted list at 1x, median of ${list.keys} (max ${list.max.toFixed(1)} ms)`,
+        list.median,
+        null,
+        'ms',
+        'target median at most 16 ms, max 50 ms',
+      );
+    }
   } finally {
     await browser.close();
     await server.stop();

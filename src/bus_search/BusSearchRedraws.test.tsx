@@ -6,6 +6,7 @@ import { PageHeader } from '@/ui/PageHeader';
 import { apiRequest } from '@/auth/authService';
 import { apiClient } from '@/server/apiClient';
 import { BusSearchScreen } from './BusSearchScreen';
+import { BusSearchLayout } from './components/BusSearchLayout';
 import { DirectionModal } from './components/DirectionModal';
 import { FilterSection } from './components/FilterSection';
 import { ResultsList } from './components/ResultsList';
@@ -20,6 +21,11 @@ jest.mock('./BusSearchUpdateNotification', () => ({ BusSearchUpdateNotification:
 jest.mock('@/ui/PageHeader', () => {
   const actual = jest.requireActual('@/ui/PageHeader');
   return { ...actual, PageHeader: jest.fn(actual.PageHeader) };
+});
+// Drawn once per render of the screen itself.
+jest.mock('./components/BusSearchLayout', () => {
+  const actual = jest.requireActual('./components/BusSearchLayout');
+  return { ...actual, BusSearchLayout: jest.fn(actual.BusSearchLayout) };
 });
 jest.mock('./components/FilterSection', () => {
   const actual = jest.requireActual('./components/FilterSection');
@@ -39,9 +45,14 @@ jest.mock('./components/DirectionModal', () => {
 });
 
 const server = new MockAdapter(apiClient);
-const counted = [PageHeader, FilterSection, ResultsList, ShiftSelectionModal, DirectionModal].map(
-  (view) => jest.mocked(view),
-);
+const counted = [
+  BusSearchLayout,
+  PageHeader,
+  FilterSection,
+  ResultsList,
+  ShiftSelectionModal,
+  DirectionModal,
+].map((view) => jest.mocked(view));
 
 async function wait(ms: number) {
   await act(async () => {
@@ -62,7 +73,7 @@ afterEach(() => {
   server.reset();
 });
 
-it('a keystroke in the stop input draws neither the header, the filters, the results nor a dialog', async () => {
+it('a keystroke in the stop input draws neither the screen, the header, the filters, the results nor a dialog', async () => {
   render(<BusSearchScreen />);
   fireEvent.press(screen.getByHintText('Opens the schedule choice'));
   fireEvent.press(screen.getByRole('button', { name: /General Shift/ }));
@@ -80,5 +91,5 @@ it('a keystroke in the stop input draws neither the header, the filters, the res
   fireEvent.changeText(input, 'Busy');
   expect(screen.queryByRole('button', { name: 'Bus Stand' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Busy Corner' })).toBeOnTheScreen();
-  expect(counted.map((view) => view.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
+  expect(counted.map((view) => view.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0]);
 });

@@ -308,30 +308,23 @@ export function BusSearchScreen() {
       console.log('⚠️ Stop input ignored: shift, direction or departure time missing');
       return;
     }
-    state.setStop(text);
-    if (text !== selectedStop) {
+    // Only leaving a chosen stop redraws the screen; other keys redraw the input alone.
+    if (selectedStop !== null && text !== selectedStop) {
       state.setSelectedStop(null);
       // Cards name the stop they were found for; an edited stop has none of its own yet.
-      if (selectedStop !== null) {
-        stopSearchRef.current++;
-        state.setBuses([]);
-        state.setAwaitingBuses(false);
-      }
+      stopSearchRef.current++;
+      state.setBuses([]);
+      state.setAwaitingBuses(false);
     }
     const suggestions = filterStops(state.stopsList, text);
-    state.setFilteredStops(suggestions);
-    state.setShowSuggestions(suggestions.length > 0);
-    state.setIsDropdownOpen(suggestions.length > 0);
+    state.stopEntry.set({ text, suggestions, open: suggestions.length > 0 });
   };
 
   const onStopSelection = (stop: string) => {
     const asked = choice;
     console.log('✅ Stop chosen:', stop);
-    state.setStop(stop);
+    state.stopEntry.set({ text: stop, suggestions: [], open: false });
     state.setSelectedStop(stop);
-    state.setFilteredStops([]);
-    state.setShowSuggestions(false);
-    state.setIsDropdownOpen(false);
     Keyboard.dismiss();
     const pickedAt = Date.now();
     pickedAtRef.current = pickedAt;

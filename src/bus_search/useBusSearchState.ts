@@ -13,6 +13,7 @@ import {
 } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { BusResult } from './busDataRequests';
+import { createStopEntry } from './stopEntry';
 
 export const DEFAULT_TOAST_DURATION = 3000;
 
@@ -41,10 +42,11 @@ function useBusSearchToast(): ShowToast {
 
 export function useBusSearchState() {
   const showToast = useBusSearchToast();
-  const [stop, setStop] = useState('');
+  // The stop text and its suggestions change on every keystroke; the views that show them
+  // subscribe to them, so the screen is not drawn again for each key.
+  const [stopEntry] = useState(createStopEntry);
   const [buses, setBuses] = useState<BusResult[]>([]);
   const [stopsList, setStopsList] = useState<string[]>([]);
-  const [filteredStops, setFilteredStops] = useState<string[]>([]);
   const [selectedStop, setSelectedStop] = useState<string | null>(null);
   const [selectedShift, setSelectedShift] = useState<ShiftSelection>('');
   const [selectedDirection, setSelectedDirection] = useState<DirectionSelection>('');
@@ -63,8 +65,6 @@ export function useBusSearchState() {
   const [checkingDirections, setCheckingDirections] = useState(false);
   const [filterModalVisible, setFilterModalVisible] = useState(false);
   const [directionsModalVisible, setDirectionsModalVisible] = useState(false);
-  const [showSuggestions, setShowSuggestions] = useState(false);
-  const [isDropdownOpen, setIsDropdownOpen] = useState(false);
   const [isOffline, setIsOffline] = useState(false);
   const [availableDirections, setAvailableDirections] = useState<AvailableDirections>(
     DEFAULT_AVAILABLE_DIRECTIONS,
@@ -84,23 +84,20 @@ export function useBusSearchState() {
     };
   }, []);
 
+  const setStop = useCallback((text: string) => stopEntry.set({ text }), [stopEntry]);
+
   const resetSearchState = useCallback(() => {
-    setStop('');
+    stopEntry.set({ text: '', suggestions: [], open: false });
     setSelectedStop(null);
     setBuses([]);
-    setFilteredStops([]);
-    setShowSuggestions(false);
-    setIsDropdownOpen(false);
     setAwaitingBuses(false);
-  }, []);
+  }, [stopEntry]);
 
   /** The stops of a schedule no longer chosen: neither they nor their suggestions may be offered. */
   const resetStopsList = useCallback(() => {
     setStopsList([]);
-    setFilteredStops([]);
-    setShowSuggestions(false);
-    setIsDropdownOpen(false);
-  }, []);
+    stopEntry.set({ suggestions: [], open: false });
+  }, [stopEntry]);
 
   const resetDirectionState = useCallback(() => {
     setSelectedDirection('');
@@ -108,14 +105,12 @@ export function useBusSearchState() {
   }, [resetSearchState]);
 
   return {
-    stop,
+    stopEntry,
     setStop,
     buses,
     setBuses,
     stopsList,
     setStopsList,
-    filteredStops,
-    setFilteredStops,
     selectedStop,
     setSelectedStop,
     selectedShift,
@@ -148,10 +143,6 @@ export function useBusSearchState() {
     setFilterModalVisible,
     directionsModalVisible,
     setDirectionsModalVisible,
-    showSuggestions,
-    setShowSuggestions,
-    isDropdownOpen,
-    setIsDropdownOpen,
     isOffline,
     setIsOffline,
     availableDirections,

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
@@ -8,13 +8,14 @@ import { isSaturday } from '@/schedule/scheduleCalendar';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { RiderFastPath } from '@/bus_search/rider/useRiderFastPath';
 import type { BusSearchState } from '@/bus_search/useBusSearchState';
+import type { StopEntry } from '@/bus_search/stopEntry';
 import { DirectionModal } from './DirectionModal';
 import { FilterSection } from './FilterSection';
 import { OfflineBar } from '@/ui/OfflineBar';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { ResultsList } from './ResultsList';
 import { SavedAnswerNotice } from './SavedAnswerNotice';
-import { SearchInput } from './SearchInput';
+import { StopSearch, useSuggestionsOpen } from './StopSearch';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 import { COLORS } from './theme';
 
@@ -69,7 +70,16 @@ const Header = memo(function Header({ refreshing, isOffline, onRefresh }: Header
 // A keystroke in the stop input redraws the input and its suggestions only: the other sections
 // are memoised and get callbacks that keep their identity, and a dialog exists only while open.
 const Filters = memo(FilterSection);
-const Results = memo(ResultsList);
+
+type ResultsProps = Omit<ComponentProps<typeof ResultsList>, 'isDropdownOpen'> & {
+  stopEntry: StopEntry;
+};
+
+/** The results, drawn again when the suggestion list opens or closes over them, not per key. */
+const Results = memo(function Results({ stopEntry, ...rest }: ResultsProps) {
+  const isDropdownOpen = useSuggestionsOpen(stopEntry);
+  return <ResultsList {...rest} isDropdownOpen={isDropdownOpen} />;
+});
 
 /** What the bus search shows under its frame: header, offline bar, search card, results, dialogs. */
 export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider }: Props) {
@@ -102,14 +112,12 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider 
           setSelectedTime={on.onTimeButtonPress}
           onDirectionFilterPress={on.onDirectionFilterPress}
         />
-        <SearchInput
-          stop={state.stop}
+        <StopSearch
+          entry={state.stopEntry}
           selectedStop={state.selectedStop}
           selectedShift={selectedShift}
           selectedDirection={selectedDirection}
           selectedTime={selectedTime}
-          showSuggestions={state.showSuggestions}
-          filteredStops={state.filteredStops}
           searchLoading={state.searchLoading || state.awaitingBuses || state.pickSettling}
           onInputChange={on.onInputChange}
           onStopSelection={on.onStopSelection}
@@ -131,7 +139,7 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider 
           refreshing={state.refreshing}
           searchLoading={state.searchLoading}
           awaitingBuses={state.awaitingBuses}
-          isDropdownOpen={state.isDropdownOpen}
+          stopEntry={state.stopEntry}
           onRefresh={on.onRefresh}
           departuresToday={rider?.departuresToday}
         />
