@@ -75,9 +75,12 @@ type ResultsProps = Omit<ComponentProps<typeof ResultsList>, 'isDropdownOpen'> &
   stopEntry: StopEntry;
 };
 
-/** The results, drawn again when the suggestion list opens or closes over them, not per key. */
+/**
+ * The results, drawn again when the suggestion list opens or closes over a list of buses (which
+ * then must not scroll), not per key.
+ */
 const Results = memo(function Results({ stopEntry, ...rest }: ResultsProps) {
-  const isDropdownOpen = useSuggestionsOpen(stopEntry);
+  const isDropdownOpen = useSuggestionsOpen(stopEntry, rest.buses.length > 0);
   return <ResultsList {...rest} isDropdownOpen={isDropdownOpen} />;
 });
 

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type {
@@ -96,23 +96,36 @@ export function SearchInput(props: Props) {
           />
         ) : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Search Another Bus"
-        accessibilityState={{ disabled: !searchEnabled, busy: props.searchLoading }}
-        disabled={!searchEnabled}
-        onPress={props.onSearch}
-        style={[shared.primaryButton, styles.button, !searchEnabled && styles.buttonDisabled]}
-      >
-        {props.searchLoading ? (
-          <BusyIndicator size="small" tint={COLORS.white} decorative />
-        ) : (
-          <Text style={shared.primaryButtonText}>Search Another Bus</Text>
-        )}
-      </Pressable>
+      <SearchButton enabled={searchEnabled} busy={props.searchLoading} onPress={props.onSearch} />
     </View>
   );
 }
+
+interface SearchButtonProps {
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+/** "Search Another Bus"; not drawn again by keystrokes that leave it as it is. */
+const SearchButton = memo(function SearchButton({ enabled, busy, onPress }: SearchButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search Another Bus"
+      accessibilityState={{ disabled: !enabled, busy }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[shared.primaryButton, styles.button, !enabled && styles.buttonDisabled]}
+    >
+      {busy ? (
+        <BusyIndicator size="small" tint={COLORS.white} decorative />
+      ) : (
+        <Text style={shared.primaryButtonText}>Search Another Bus</Text>
+      )}
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   container: { marginTop: 12, zIndex: 10 },

@@ -13,6 +13,7 @@ type Props = Omit<
 const pickText = (state: { text: string }) => state.text;
 const pickSuggestions = (state: { suggestions: readonly string[] }) => state.suggestions;
 const pickOpen = (state: { open: boolean }) => state.open;
+const never = () => false;
 
 /** The stop input fed by the stop entry: a keystroke redraws this and nothing around it. */
 export const StopSearch = memo(function StopSearch({ entry, ...rest }: Props) {
@@ -22,7 +23,7 @@ export const StopSearch = memo(function StopSearch({ entry, ...rest }: Props) {
   return <SearchInput {...rest} stop={stop} showSuggestions={open} filteredStops={suggestions} />;
 });
 
-/** Whether the suggestion list lies open over the results. */
-export function useSuggestionsOpen(entry: StopEntry): boolean {
-  return useStopEntry(entry, pickOpen);
+/** Whether the suggestion list lies open over the results; followed only while `watching`. */
+export function useSuggestionsOpen(entry: StopEntry, watching: boolean): boolean {
+  return useStopEntry(entry, watching ? pickOpen : never);
 }

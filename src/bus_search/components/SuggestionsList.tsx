@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/Icon';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './theme';
@@ -14,22 +14,30 @@ export function SuggestionsList({ suggestions, onStopSelection }: Props) {
   return (
     <View style={styles.list} accessibilityRole="list" accessibilityLabel="Stop suggestions">
       {suggestions.map((stop) => (
-        <Pressable
-          key={stop}
-          accessibilityRole="button"
-          onPress={() => onStopSelection(stop)}
-          style={styles.row}
-        >
-          <Icon name="location-outline" size={18} color={COLORS.accent} />
-          <Text style={styles.name} numberOfLines={1}>
-            {stop}
-          </Text>
-          <Icon name="arrow-forward" size={16} color={COLORS.muted} />
-        </Pressable>
+        <SuggestionRow key={stop} stop={stop} onStopSelection={onStopSelection} />
       ))}
     </View>
   );
 }
+
+/** One suggestion; a keystroke that keeps it in the list leaves it as drawn. */
+const SuggestionRow = memo(function SuggestionRow({
+  stop,
+  onStopSelection,
+}: {
+  stop: string;
+  onStopSelection: (stop: string) => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onStopSelection(stop)} style={styles.row}>
+      <Icon name="location-outline" size={18} color={COLORS.accent} />
+      <Text style={styles.name} numberOfLines={1}>
+        {stop}
+      </Text>
+      <Icon name="arrow-forward" size={16} color={COLORS.muted} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   list: {
