@@ -71,8 +71,9 @@ function BusCardView({
           </View>
         ) : null}
       </View>
-      <Animated.View style={style}>
-        {contentShown ? (
+      {/* A closed card has no animated section: most cards of a long list are never opened. */}
+      {contentShown ? (
+        <Animated.View style={style}>
           <View style={styles.body}>
             <ChangeActions
               busCode={bus['Bus Code']}
@@ -90,8 +91,8 @@ function BusCardView({
               onToggleStop={(position) => onStopToggle(id, position)}
             />
           </View>
-        ) : null}
-      </Animated.View>
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, type ViewStyle } from 'react-native';
 
 import { beginInteraction } from '@/bus_edits/interactions';
@@ -46,10 +46,13 @@ export function useCollapse(expanded: boolean, maxHeight: number) {
     };
   }, [expanded, progress]);
 
-  const style = {
-    maxHeight: progress.interpolate({ inputRange: [0, 1], outputRange: [0, maxHeight] }),
-    opacity: progress,
-    overflow: CLIPPED,
-  };
+  const style = useMemo(
+    () => ({
+      maxHeight: progress.interpolate({ inputRange: [0, 1], outputRange: [0, maxHeight] }),
+      opacity: progress,
+      overflow: CLIPPED,
+    }),
+    [progress, maxHeight],
+  );
   return { style, contentShown: expanded || settled };
 }
