@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
@@ -24,6 +24,32 @@ import { ErrorBlock } from '@/ui/ErrorBlock';
 import { Icon } from '@/ui/Icon';
 import { OfflineBar } from '@/ui/OfflineBar';
 import { RefreshButton } from '@/ui/RefreshButton';
+
+interface HeaderProps {
+  saturday: boolean;
+  offline: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+// Neither is drawn again by a search keystroke.
+const Header = memo(function Header({ saturday, offline, refreshing, onRefresh }: HeaderProps) {
+  return (
+    <PageHeader
+      title="🚌 Bus Number Management"
+      subtitle={saturday ? 'Saturday Schedule' : 'Weekday Schedule'}
+      rightComponent={
+        <RefreshButton
+          label="Refresh"
+          onPress={onRefresh}
+          isOffline={offline}
+          refreshing={refreshing}
+        />
+      }
+    />
+  );
+});
+const LiveUpdates = memo(BusSearchUpdateNotification);
 
 export function TemporaryEditsScreen() {
   const { user } = useAuth();
@@ -80,6 +106,8 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
     [recheckSaturdayData, refreshAllData],
   );
 
+  const refreshFromHeader = useCallback(() => void refreshAllData(), [refreshAllData]);
+
   const { resetFilters } = filters;
   const { clearSearch } = search;
   const changeScheduleType = useCallback(() => {
@@ -96,19 +124,13 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
 
   return (
     <Screen>
-      <PageHeader
-        title="🚌 Bus Number Management"
-        subtitle={saturday ? 'Saturday Schedule' : 'Weekday Schedule'}
-        rightComponent={
-          <RefreshButton
-            label="Refresh"
-            onPress={() => void refreshAllData()}
-            isOffline={offline}
-            refreshing={refreshing}
-          />
-        }
+      <Header
+        saturday={saturday}
+        offline={offline}
+        refreshing={refreshing}
+        onRefresh={refreshFromHeader}
       />
-      <BusSearchUpdateNotification onRefreshRequired={handleBroadcastUpdate} />
+      <LiveUpdates onRefreshRequired={handleBroadcastUpdate} />
       {offline ? <OfflineBar message={EDIT_MESSAGES.OFFLINE} /> : null}
       {scheduleType === null ? (
         <ScheduleTypeSelector onSelect={setScheduleType} disabled={loading} />

@@ -83,18 +83,33 @@ export function useFilters(scheduleType: ScheduleTypeSelection, hasSaturdayGener
     [scheduleType, filters],
   );
 
-  return {
-    ...filters,
-    filters,
-    updateShift,
-    updateDirection,
-    updateTime,
-    updateExam,
-    updateEvent,
-    resetFilters,
-    areFiltersComplete: areComplete,
-    getSelectionSummary: getSelectionSummaryText,
-  };
+  // The same object until a filter changes, so that the filter views are not drawn again by a
+  // search keystroke.
+  return useMemo(
+    () => ({
+      ...filters,
+      filters,
+      updateShift,
+      updateDirection,
+      updateTime,
+      updateExam,
+      updateEvent,
+      resetFilters,
+      areFiltersComplete: areComplete,
+      getSelectionSummary: getSelectionSummaryText,
+    }),
+    [
+      filters,
+      updateShift,
+      updateDirection,
+      updateTime,
+      updateExam,
+      updateEvent,
+      resetFilters,
+      areComplete,
+      getSelectionSummaryText,
+    ],
+  );
 }
 
 export type FiltersState = ReturnType<typeof useFilters>;

@@ -1,11 +1,14 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScheduleType } from '@/bus_edits/types';
 import type { FiltersState } from '@/bus_edits/useFilters';
 import type { SearchState } from '@/bus_edits/useSearch';
-import { FilterPanel } from './FilterPanel';
+import { FilterPanel as FilterPanelView } from './FilterPanel';
 import { SearchPanel, SearchToggle } from './SearchPanel';
+
+// Not drawn again by a search keystroke: its props keep their identity until a filter changes.
+const FilterPanel = memo(FilterPanelView);
 
 /**
  * The filter panel, and beside it once the filters are complete and the panel is collapsed, the
