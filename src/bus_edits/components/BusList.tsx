@@ -113,6 +113,10 @@ export function BusList({
 
   return (
     <FlatList
+      // Each search term starts a list of its own from the top, with its first few rows only,
+      // instead of drawing the new matches into all the rows the previous term had grown to.
+      // The editing state lives above it and stays.
+      key={`${searchType}:${searchTerm}`}
       data={buses}
       extraData={extraData}
       keyExtractor={(bus) => String(bus._id)}
