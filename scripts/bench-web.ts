@@ -182,20 +182,47 @@ async function keystrokeFigures(browser: Browser) {
         });
       };
     });
-    const times: number[] = [];
-    for (let i = 0; i < SEARCHES; i++) {
-      await page.keyboard.press('C');
-      await page.evaluate(() => window.benchArmKeystroke());
-      await page.keyboard.press('l');
-      times.push(await page.evaluate(() => window.benchKeystrokeDone));
-      await page.keyboard.press('Backspace');
-      await page.keyboard.press('Backspace');
-      await page.waitForFunction(
-        () => !document.querySelector('[aria-label="Stop suggestions"] [role="button"]'),
-      );
-    }
+    const timeSearches = async () => {
+      const times: number[] = [];
+      for (let i = 0; i < SEARCHES; i++) {
+        await page.keyboard.press('C');
+        await page.evaluate(() => window.benchArmKeystroke());
+        await page.keyboard.press('l');
+        times.push(await page.evaluate(() => window.benchKeystrokeDone));
+        await page.keyboard.press('Backspace');
+        await page.keyboard.press('Backspace');
+        await page.waitForFunction(
+          () => !document.querySelector('[aria-label="Stop suggestions"] [role="button"]'),
+        );
+      }
+      return times;
+    };
+    const times = await timeSearches();
     const longTasks = await page.evaluate(() => window.benchLongTasks);
-    return { median: median(times), max: Math.max(...times), longTasks };
+    // The floor: a bare DOM input on the same page that draws three plain suggestions, timed the
+    // same way, so that the figure shows what the browser itself takes at this throttling.
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'bench-bare-input';
+      input.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+      const list = document.createElement('div');
+      list.style.cssText = 'position:fixed;top:32px;left:0;z-index:99999;background:white';
+      document.body.append(input, list);
+      input.addEventListener('input', () => {
+        list.replaceChildren();
+        list.setAttribute('aria-label', input.value.length >= 2 ? 'Stop suggestions' : 'Bare list');
+        if (input.value.length < 2) return;
+        for (const name of ['Clock Tower', 'Clover Lane', 'Cliff Road']) {
+          const row = document.createElement('div');
+          row.setAttribute('role', 'button');
+          row.textContent = name;
+          list.append(row);
+        }
+      });
+    });
+    await page.locator('#bench-bare-input').focus();
+    const floor = await timeSearches();
+    return { median: median(times), max: Math.max(...times), longTasks, floor: median(floor) };
   } finally {
     await page.close();
   }
@@ -238,9 +265,9 @@ async function main() {
       line(
         `Keystroke to painted suggestions at 4x, median of ${SEARCHES} (max ${keys.max.toFixed(1)} ms)`,
         keys.median,
-        null,
+        keys.floor,
         'ms',
-        'target at most 16 ms',
+        'target at most 16 ms; floor: a bare DOM input on the same page',
       );
       line(`Long tasks over ${SEARCHES} searches at 4x`, keys.longTasks, null, '', 'target 0');
     }
