@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 
 import { bomb, sharedStringsFlood } from '../test/bombs';
+import { ROSTER_COLUMNS } from '../src/workbooks';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 const BUSES = 500;
@@ -130,18 +131,7 @@ async function timetable(): Promise<Buffer> {
 async function fullRoster(): Promise<Buffer> {
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('Sheet1');
-  sheet.addRow([
-    'Person Type',
-    'Name',
-    'Enrollment No.',
-    'Staff ID',
-    'Mobile',
-    'Gender',
-    'Bus Pass No.',
-    'Email',
-    'Boarding Point',
-    'Shift',
-  ]);
+  sheet.addRow([...ROSTER_COLUMNS]);
   for (let r = 0; r < 20_000; r += 1) {
     sheet.addRow([
       'Student',

@@ -18,25 +18,11 @@ import {
   isSearchEnabled,
   needsTimeSelection,
 } from './scheduleRules';
+import { makeEventFields as makeEvent, makeExamFields as makeExam } from '@/test/scheduleFactories';
 
 // Tests run in Asia/Kolkata (UTC+05:30); local dates are built with the local Date constructor.
 const FRIDAY = new Date(2024, 5, 14, 12, 0);
 const SATURDAY = new Date(2024, 5, 15, 12, 0);
-
-const makeExam = (overrides: Partial<ExamScheduleFields> = {}): ExamScheduleFields => ({
-  examTitle: 'Mid Semester',
-  startDate: '2024-03-10',
-  endDate: '2024-03-12',
-  hasSaturdayData: false,
-  ...overrides,
-});
-
-const makeEvent = (overrides: Partial<EventScheduleFields> = {}): EventScheduleFields => ({
-  eventTitle: 'Annual Day',
-  startDate: '2024-03-10',
-  endDate: '2024-03-12',
-  ...overrides,
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

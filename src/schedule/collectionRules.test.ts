@@ -1,31 +1,16 @@
 import type {
   DirectionSelection,
-  EventScheduleFields,
   ExamScheduleFields,
   SaturdayTimeSelection,
   ShiftSelection,
 } from './constants';
 import { buildBusesUrl, buildStopsUrl, getCollection } from './collectionRules';
 import { isSaturday } from './scheduleCalendar';
+import { makeEventFields as makeEvent, makeExamFields as makeExam } from '@/test/scheduleFactories';
 
 // Tests run in Asia/Kolkata (UTC+05:30); local dates are built with the local Date constructor.
 const FRIDAY = new Date(2024, 5, 14, 12, 0);
 const SATURDAY = new Date(2024, 5, 15, 12, 0);
-
-const makeExam = (overrides: Partial<ExamScheduleFields> = {}): ExamScheduleFields => ({
-  examTitle: 'Mid Semester',
-  startDate: '2024-03-10',
-  endDate: '2024-03-12',
-  hasSaturdayData: false,
-  ...overrides,
-});
-
-const makeEvent = (overrides: Partial<EventScheduleFields> = {}): EventScheduleFields => ({
-  eventTitle: 'Annual Day',
-  startDate: '2024-03-10',
-  endDate: '2024-03-12',
-  ...overrides,
-});
 
 const examWithSaturdayData = makeExam({ hasSaturdayData: true });
 const examWithoutSaturdayData = makeExam();

@@ -1,22 +1,8 @@
-import type { EventScheduleFields, ExamScheduleFields, ScheduleDates } from './constants';
+import type { ScheduleDates } from './constants';
 import { formatDate, isEventAvailable, isExamAvailable } from './scheduleCalendar';
+import { makeEventFields as makeEvent, makeExamFields as makeExam } from '@/test/scheduleFactories';
 
 // Tests run in Asia/Kolkata (UTC+05:30); local dates are built with the local Date constructor.
-
-const makeExam = (overrides: Partial<ExamScheduleFields> = {}): ExamScheduleFields => ({
-  examTitle: 'Mid Semester',
-  startDate: '2024-03-10',
-  endDate: '2024-03-12',
-  hasSaturdayData: false,
-  ...overrides,
-});
-
-const makeEvent = (overrides: Partial<EventScheduleFields> = {}): EventScheduleFields => ({
-  eventTitle: 'Annual Day',
-  startDate: '2024-03-10',
-  endDate: '2024-03-12',
-  ...overrides,
-});
 
 describe('formatDate', () => {
   it.each([

@@ -1,5 +1,27 @@
-// Exam and event records of the bus search hook tests.
+// Exam and event records of the schedule and bus search tests.
+import type { EventScheduleFields, ExamScheduleFields } from '@/schedule/constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
+
+/** The fields the schedule rules read from an exam, without a server record's `_id`. */
+export function makeExamFields(overrides: Partial<ExamScheduleFields> = {}): ExamScheduleFields {
+  return {
+    examTitle: 'Mid Semester',
+    startDate: '2024-03-10',
+    endDate: '2024-03-12',
+    hasSaturdayData: false,
+    ...overrides,
+  };
+}
+
+/** The fields the schedule rules read from an event, without a server record's `_id`. */
+export function makeEventFields(overrides: Partial<EventScheduleFields> = {}): EventScheduleFields {
+  return {
+    eventTitle: 'Annual Day',
+    startDate: '2024-03-10',
+    endDate: '2024-03-12',
+    ...overrides,
+  };
+}
 
 export function makeExam(overrides: Partial<ExamScheduleRecord> = {}): ExamScheduleRecord {
   return {
