@@ -2,6 +2,7 @@ import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
+import { stopListStyles } from './stopListStyles';
 import { COLORS } from './theme';
 
 interface Props {
@@ -19,7 +20,7 @@ const PRESS_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 /** The rider's recent stops under the empty stop input; it lies over the results. */
 export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
   return (
-    <View style={styles.list} accessibilityRole="list" accessibilityLabel="Recent stops">
+    <View style={stopListStyles.list} accessibilityRole="list" accessibilityLabel="Recent stops">
       <Text style={styles.heading} accessibilityRole="header">
         Recent stops
       </Text>
@@ -32,10 +33,10 @@ export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
           onPressIn={() => onHold(true)}
           onPressOut={() => onHold(false)}
           onPress={() => onStopSelection(stop)}
-          style={styles.row}
+          style={[stopListStyles.row, styles.rowEdge]}
         >
           <Icon name="time-outline" size={18} color={COLORS.accent} />
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={stopListStyles.name} numberOfLines={1}>
             {stop}
           </Text>
           <Icon name="arrow-forward" size={16} color={COLORS.muted} />
@@ -46,20 +47,6 @@ export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    right: 0,
-    zIndex: 10,
-    elevation: 6,
-    marginTop: 4,
-    borderRadius: 10,
-    backgroundColor: COLORS.white,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    overflow: 'hidden',
-  },
   heading: {
     paddingHorizontal: 12,
     paddingTop: 10,
@@ -68,14 +55,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: COLORS.muted,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+  rowEdge: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
   },
-  name: { flex: 1, fontSize: 15, color: COLORS.text },
 });
