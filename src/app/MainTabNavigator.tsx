@@ -3,11 +3,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { AccountScreen } from '@/account/AccountScreen';
 import { useAuth } from '@/auth/AuthContext';
 import { isAdmin, isPrivileged } from '@/auth/userRecord';
 import {
   AdminUpload,
+  Account,
   BusSearch,
   ExamSchedule,
   StudentStaffUpload,
@@ -40,7 +40,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
     },
     {
       name: 'Account',
-      component: AccountScreen,
+      component: Account.Screen,
       title: admin ? 'Admin' : 'Account',
       focusedIcon: 'person',
       icon: 'person-outline',

@@ -56,6 +56,9 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
 export const BusSearch = onDemand('bus search', () =>
   import('@/bus_search/BusSearchScreen').then((m) => m.BusSearchScreen),
 );
+export const Account = onDemand('account', () =>
+  import('@/account/AccountScreen').then((m) => m.AccountScreen),
+);
 export const TemporaryEdits = onDemand('bus number management', () =>
   import('./screenGroups/privilegedScreens').then((m) => m.TemporaryEditsScreen),
 );
@@ -90,10 +93,11 @@ export function onDemandScreensFor(role: string | null | undefined): OnDemandScr
   return isPrivileged(role) ? [TemporaryEdits, ChangePassword] : [];
 }
 
-/** Fetches the screen that every signed-in user sees first; a failure is logged, not shown. */
+/** Fetches the tabs that every signed-in user has; a failure is logged, not shown. */
 export function preloadFirstScreen(): void {
-  console.log('🔄 Preloading the bus search screen');
+  console.log('🔄 Preloading the bus search and account screens');
   BusSearch.preload().catch(() => {});
+  Account.preload().catch(() => {});
 }
 
 /** Fetches the role's on-demand screens in the background; a failure is logged, not shown. */
