@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { login } from './support';
 
 /** Holds the requests that match until release() is called. */
 async function hold(page: Page, pattern: string | RegExp) {
@@ -55,4 +56,17 @@ test('the login button stays where it is when the icon font arrives', async ({ p
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
   expect(await loginButton(page).boundingBox()).toEqual(before);
+});
+
+test('a screen whose code does not arrive says so and loads on "Try Again"', async ({ page }) => {
+  const chunk = /\/_expo\/static\/js\/web\/BusSearchScreen-[0-9a-f]+\.js$/;
+  await page.route(chunk, (route) => route.abort('connectionreset'));
+  await login(page, 'student');
+  await expect(page.getByText('This screen could not be loaded')).toBeVisible();
+  await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByRole('button', { name: 'Choose Shift' })).toBeVisible();
+  await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -70,5 +70,48 @@ describe('onDemand', () => {
     await expect(preload()).rejects.toThrow('network down');
     await expect(preload()).resolves.toBeDefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose code does not arrive', () => {
+  it('says so and loads it on "Try Again"', async () => {
+    const load = jest
+      .fn<Promise<typeof LoadedScreen>, []>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValueOnce(LoadedScreen);
+    const { Screen } = onDemand('sample', load);
+    render(<Screen />);
+    expect(await screen.findByText('This screen could not be loaded')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves an error of the loaded screen itself to the boundaries above', async () => {
+    function BrokenScreen(): React.JSX.Element {
+      throw new Error('broken screen');
+    }
+    const { Screen } = onDemand('sample', async () => BrokenScreen);
+    class Above extends React.Component<{ children: React.ReactNode }, { error?: Error }> {
+      state: { error?: Error } = {};
+      static getDerivedStateFromError(error: Error) {
+        return { error };
+      }
+      render() {
+        return this.state.error ? (
+          <Text>Above: {this.state.error.message}</Text>
+        ) : (
+          this.props.children
+        );
+      }
+    }
+    render(
+      <Above>
+        <Screen />
+      </Above>,
+    );
+    expect(await screen.findByText('Above: broken screen')).toBeOnTheScreen();
+    expect(screen.queryByText('This screen could not be loaded')).toBeNull();
   });
 });

@@ -1,9 +1,19 @@
 // Screens that only some roles open are loaded on demand, so that they stay out of the first
 // bundle; right after sign-in the ones the user's role has are fetched in the background, so that
 // a tab's first open does not wait for the network.
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, {
+  Component,
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isAdmin, isPrivileged } from '@/auth/userRecord';
+import { ErrorBlock } from '@/ui/ErrorBlock';
+import { color } from '@/ui/theme';
 import { LoadingScreen } from './LoadingScreen';
 
 export interface OnDemandScreen {
@@ -12,9 +22,21 @@ export interface OnDemandScreen {
   preload(): Promise<unknown>;
 }
 
+/** The screen's code did not arrive (a stalled or dropped connection, say). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'ScreenLoadError';
+  }
+}
+
 /**
  * A screen whose code loads on first use, showing the loading view meanwhile. Once loaded (by a
- * preload, say) it is drawn at once, without a frame of the loading view.
+ * preload, say) it is drawn at once, without a frame of the loading view. A failed load shows a
+ * view that says so and tries again on request.
  */
 export function onDemand(name: string, load: () => Promise<ComponentType>): OnDemandScreen {
   let loading: Promise<{ default: ComponentType }> | null = null;
@@ -26,29 +48,73 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
         return { default: component };
       },
       (error: unknown) => {
-        // A failed fetch may succeed later: the next preload tries again.
+        // A failed fetch may succeed later: the next preload tries again, and the next draw
+        // takes a fresh lazy component, since a lazy component keeps its failure for good.
         loading = null;
+        Lazy = lazy(preload);
         console.error(
           `❌ Loading the ${name} screen failed:`,
           error instanceof Error ? error.message : String(error),
         );
-        throw error;
+        throw new ScreenLoadError(name, error);
       },
     );
     return loading;
   };
-  const Lazy = lazy(preload);
+  let Lazy = lazy(preload);
   function Screen() {
+    // A new attempt draws the boundary anew, so that it forgets the failure it showed.
+    const [attempt, setAttempt] = useState(0);
     if (Loaded) return <Loaded />;
+    const Current = Lazy;
     return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Lazy />
-      </Suspense>
+      <LoadFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={<LoadingScreen />}>
+          <Current />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   }
   Screen.displayName = `OnDemand(${name})`;
   return { Screen, preload };
 }
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Shows a failed load of a screen's code with a button that tries again; other errors pass. */
+class LoadFailureBoundary extends Component<BoundaryProps, { failed: unknown }> {
+  state = { failed: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error };
+  }
+
+  render() {
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    // Not a load failure: the screen itself went wrong, which is not for this view to hide.
+    if (!(failed instanceof ScreenLoadError)) throw failed;
+    return (
+      <View style={styles.failed}>
+        <ErrorBlock
+          message="This screen could not be loaded"
+          hint="Check your connection and try again."
+          onRetry={() => {
+            console.log(`🔄 Loading the ${failed.screen} screen again`);
+            this.props.onRetry();
+          }}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: color.background },
+});
 
 // Everybody's first screen after sign-in, though not the first one shown: it is fetched as soon as
 // the app has drawn its first view and had a moment for the first tap (see App), so it stays out of
