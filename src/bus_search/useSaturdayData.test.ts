@@ -63,6 +63,27 @@ it('probes at opening on a Saturday and again only when the network returns', as
   expect(probes()).toBe(1);
 });
 
+it('keeps the flag it had when a recheck gets no answer, and follows the next answer', async () => {
+  setToday(SATURDAY);
+  serveSaturdayGeneral(true);
+  const { result } = renderHook(() => useSaturdayData(false));
+  await waitFor(() => expect(result.current.hasSaturdayGeneralData).toBe(true));
+
+  server.reset();
+  server.onGet(INCOMING).networkError().onGet(OUTGOING).timeout();
+  await act(async () => {
+    await expect(result.current.recheckSaturdayData()).resolves.toBe(true);
+  });
+  expect(result.current.hasSaturdayGeneralData).toBe(true);
+
+  server.reset();
+  serveSaturdayGeneral(false);
+  await act(async () => {
+    await expect(result.current.recheckSaturdayData()).resolves.toBe(false);
+  });
+  expect(result.current.hasSaturdayGeneralData).toBe(false);
+});
+
 it('makes no check at opening while offline', async () => {
   setToday(SATURDAY);
   serveSaturdayGeneral(true);

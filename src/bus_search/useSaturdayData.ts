@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useMountedRef } from '@/app/useMountedRef';
 import { apiClient } from '@/server/apiClient';
-import { checkSaturdayGeneralDataAvailability } from '@/schedule/saturdayAvailability';
+import { probeSaturdayGeneralData } from '@/schedule/saturdayAvailability';
 import { isSaturday } from '@/schedule/scheduleCalendar';
 
 export interface SaturdayData {
@@ -34,17 +34,25 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
       return flagRef.current;
     }
     const recheck = ++latestRecheckRef.current;
-    let found = false;
+    let answer: boolean | null = false;
     if (isSaturday()) {
       try {
-        found = await checkSaturdayGeneralDataAvailability(apiClient);
+        answer = await probeSaturdayGeneralData(apiClient);
       } catch (error) {
         console.error('❌ Saturday data check failed:', (error as Error)?.message ?? error);
+        answer = null;
       }
     } else {
       console.log('📅 Not a Saturday: no Saturday general data');
     }
     if (!openRef.current || recheck !== latestRecheckRef.current) return flagRef.current;
+    if (answer === null) {
+      // A stalled link tells nothing: dropping "General Shift" for it would be wrong.
+      const kept = flagRef.current ? 'available' : 'not available';
+      console.log(`📅 Saturday data check unanswered: general data kept as ${kept}`);
+      return flagRef.current;
+    }
+    const found = answer;
     console.log(`📅 Saturday general data: ${found ? 'available' : 'not available'}`);
     flagRef.current = found;
     setHasSaturdayGeneralData(found);

@@ -5,6 +5,7 @@ import {
   checkSaturdayExamDataAvailability,
   checkSaturdayGeneralDataAvailability,
   getAvailableShifts,
+  probeSaturdayGeneralData,
 } from './saturdayAvailability';
 import { MONDAY, SATURDAY, setToday } from '@/test/clock';
 
@@ -69,6 +70,29 @@ describe('checkSaturdayGeneralDataAvailability', () => {
       });
     await checkSaturdayGeneralDataAvailability(apiClient);
     expect(order).toEqual(['incoming asked', 'incoming answered', 'outgoing asked']);
+  });
+});
+
+describe('probeSaturdayGeneralData', () => {
+  type Answer = (handler: ReturnType<typeof server.onGet>) => unknown;
+  const none: Answer = (handler) => handler.networkError();
+  const status =
+    (code: number, body?: object): Answer =>
+    (handler) =>
+      handler.reply(code, body);
+  it.each([
+    ['neither probe is answered', none, none, null],
+    ['one fails with 500, the other is not answered', status(500), none, null],
+    ['one is not answered, the other has no stops', none, status(200, { stops: [] }), false],
+    ['one is not answered, the other says 404', none, status(404), false],
+    ['one is not answered, the other has stops', none, status(200, { stops: ['Bus Stand'] }), true],
+  ])('on a Saturday when %s', async (_case, incoming, outgoing, expected) => {
+    setToday(SATURDAY);
+    incoming(server.onGet(INCOMING));
+    outgoing(server.onGet(OUTGOING));
+    await expect(probeSaturdayGeneralData(apiClient)).resolves.toBe(expected);
+    // The plain check counts a probe that told nothing as no Saturday data.
+    await expect(checkSaturdayGeneralDataAvailability(apiClient)).resolves.toBe(expected ?? false);
   });
 });
 

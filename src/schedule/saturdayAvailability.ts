@@ -1,6 +1,7 @@
 // Whether the server holds Saturday collections, and which regular shifts may be offered. The
-// probes answer with a flag and never raise: a failed probe counts as no Saturday data.
-import type { AxiosInstance } from 'axios';
+// probes answer with a flag and never raise: a failed probe counts as no Saturday data, but the
+// general one also says when no probe was answered at all, so that a screen can keep what it knew.
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { describeRequestError } from '@/server/types';
 import type { RegularShiftId } from './constants';
@@ -27,31 +28,48 @@ export function encodeQueryValue(text: string): string | null {
   }
 }
 
-async function probeStops(client: AxiosInstance, path: string): Promise<boolean> {
+/** Whether the collection has stops; null when the server could not say (no answer, or a 5xx). */
+async function askStops(client: AxiosInstance, path: string): Promise<boolean | null> {
   try {
     const response = await client.get(path);
     return hasStops(response.data);
   } catch (error) {
     console.log(`📅 Probe ${path} failed: ${describeRequestError(error)}`);
-    return false;
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    return status !== undefined && status < 500 ? false : null;
   }
 }
 
-export async function checkSaturdayGeneralDataAvailability(
-  client: AxiosInstance,
-): Promise<boolean> {
+async function probeStops(client: AxiosInstance, path: string): Promise<boolean> {
+  return (await askStops(client, path)) ?? false;
+}
+
+/**
+ * The Saturday general probes: true when a collection has stops, false when the server said that
+ * none has, null when neither probe could be answered (offline in all but name, a stalled link).
+ */
+export async function probeSaturdayGeneralData(client: AxiosInstance): Promise<boolean | null> {
   if (!isSaturday()) {
     console.log('📅 Not a Saturday: no Saturday general data to look for');
     return false;
   }
   let found = false;
+  let answered = false;
   // One after the other, incoming first, whatever the first answer was.
   for (const collection of SATURDAY_GENERAL_COLLECTIONS) {
-    const exists = await probeStops(client, `/api/bus/stops?collection=${collection}`);
-    console.log(`📅 Saturday collection ${collection}: ${exists ? 'has stops' : 'no stops'}`);
-    found = found || exists;
+    const exists = await askStops(client, `/api/bus/stops?collection=${collection}`);
+    const said = exists === null ? 'no answer' : exists ? 'has stops' : 'no stops';
+    console.log(`📅 Saturday collection ${collection}: ${said}`);
+    answered = answered || exists !== null;
+    found = found || exists === true;
   }
-  return found;
+  return found || answered ? found : null;
+}
+
+export async function checkSaturdayGeneralDataAvailability(
+  client: AxiosInstance,
+): Promise<boolean> {
+  return (await probeSaturdayGeneralData(client)) ?? false;
 }
 
 /** Only the outgoing direction is probed; its answer stands for both directions of the exam. */
