@@ -141,8 +141,8 @@ declare global {
   }
 }
 
-/** Median keystroke-to-painted-suggestions over the searches at 4x, and the long tasks meanwhile. */
-async function keystrokeFigures(browser: Browser) {
+/** Median keystroke-to-painted-suggestions over the searches, and the long tasks meanwhile. */
+async function keystrokeFigures(browser: Browser, cpuRate: number) {
   const page: Page = await browser.newPage({
     baseURL: BASE_URL,
     viewport: { width: 390, height: 844 },
@@ -153,7 +153,7 @@ async function keystrokeFigures(browser: Browser) {
     const input = page.getByLabel('Bus stop');
     await input.click();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     // No named functions inside: tsx would wrap them in a helper that the page does not have.
     await page.evaluate(() => {
       window.benchLongTasks = 0;
@@ -260,16 +260,21 @@ async function main() {
     }
 
     if (wanted('keys')) {
-      console.log('🔄 Timing the bus search keystrokes at 4x...');
-      const keys = await keystrokeFigures(browser);
-      line(
-        `Keystroke to painted suggestions at 4x, median of ${SEARCHES} (max ${keys.max.toFixed(1)} ms)`,
-        keys.median,
-        keys.floor,
-        'ms',
-        'target at most 16 ms; floor: a bare DOM input on the same page',
-      );
-      line(`Long tasks over ${SEARCHES} searches at 4x`, keys.longTasks, null, '', 'target 0');
+      // 1x shows the same path on a fast phone; only the 4x figures have targets.
+      for (const rate of [1, 4]) {
+        console.log(`🔄 Timing the bus search keystrokes at ${rate}x...`);
+        const keys = await keystrokeFigures(browser, rate);
+        line(
+          `Keystroke to painted suggestions at ${rate}x, median of ${SEARCHES} (max ${keys.max.toFixed(1)} ms)`,
+          keys.median,
+          keys.floor,
+          'ms',
+          `${rate === 4 ? 'target at most 16 ms' : 'no target'}; floor: a bare DOM input on the same page`,
+        );
+        if (rate === 4) {
+          line(`Long tasks over ${SEARCHES} searches at 4x`, keys.longTasks, null, '', 'target 0');
+        }
+      }
     }
 
     if (wanted('fast3g')) {
