@@ -1,16 +1,44 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { color } from '@/ui/theme';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { color, fontSize, space } from '@/ui/theme';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 
-/** Full-screen spinner shown while start-up work is pending. */
-export function LoadingScreen() {
+interface Props {
+  /**
+   * After this long a line under the spinner says that the wait is the connection's; without it
+   * the spinner stays alone.
+   */
+  slowAfterMs?: number;
+}
+
+/** Full-screen spinner shown while start-up work or a screen's code is pending. */
+export function LoadingScreen({ slowAfterMs }: Props) {
+  const slow = useElapsed(slowAfterMs);
   return (
     <View style={styles.container} accessibilityLabel="Loading" role="progressbar">
       {/* The view carries the role and the name; the spinner is its picture. */}
       <BusyIndicator size="large" tint={color.primary} decorative />
+      {slow ? (
+        <Text style={styles.slow} accessibilityLiveRegion="polite">
+          Still loading. Check your connection.
+        </Text>
+      ) : null}
     </View>
   );
+}
+
+/** Turns true once the time has passed since the first draw; never without a time. */
+function useElapsed(ms: number | undefined): boolean {
+  const [elapsed, setElapsed] = useState(false);
+  useEffect(() => {
+    if (ms === undefined) return;
+    const timer = setTimeout(() => {
+      console.log(`⚠️ Still loading after ${ms} ms: asking the user to check the connection`);
+      setElapsed(true);
+    }, ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return elapsed;
 }
 
 const styles = StyleSheet.create({
@@ -19,5 +47,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: color.background,
+  },
+  slow: {
+    marginTop: space.md,
+    paddingHorizontal: space.xl,
+    fontSize: fontSize.body,
+    color: color.mutedCool,
+    textAlign: 'center',
   },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -114,4 +114,23 @@ describe('a screen whose code does not arrive', () => {
     expect(await screen.findByText('Above: broken screen')).toBeOnTheScreen();
     expect(screen.queryByText('This screen could not be loaded')).toBeNull();
   });
+});
+
+it('asks the user to check the connection when the code takes long to arrive', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    let arrive: (screen: typeof LoadedScreen) => void = () => {};
+    const { Screen } = onDemand('sample', () => new Promise((done) => (arrive = done)));
+    render(<Screen />);
+    act(() => jest.advanceTimersByTime(9_000));
+    expect(screen.queryByText('Still loading. Check your connection.')).toBeNull();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('Still loading. Check your connection.')).toBeOnTheScreen();
+
+    await act(async () => arrive(LoadedScreen));
+    expect(screen.getByText('Loaded screen')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });

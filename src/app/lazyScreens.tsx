@@ -22,6 +22,9 @@ export interface OnDemandScreen {
   preload(): Promise<unknown>;
 }
 
+/** A screen's code that takes this long is waiting on a slow or stalled connection: it says so. */
+const SLOW_LOAD_HINT_MS = 10_000;
+
 /** The screen's code did not arrive (a stalled or dropped connection, say). */
 export class ScreenLoadError extends Error {
   constructor(
@@ -69,7 +72,7 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
     const Current = Lazy;
     return (
       <LoadFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<LoadingScreen />}>
+        <Suspense fallback={<LoadingScreen slowAfterMs={SLOW_LOAD_HINT_MS} />}>
           <Current />
         </Suspense>
       </LoadFailureBoundary>
