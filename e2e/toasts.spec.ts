@@ -54,6 +54,13 @@ test.describe('toasts above dialogs', () => {
     await expect(dialog).toBeVisible();
   });
 
+  test('a toast shown just before a dialog opens moves above it', async ({ page }) => {
+    await login(page, 'student');
+    await page.getByRole('button', { name: 'Choose Shift' }).first().click();
+    await expect(page.getByRole('dialog', { name: 'Select Schedule Type' })).toBeVisible();
+    await expectToastOnTop(page, 'Login successful');
+  });
+
   test('"Reset Password" with an empty admin password is told above the confirmation', async ({
     page,
   }) => {

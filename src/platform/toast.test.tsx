@@ -65,7 +65,13 @@ describe('showToast', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
-  describe('a dialog that closes', () => {
+  describe('a dialog that opens or closes', () => {
+    // No toast of one case is left showing for the next.
+    afterEach(() => {
+      jest.spyOn(Toast, 'hide').mockImplementation(() => {});
+      hideToast();
+    });
+
     function Hosts({ dialogOpen }: { dialogOpen: boolean }) {
       return (
         <>
@@ -87,11 +93,30 @@ describe('showToast', () => {
       expect(handed.visibilityTime).toBeLessThanOrEqual(4000);
     });
 
+    it('takes up a toast shown just before it opened, and hands it back as it closes', () => {
+      const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      const { rerender } = render(<Hosts dialogOpen={false} />);
+      showToast('Failed to fetch stops', 'error', 4000);
+      rerender(<Hosts dialogOpen />);
+      rerender(<Hosts dialogOpen={false} />);
+      expect(show.mock.calls.map(([toast]) => toast.text1)).toEqual([
+        'Failed to fetch stops',
+        'Failed to fetch stops',
+        'Failed to fetch stops',
+      ]);
+      expect(show.mock.calls[1][0].visibilityTime).toBeLessThanOrEqual(4000);
+    });
+
     it.each<[string, () => void, () => void]>([
       ['a toast tapped away', () => {}, () => (showToast('Saved', 'success'), hideToast())],
       [
-        'a toast shown before the dialog opened',
-        () => showToast('Login successful', 'success'),
+        'a toast whose time is up before the dialog opened',
+        () => {
+          const shownAt = Date.now();
+          jest.spyOn(Date, 'now').mockReturnValue(shownAt);
+          showToast('Login successful', 'success');
+          jest.spyOn(Date, 'now').mockReturnValue(shownAt + 4000);
+        },
         () => {},
       ],
     ])('hands on nothing for %s', (_case, beforeDialog, inDialog) => {

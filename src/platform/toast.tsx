@@ -93,21 +93,29 @@ export function hideToast(): void {
 /** Shorter than this, a handed-on toast would only flash. */
 const SHORTEST_HANDOVER_MS = 500;
 
+/** Shows the last toast again on the host now on top, for the rest of its time, if any is left. */
+function handOnLastToast(): void {
+  if (!lastToast) return;
+  const left = (lastToast.params.visibilityTime ?? 0) - (Date.now() - lastToast.shownAt);
+  if (left < SHORTEST_HANDOVER_MS) return;
+  Toast.show({ ...lastToast.params, visibilityTime: left });
+  lastToast = { ...lastToast, host: hosts.at(-1) };
+}
+
 /**
- * A host that closes with its dialog hands the toast it shows to the host beneath, for the rest of
- * its time, so that a toast raised as the dialog closes is still seen.
+ * A dialog's host takes up the toast showing when the dialog opens, and hands the toast it shows
+ * to the host beneath when it closes, each for the rest of the toast's time: a toast raised just
+ * before a dialog opens or as it closes is still seen, above the dialog's backdrop.
  */
 function useHostOrder(handOver: boolean): void {
   useEffect(() => {
     const id = nextHostId++;
     hosts = [...hosts, id];
+    // The library's host has registered itself by now (children's effects run first).
+    if (handOver && lastToast && lastToast.host !== id) handOnLastToast();
     return () => {
       hosts = hosts.filter((host) => host !== id);
-      if (!handOver || !lastToast || lastToast.host !== id) return;
-      const left = (lastToast.params.visibilityTime ?? 0) - (Date.now() - lastToast.shownAt);
-      if (left < SHORTEST_HANDOVER_MS) return;
-      Toast.show({ ...lastToast.params, visibilityTime: left });
-      lastToast = { ...lastToast, host: hosts.at(-1) };
+      if (handOver && lastToast?.host === id) handOnLastToast();
     };
   }, [handOver]);
 }
