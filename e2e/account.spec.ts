@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { ACCOUNTS, expectNoSeriousA11yViolations, expectToast, openAccount, tab } from './support';
+import {
+  ACCOUNTS,
+  expect,
+  expectNoSeriousA11yViolations,
+  expectToast,
+  openAccount,
+  tab,
+  test,
+} from './support';
 
 test('student profile', async ({ page }) => {
   await openAccount(page, 'student');

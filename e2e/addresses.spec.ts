@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { fillLogin, login, tab } from './support';
+import { expect, fillLogin, login, tab, test } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   apiAs,
+  expect,
   expectNoSeriousA11yViolations,
   expectToast,
   expectToastSeen,
@@ -9,7 +10,9 @@ import {
   recordToasts,
   searchGeneralFromHarwick,
   tab,
+  test,
   waitForToastGone,
+  setWeekdayClock,
   type AccountName,
 } from './support';
 
@@ -125,6 +128,7 @@ test.describe('bus number management', () => {
       await expect(counts(page, kt['Bus Code'])).toContainText('2 Removed');
 
       const student = await browser.newPage();
+      await setWeekdayClock(student);
       await login(student, 'student');
       await searchGeneralFromHarwick(student, first.slice(0, 3), first);
       await expect(student.getByText(/^🚌 QV - 7 at .*temporarily in place of/)).toBeVisible();

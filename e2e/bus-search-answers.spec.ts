@@ -1,12 +1,13 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
 import {
   chooseGeneralFromHarwick,
+  expect,
   expectToastSeen,
   login,
   recordToasts,
   searchGeneralFromHarwick,
-  useWeekday,
+  test,
 } from './support';
 
 // The last Saturday before the machine's real date keeps the server's tokens valid in the browser.
@@ -39,10 +40,6 @@ async function searchClockTower(page: Page) {
 }
 
 test.describe('the bus search shows only what is true', () => {
-  test.beforeEach(async ({ page }) => {
-    await useWeekday(page);
-  });
-
   test('a stop picked while its buses are slow shows the searching state, never the stop before', async ({
     page,
   }) => {

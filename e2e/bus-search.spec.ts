@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations, login } from './support';
+import { expect, expectNoSeriousA11yViolations, login, test } from './support';
 
 // The last Saturday before the machine's real date keeps the server's tokens valid in the browser.
 const SATURDAY = new Date('2026-12-26T10:00:00+05:30');

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { login } from './support';
+import { type Page, type Route } from '@playwright/test';
+import { expect, login, test } from './support';
 
 /** Holds the requests that match until release() is called. */
 async function hold(page: Page, pattern: string | RegExp) {

@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   apiAs,
+  expect,
   expectNoSeriousA11yViolations,
   login,
   setServerSettings,
   tab,
+  test,
   type ServerSettings,
 } from './support';
 

@@ -2,22 +2,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  expect,
-  request as playwrightRequest,
-  test,
-  type APIRequestContext,
-} from '@playwright/test';
+import { request as playwrightRequest, type APIRequestContext } from '@playwright/test';
 
 import {
   apiAs,
+  expect,
   expectToastSeen,
   fillLogin,
   login,
   recordToasts,
   searchGeneralFromHarwick,
   tab,
-  useWeekday,
+  test,
 } from './support';
 import { buildWebExport, freePort, startBusServer, type BusServer } from './support/busServer';
 
@@ -51,7 +47,6 @@ test('a temporary change saved on the server refreshes the shown buses without a
   request,
 }) => {
   await recordToasts(page);
-  await useWeekday(page);
   await login(page, 'student');
   await searchGeneralFromHarwick(page, 'Ri', 'Riverside Colony');
   await expect(page.getByText(/^🚌 KT 9 at /)).toBeVisible();

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  expect,
   expectNoSeriousA11yViolations,
   expectToast,
   fillLogin,
   openLogin,
   tab,
+  test,
 } from './support';
 
 type Mode = 'student' | 'staff' | 'admin';

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import {
   ACCOUNTS,
+  expect,
   expectNoSeriousA11yViolations,
   expectToast,
   fillLogin,
@@ -9,6 +8,7 @@ import {
   openAccount,
   resetPassword,
   tab,
+  test,
 } from './support';
 
 // Both tests change at.supervisor's password; the server is shared with the other test files.

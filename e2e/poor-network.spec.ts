@@ -1,15 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
   chooseGeneralFromHarwick,
+  expect,
   expectToast,
   login,
   openAccount,
   recordToasts,
   resetPassword,
   tab,
-  useWeekday,
+  test,
   waitForToastGone,
 } from './support';
 
@@ -19,9 +20,11 @@ const REFRESH_ROUTE = '**/api/auth/refresh-token';
 /** Swaps the stored access token for one that expired a minute ago; the refresh token stays. */
 async function expireAccessToken(page: Page): Promise<void> {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  // Expired by the page's clock, which a test may have moved.
+  const pageNow = await page.evaluate(() => Date.now());
   const expired = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({
     sub: 'expired',
-    exp: Math.floor(Date.now() / 1000) - 60,
+    exp: Math.floor(pageNow / 1000) - 60,
   })}.signature`;
   await page.evaluate((token) => sessionStorage.setItem('secure_access_token', token), expired);
 }
@@ -38,7 +41,6 @@ test('a stops request that never answers ends in its failure toast and the searc
   page,
 }) => {
   test.setTimeout(60_000);
-  await useWeekday(page);
   await login(page, 'student');
   const stops = (url: URL) => url.pathname === '/api/bus/stops';
   await page.route(stops, () => {
@@ -87,7 +89,6 @@ test('opening the app with an expired token while the refresh cannot be reached 
   page,
   context,
 }) => {
-  await useWeekday(page);
   await login(page, 'student');
   await expireAccessToken(page);
   await page.route(REFRESH_ROUTE, (route) => route.abort('internetdisconnected'));
@@ -120,7 +121,6 @@ test.describe('a session that the server ends during loads', () => {
     request,
   }) => {
     await recordToasts(page);
-    await useWeekday(page);
     await login(page, 'atSupervisor');
     await chooseGeneralFromHarwick(page);
     await resetPassword(request, supervisor.username, 'Changed@2026');

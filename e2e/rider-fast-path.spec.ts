@@ -1,13 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   apiAs,
+  expect,
   expectToastSeen,
   login,
   recordToasts,
   searchGeneralFromHarwick,
   tab,
-  useWeekday,
+  test,
 } from './support';
 
 function busCards(page: Page) {
@@ -31,7 +32,6 @@ function weekdayAt(hours: number, minutes: number): Date {
 
 test.describe("the rider's fast path", () => {
   test('the last trip comes back after a reload and after signing in again', async ({ page }) => {
-    await useWeekday(page);
     await login(page, 'student');
     await searchGeneralFromHarwick(page, 'Cl', 'Clock Tower');
     await expect(busCards(page).first()).toBeVisible();
@@ -54,7 +54,6 @@ test.describe("the rider's fast path", () => {
   test('recent stops are offered on the empty input and pressing one searches it', async ({
     page,
   }) => {
-    await useWeekday(page);
     await login(page, 'student');
     await searchGeneralFromHarwick(page, 'Cl', 'Clock Tower');
     await expect(busCards(page).first()).toBeVisible();
@@ -92,7 +91,6 @@ test.describe("the rider's fast path", () => {
   });
 
   test('a search without an answer shows the saved cards with their notice', async ({ page }) => {
-    await useWeekday(page);
     await recordToasts(page);
     await login(page, 'student');
     await searchGeneralFromHarwick(page, 'Cl', 'Clock Tower');

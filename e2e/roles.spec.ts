@@ -1,6 +1,11 @@
-import { expect, test } from '@playwright/test';
-
-import { expectNoSeriousA11yViolations, login, tabBar, type AccountName } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  login,
+  tabBar,
+  test,
+  type AccountName,
+} from './support';
 
 const TABS: [AccountName, string[]][] = [
   ['student', ['Bus Search', 'Account']],

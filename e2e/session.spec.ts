@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { ACCOUNTS, expectToast, login, resetPassword, tab } from './support';
+import { ACCOUNTS, expect, expectToast, login, resetPassword, tab, test } from './support';
 
 const supervisor = ACCOUNTS.atSupervisor;
 const loginTitle = 'Kavren University Bus Finder';

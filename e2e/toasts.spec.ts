@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
   apiAs,
+  expect,
   expectToast,
   fillLogin,
   login,
@@ -10,6 +11,7 @@ import {
   openLogin,
   recordToasts,
   tab,
+  test,
   waitForToastGone,
 } from './support';
 

@@ -2,15 +2,17 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 
 import ExcelJS from 'exceljs';
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 import {
   apiAs,
+  expect,
   expectNoSeriousA11yViolations,
   login,
   searchGeneralFromHarwick,
   tab,
-  useWeekday,
+  test,
+  setWeekdayClock,
   type Account,
 } from './support';
 
@@ -115,7 +117,7 @@ test.describe('bus schedule uploads', () => {
     const studentContext = await browser.newContext();
     const student = await studentContext.newPage();
     try {
-      await useWeekday(student);
+      await setWeekdayClock(student);
       await login(student, 'student');
       await searchGeneralFromHarwick(student, 'Cl', 'Clock Tower');
       await expect(student.getByText(/^🚌 /).first()).toBeVisible();
@@ -203,7 +205,6 @@ test.describe.serial('exam schedules', () => {
   const title = 'Placement Week Exams';
 
   test('a new exam schedule with both files appears in the shift dialog', async ({ page }) => {
-    await useWeekday(page);
     await openTab(page, 'admin', 'Exams');
     await page.getByRole('button', { name: 'Upload Exam Schedules' }).click();
     await expect(page.getByText('Please enter an exam title')).toBeVisible();
@@ -391,7 +392,7 @@ test.describe('temporary changes across a schedule upload', () => {
       expect((await (await answer).json()).tempEdits).toEqual({ kept: 1, ended: 0 });
       await expectDialog(page, 'Success', 'Files uploaded and processed successfully');
 
-      await useWeekday(student);
+      await setWeekdayClock(student);
       await login(student, 'student');
       await searchGeneralFromHarwick(student, stop.slice(0, 2), stop);
       await expect(

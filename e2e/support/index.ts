@@ -19,4 +19,6 @@ export {
   tab,
   tabBar,
 } from './app';
-export { chooseGeneralFromHarwick, searchGeneralFromHarwick, useWeekday } from './search';
+export { chooseGeneralFromHarwick, searchGeneralFromHarwick } from './search';
+export { expect, test } from './test';
+export { setWeekdayClock } from './weekday';

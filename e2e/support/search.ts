@@ -1,16 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Weekday rules for the search, whatever day the machine's clock shows. */
-export async function useWeekday(page: Page): Promise<void> {
-  const now = new Date();
-  const weekday = new Intl.DateTimeFormat('en-GB', {
-    weekday: 'short',
-    timeZone: 'Asia/Kolkata',
-  }).format(now);
-  // A day earlier rather than later, so that the server's tokens still look valid in the browser.
-  if (weekday === 'Sat') await page.clock.setFixedTime(new Date(now.getTime() - 24 * 3600_000));
-}
-
 /** On the bus search: General Shift from Harwick, until the stop input takes letters. */
 export async function chooseGeneralFromHarwick(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Choose Shift' }).click();
