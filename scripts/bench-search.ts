@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { buildWebExport, startBusServer } from '../e2e/support/busServer';
-import { chooseGeneralFromHarwick, login } from '../e2e/support';
+import { chooseGeneralFromHarwick, login, setWeekdayClock } from '../e2e/support';
 
 const PORT = Number(process.env.BENCH_SEARCH_PORT || 8791);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
@@ -55,6 +55,7 @@ async function timeOneSearch(page: Page): Promise<number> {
 
 async function countRequestsOfOneSearch(browser: Browser) {
   const page = await browser.newPage({ baseURL: BASE_URL });
+  await setWeekdayClock(page);
   await login(page, 'student');
   const counted = { stops: 0, buses: 0 };
   let counting = false;
@@ -94,6 +95,7 @@ async function main() {
       baseURL: BASE_URL,
       viewport: { width: 390, height: 844 },
     });
+    await setWeekdayClock(page);
     await login(page, 'student');
     await chooseGeneralFromHarwick(page);
     console.log('🔄 Timing the searches...');

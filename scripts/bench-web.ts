@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { buildWebExport, freePort, startBusServer } from '../e2e/support/busServer';
-import { chooseGeneralFromHarwick, login } from '../e2e/support';
+import { chooseGeneralFromHarwick, login, setWeekdayClock } from '../e2e/support';
 import { busListFigures, uploadManyBuses } from './benchBusList';
 import { firstBundleSize } from './firstBundle.mjs';
 import { ensureFloorExport } from './floorExport.mjs';
@@ -148,6 +148,7 @@ async function keystrokeFigures(browser: Browser, cpuRate: number) {
     viewport: { width: 390, height: 844 },
   });
   try {
+    await setWeekdayClock(page);
     await login(page, 'student');
     await chooseGeneralFromHarwick(page);
     const input = page.getByLabel('Bus stop');

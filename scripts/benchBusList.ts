@@ -3,7 +3,7 @@
 import ExcelJS from 'exceljs';
 import type { Browser, Page } from '@playwright/test';
 
-import { login, tab, waitForToastGone } from '../e2e/support';
+import { login, setWeekdayClock, tab, waitForToastGone } from '../e2e/support';
 import { accountOf } from '../e2e/support/accounts';
 
 const GROUPS = ['KT', 'QV', 'PT', 'AT'];
@@ -56,6 +56,7 @@ declare global {
   interface Window {
     benchCardsShownAt?: number;
     benchFrames: number;
+    benchLastFrameAskedAt: number;
     benchArmListKey: () => void;
     benchListKeyDone: Promise<number>;
   }
@@ -67,12 +68,16 @@ const median = (values: number[]) =>
 /**
  * Animation frames that the page asks for in the given time after the list is first shown: each
  * running animation asks for one a frame, so a list whose cards start no animation asks for few.
+ * Counting starts once the page has asked for none for a while, so that the tail of an earlier
+ * animation (the sign-in toast sliding away) is not taken for the list's.
  */
 async function openListCountingFrames(page: Page, windowMs: number): Promise<number> {
   await page.evaluate((ms) => {
     window.benchFrames = 0;
+    window.benchLastFrameAskedAt = performance.now();
     const request = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (callback) => {
+      window.benchLastFrameAskedAt = performance.now();
       const shownAt = window.benchCardsShownAt;
       if (shownAt !== undefined && performance.now() - shownAt <= ms) window.benchFrames += 1;
       return request(callback);
@@ -85,6 +90,7 @@ async function openListCountingFrames(page: Page, windowMs: number): Promise<num
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   }, windowMs);
+  await page.waitForFunction(() => performance.now() - window.benchLastFrameAskedAt > 500);
   await page.getByRole('radio', { name: 'From Harwick' }).click();
   await page.getByText(/^\d+ buses found$/).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(windowMs + 100);
@@ -94,6 +100,7 @@ async function openListCountingFrames(page: Page, windowMs: number): Promise<num
 export async function busListFigures(browser: Browser, baseUrl: string) {
   const page = await browser.newPage({ baseURL: baseUrl, viewport: { width: 390, height: 844 } });
   try {
+    await setWeekdayClock(page);
     await login(page, 'admin');
     await waitForToastGone(page, 'Login successful');
     await tab(page, 'Temp Edits').click();
