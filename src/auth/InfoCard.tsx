@@ -1,5 +1,5 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color } from '@/ui/theme';
 
@@ -49,7 +49,12 @@ export interface InfoCardProps {
 }
 
 /** A bordered notice with an icon, a title and a message, coloured by its kind. */
-export function InfoCard({ kind = 'info', icon, title, message }: InfoCardProps) {
+export const InfoCard = memo(function InfoCard({
+  kind = 'info',
+  icon,
+  title,
+  message,
+}: InfoCardProps) {
   const palette = INFO_CARD_PALETTES[kind];
   return (
     <View
@@ -62,7 +67,7 @@ export function InfoCard({ kind = 'info', icon, title, message }: InfoCardProps)
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

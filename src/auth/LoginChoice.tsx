@@ -1,26 +1,39 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import type { IconName } from './loginForm';
 import { color } from '@/ui/theme';
 
-interface ChoiceProps {
+interface ChoiceProps<Value extends string> {
   label: string;
   icon: IconName;
+  /** What choosing this one selects; `onSelect` is called with it. */
+  value: Value;
   selected: boolean;
   disabled: boolean;
   filled?: boolean;
-  onPress: () => void;
+  onSelect: (value: Value) => void;
 }
 
-/** One choice of a login type selector, shown as a radio button. */
-export function LoginChoice({ label, icon, selected, disabled, filled, onPress }: ChoiceProps) {
+/**
+ * One choice of a login type selector, shown as a radio button. Drawn again only when its own
+ * props change, so a keystroke or an error message elsewhere on the login screen leaves it be.
+ */
+function LoginChoiceView<Value extends string>({
+  label,
+  icon,
+  value,
+  selected,
+  disabled,
+  filled,
+  onSelect,
+}: ChoiceProps<Value>) {
   const selectedStyle = filled ? styles.choiceFilled : styles.choiceHighlighted;
   const colour = selected ? (filled ? color.onPrimary : color.primaryDeep) : color.muted;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onSelect(value)}
       disabled={disabled}
       role="radio"
       accessibilityLabel={label}
@@ -33,6 +46,8 @@ export function LoginChoice({ label, icon, selected, disabled, filled, onPress }
     </Pressable>
   );
 }
+
+export const LoginChoice = memo(LoginChoiceView) as typeof LoginChoiceView;
 
 const styles = StyleSheet.create({
   choice: {

@@ -3,12 +3,18 @@ import React from 'react';
 
 import * as toast from '@/platform/toast';
 import { makeAuth } from '@/test/mockAuth';
+import { ReservedIcon } from '@/ui/ReservedIcon';
 import { useAuth } from './AuthContext';
 import { LOGIN_TEXTS } from './loginForm';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('./AuthContext', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = jest.mocked(useAuth);
+// The real icon, wrapped so that its draws are counted.
+jest.mock('@/ui/ReservedIcon', () => {
+  const actual = jest.requireActual('@/ui/ReservedIcon');
+  return { ...actual, ReservedIcon: jest.fn(actual.ReservedIcon) };
+});
 
 let showToast: jest.SpyInstance;
 beforeEach(() => {
@@ -87,6 +93,23 @@ describe('validation', () => {
     fireEvent.changeText(screen.getByLabelText('Enrollment Number'), 'E');
     expect(screen.queryByText('Enrollment number is required')).toBeNull();
     expect(screen.getByText('Password is required')).toBeOnTheScreen();
+  });
+});
+
+describe('redraws', () => {
+  it('typing and a refused submit leave the title, the login choices and the notice as drawn', async () => {
+    renderLogin('student');
+    const drawn = jest.mocked(ReservedIcon);
+    drawn.mockClear();
+    fireEvent.changeText(screen.getByLabelText('Enrollment Number'), 'EN1');
+    fireEvent.changeText(screen.getByLabelText('Enrollment Number'), '');
+    await submit();
+    expect(screen.getByText('Enrollment number is required')).toBeTruthy();
+    const names = drawn.mock.calls.map(([props]) => props.name);
+    expect(names.length).toBeGreaterThan(0);
+    for (const still of ['bus', 'people', 'settings', 'school', 'briefcase', 'calendar-outline']) {
+      expect(names).not.toContain(still);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -49,24 +49,30 @@ export function LoginScreen() {
   const field = identifierField(loginType, subType);
   const busy = isLoading;
 
-  const resetForm = () => {
+  const resetForm = useCallback(() => {
     setIdentifier('');
     setPassword('');
     setErrors({});
     setPasswordShown(false);
-  };
+  }, []);
 
-  const handleUserTypeSelect = (type: LoginType) => {
-    console.log('🔐 Login type selected:', type);
-    setLoginType(type);
-    resetForm();
-  };
+  const handleUserTypeSelect = useCallback(
+    (type: LoginType) => {
+      console.log('🔐 Login type selected:', type);
+      setLoginType(type);
+      resetForm();
+    },
+    [resetForm],
+  );
 
-  const handleStudentStaffTypeSelect = (type: StudentStaffType) => {
-    console.log('🔐 Login sub-type selected:', type);
-    setSubType(type);
-    resetForm();
-  };
+  const handleStudentStaffTypeSelect = useCallback(
+    (type: StudentStaffType) => {
+      console.log('🔐 Login sub-type selected:', type);
+      setSubType(type);
+      resetForm();
+    },
+    [resetForm],
+  );
 
   const handleUsernameChange = (text: string) => {
     setIdentifier(studentStaff ? filterIdentifier(text) : text);
@@ -114,12 +120,7 @@ export function LoginScreen() {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          <View style={styles.titleBlock}>
-            <ReservedIcon name="bus" size={64} color={color.primary} />
-            <Text style={styles.appTitle} role="heading">
-              {LOGIN_TEXTS.title}
-            </Text>
-          </View>
+          <LoginTitle />
 
           <View style={styles.card}>
             <Text style={styles.cardTitle} role="heading">
@@ -130,16 +131,18 @@ export function LoginScreen() {
               <LoginChoice
                 label={LOGIN_TEXTS.studentStaff}
                 icon="people"
+                value="student-staff"
                 selected={studentStaff}
                 disabled={busy}
-                onPress={() => handleUserTypeSelect('student-staff')}
+                onSelect={handleUserTypeSelect}
               />
               <LoginChoice
                 label={LOGIN_TEXTS.admin}
                 icon="settings"
+                value="admin"
                 selected={!studentStaff}
                 disabled={busy}
-                onPress={() => handleUserTypeSelect('admin')}
+                onSelect={handleUserTypeSelect}
               />
             </View>
 
@@ -153,18 +156,20 @@ export function LoginScreen() {
                   <LoginChoice
                     label={LOGIN_TEXTS.studentLogin}
                     icon="school"
+                    value="student"
                     filled
                     selected={subType === 'student'}
                     disabled={busy}
-                    onPress={() => handleStudentStaffTypeSelect('student')}
+                    onSelect={handleStudentStaffTypeSelect}
                   />
                   <LoginChoice
                     label={LOGIN_TEXTS.staffLogin}
                     icon="briefcase"
+                    value="staff"
                     filled
                     selected={subType === 'staff'}
                     disabled={busy}
-                    onPress={() => handleStudentStaffTypeSelect('staff')}
+                    onSelect={handleStudentStaffTypeSelect}
                   />
                 </View>
                 <InfoCard
@@ -272,6 +277,18 @@ export function LoginScreen() {
     </Screen>
   );
 }
+
+/** The app's mark and name above the form; it never changes. */
+const LoginTitle = memo(function LoginTitle() {
+  return (
+    <View style={styles.titleBlock}>
+      <ReservedIcon name="bus" size={64} color={color.primary} />
+      <Text style={styles.appTitle} role="heading">
+        {LOGIN_TEXTS.title}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
