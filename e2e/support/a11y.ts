@@ -11,7 +11,7 @@ export interface A11yOptions {
 }
 
 /**
- * A dialog still fading in: react-native-web names its modal a dialog only once the opening
+ * A dialog still opening: react-native-web names its modal a dialog only once the opening
  * animation has ended, and draws it as an unnamed `aria-modal` view until then.
  */
 const OPENING_MODAL = '[aria-modal="true"]:not([role])';
