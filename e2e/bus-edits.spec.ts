@@ -9,10 +9,10 @@ import {
   login,
   recordToasts,
   searchGeneralFromHarwick,
+  setWeekdayClock,
   tab,
   test,
   waitForToastGone,
-  setWeekdayClock,
   type AccountName,
 } from './support';
 

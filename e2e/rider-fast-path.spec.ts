@@ -2,11 +2,13 @@ import { type Page } from '@playwright/test';
 
 import {
   apiAs,
+  DAY_MS,
   expect,
   expectToastSeen,
   login,
   recordToasts,
   searchGeneralFromHarwick,
+  isSaturdayInKolkata,
   tab,
   test,
 } from './support';
@@ -17,15 +19,9 @@ function busCards(page: Page) {
 
 /** A weekday moment in Asia/Kolkata: today, or yesterday when today is a Saturday. */
 function weekdayAt(hours: number, minutes: number): Date {
-  const day = (offsetDays: number) =>
-    new Date(Date.now() - offsetDays * 24 * 3600_000).toLocaleDateString('en-CA', {
-      timeZone: 'Asia/Kolkata',
-    });
-  const weekday = new Intl.DateTimeFormat('en-GB', {
-    weekday: 'short',
-    timeZone: 'Asia/Kolkata',
-  }).format(new Date());
-  const date = day(weekday === 'Sat' ? 1 : 0);
+  const now = Date.now();
+  const day = new Date(isSaturdayInKolkata(new Date(now)) ? now - DAY_MS : now);
+  const date = day.toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
   const clock = `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}:00`;
   return new Date(`${date}T${clock}+05:30`);
 }

@@ -10,9 +10,9 @@ import {
   expectNoSeriousA11yViolations,
   login,
   searchGeneralFromHarwick,
+  setWeekdayClock,
   tab,
   test,
-  setWeekdayClock,
   type Account,
 } from './support';
 

@@ -21,4 +21,4 @@ export {
 } from './app';
 export { chooseGeneralFromHarwick, searchGeneralFromHarwick } from './search';
 export { expect, test } from './test';
-export { setWeekdayClock } from './weekday';
+export { DAY_MS, isSaturdayInKolkata, setWeekdayClock } from './weekday';

@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-const DAY_MS = 24 * 3600_000;
+export const DAY_MS = 24 * 3600_000;
 
 /** Whether this moment falls on a Saturday in the tests' time zone (the config's `timezoneId`). */
-function isSaturdayInKolkata(now: Date): boolean {
+export function isSaturdayInKolkata(now: Date): boolean {
   const weekday = new Intl.DateTimeFormat('en-GB', {
     weekday: 'short',
     timeZone: 'Asia/Kolkata',
