@@ -30,6 +30,15 @@ test.describe("the remembered trip follows the day's rules", () => {
     page,
   }) => {
     await login(page, 'student');
+    // Twice: the direction check's probe, then the stops load of the direction it chose.
+    let outgoingAnswers = 0;
+    const stopsLoaded = new Promise<void>((resolve) => {
+      page.on('response', (r) => {
+        if (!r.url().includes('eventTitle=Sports%20Meet&direction=outgoing')) return;
+        outgoingAnswers += 1;
+        if (outgoingAnswers === 2) resolve();
+      });
+    });
     await page.getByRole('button', { name: 'Choose Shift' }).click();
     await page
       .getByRole('dialog', { name: 'Select Schedule Type' })
@@ -37,6 +46,8 @@ test.describe("the remembered trip follows the day's rules", () => {
       .click();
     const input = page.getByLabel('Bus stop');
     await expect(input).toBeEditable();
+    await stopsLoaded;
+
     await input.pressSequentially('Li');
     await page
       .getByRole('list', { name: 'Stop suggestions' })
