@@ -49,15 +49,17 @@ test('a temporary change saved on the server refreshes the shown buses without a
   await recordToasts(page);
   await login(page, 'student');
   await searchGeneralFromHarwick(page, 'Ri', 'Riverside Colony');
-  await expect(page.getByText(/^🚌 KT 9 at /)).toBeVisible();
+  await expect(page.getByText(/^🚌 KT - 9 at /)).toBeVisible();
 
   try {
-    await moveBus(request, 'general_incoming', 'KT 9', 'KT 30');
+    await moveBus(request, 'general_incoming', 'KT - 9', 'KT - 30');
     await expectToastSeen(page, UPDATED);
-    await expect(page.getByText(/^🚌 KT 30 at .*\(temporarily in place of KT 9\)/)).toBeVisible();
+    await expect(
+      page.getByText(/^🚌 KT - 30 at .*\(temporarily in place of KT - 9\)/),
+    ).toBeVisible();
     await expect(page.getByText('Stop: Riverside Colony').first()).toBeVisible();
   } finally {
-    await moveBus(request, 'general_incoming', 'KT 9', 'KT 9');
+    await moveBus(request, 'general_incoming', 'KT - 9', 'KT - 9');
   }
 });
 
@@ -117,7 +119,7 @@ test.describe('a restarted server', () => {
     // The stream that came back still carries the server's messages to the open screen.
     const api = await playwrightRequest.newContext({ baseURL: baseUrl() });
     try {
-      await moveBus(api, 'general_incoming', 'KT 9', 'KT 9');
+      await moveBus(api, 'general_incoming', 'KT - 9', 'KT - 9');
     } finally {
       await api.dispose();
     }

@@ -111,6 +111,8 @@ test.describe("the rider's fast path", () => {
 
     await page.unroute('**/api/bus/buses/**');
     await page.getByRole('button', { name: 'Search Another Bus' }).click();
+    // The search runs first, then empties the input for the next stop.
+    await expect(page.getByLabel('Bus stop')).toHaveValue('');
     await page.getByLabel('Bus stop').pressSequentially('Cl');
     await page
       .getByRole('list', { name: 'Stop suggestions' })

@@ -21,6 +21,11 @@ import { ROSTER_COLUMNS, SCHEDULE_COLUMNS } from '../src/workbooks';
 import type { SlotKey } from '../src/schedules';
 
 const OUT = new URL('../fixtures', import.meta.url).pathname;
+
+/** Bus codes in the form the app writes them, letters, space, hyphen, space, digits: KT - 12. */
+const normalisedCode = (code: string) => code.replace(/^([A-Z]+)\s*-?\s*(\d+)$/, '$1 - $2');
+const withNormalisedCodes = (rows: string[][]) =>
+  rows.map(([code, ...rest]) => [normalisedCode(code), ...rest]);
 const FIXED_DATE = new Date('2026-01-01T00:00:00Z');
 
 async function cellsOf(path: string): Promise<string | undefined> {
@@ -64,7 +69,8 @@ async function main() {
   const regular = {} as Record<SlotKey, string>;
   for (const { slot, file, rows } of regularTimetables()) {
     regular[slot] = file;
-    if (await writeWorkbook(file, 'Schedule', SCHEDULE_COLUMNS, rows)) written += 1;
+    if (await writeWorkbook(file, 'Schedule', SCHEDULE_COLUMNS, withNormalisedCodes(rows)))
+      written += 1;
   }
   const schedules: CatalogSchedule[] = [];
   for (const { seed, ...schedule } of SCHEDULES) {
@@ -81,7 +87,7 @@ async function main() {
           file,
           'Schedule',
           SCHEDULE_COLUMNS,
-          timetable(seed + start, direction, start),
+          withNormalisedCodes(timetable(seed + start, direction, start)),
         ))
       ) {
         written += 1;

@@ -150,9 +150,9 @@ export async function parseScheduleWorkbook(buffer: Buffer, field: string): Prom
     const get = (name: string) => row.getCell(columns.get(key(name))!).value;
     const code = cellText(get('Bus Code')).replace(/\s+/g, ' ').toUpperCase();
     if (!code) throw badRequest(`${where}: "Bus Code" is empty`);
-    if (!/^[A-Z]+ \d+$/.test(code)) {
+    if (!/^[A-Z]+( - | )\d+$/.test(code)) {
       throw badRequest(
-        `${where}: "Bus Code" must be letters, a space and digits, such as KT 12 (got "${code}")`,
+        `${where}: "Bus Code" must be letters, a space and digits, such as KT 12 or KT - 12 (got "${code}")`,
       );
     }
     const stop = cellText(get('Stop')).replace(/\s+/g, ' ');

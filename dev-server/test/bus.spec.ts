@@ -54,7 +54,7 @@ describe('stops, buses and schedule lists', () => {
       assert.equal(answer.body.success, true);
       assert.ok(answer.body.buses.length > 0, stop);
       for (const bus of answer.body.buses) {
-        assert.match(bus.originalBusNumber, /^(KT|QV|PT|AT) \d+$/);
+        assert.match(bus.originalBusNumber, /^(KT|QV|PT|AT) - \d+$/);
         assert.match(
           bus.message,
           new RegExp(`^${bus.originalBusNumber} at \\d{1,2}:\\d\\d [AP]M$`),

@@ -81,7 +81,7 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
     filters.filters,
     role,
   );
-  const search = useSearch(allBuses);
+  const search = useSearch(allBuses, dataLoaded);
 
   const refreshAllData = useCallback(async () => {
     setRefreshing(true);
@@ -109,12 +109,11 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
   const refreshFromHeader = useCallback(() => void refreshAllData(), [refreshAllData]);
 
   const { resetFilters } = filters;
-  const { clearSearch } = search;
+  // The search term stays for the next schedule type's list; an empty list clears it.
   const changeScheduleType = useCallback(() => {
     setScheduleType(null);
     resetFilters();
-    clearSearch();
-  }, [resetFilters, clearSearch]);
+  }, [resetFilters]);
 
   const filterRecord = filters.filters;
   const timeLine =

@@ -135,6 +135,28 @@ describe('useSearch', () => {
     rerender({ all: [] });
     expect(result.current.searchTerm).toBe('');
   });
+
+  it('keeps the term while a change of filters loads the next list, and clears it for an empty one', () => {
+    const { result, rerender } = renderHook(
+      ({ all, loaded }: { all: BusRecord[]; loaded: boolean }) => useSearch(all, loaded),
+      { initialProps: { all: buses, loaded: true } },
+    );
+    act(() => result.current.updateSearchTerm('kt'));
+    // The filter change empties the list while the next one loads (or cannot load).
+    rerender({ all: [], loaded: false });
+    expect(result.current.searchTerm).toBe('kt');
+    rerender({ all: [makeBus({ 'Bus Code': 'KT - 3' })], loaded: true });
+    expect(result.current).toMatchObject({ searchTerm: 'kt', resultsCount: 1 });
+    rerender({ all: [], loaded: false });
+    rerender({ all: [], loaded: true });
+    expect(result.current.searchTerm).toBe('');
+    // A term typed over a loaded empty list stays until the next list arrives.
+    const none: BusRecord[] = [];
+    rerender({ all: none, loaded: true });
+    act(() => result.current.updateSearchTerm('at'));
+    rerender({ all: none, loaded: true });
+    expect(result.current.searchTerm).toBe('at');
+  });
 });
 
 describe('useSaturdayData', () => {

@@ -3,20 +3,29 @@ import { useCallback, useMemo, useState } from 'react';
 import { isSearchTermSet, searchBuses } from './searchRules';
 import type { BusRecord, SearchType } from './types';
 
-export function useSearch(allBuses: readonly BusRecord[]) {
+/**
+ * The search over the loaded buses. `listLoaded`: the list is a loaded one (not the empty list
+ * shown while a new one loads or after a failure); only a loaded list that is empty takes the
+ * search term with it, so a change of filters keeps the term for the list it brings.
+ */
+export function useSearch(allBuses: readonly BusRecord[], listLoaded = true) {
   const [state, setState] = useState({
     list: allBuses,
+    loaded: listLoaded,
     searchTerm: '',
     searchType: 'busNumber' as SearchType,
   });
 
-  // A list that becomes empty takes the search term with it.
+  // A list that arrives loaded and empty takes the search term with it.
   let current = state;
-  if (current.list !== allBuses) {
+  if (current.list !== allBuses || current.loaded !== listLoaded) {
+    const emptied = listLoaded && allBuses.length === 0 && current.searchTerm !== '';
+    if (emptied) console.log('🔍 The loaded list is empty: search term cleared');
     current = {
-      ...current,
       list: allBuses,
-      searchTerm: allBuses.length === 0 ? '' : current.searchTerm,
+      loaded: listLoaded,
+      searchType: current.searchType,
+      searchTerm: emptied ? '' : current.searchTerm,
     };
     setState(current);
   }

@@ -399,7 +399,7 @@ describe('BusSearchScreen reloads follow what they find', () => {
     ['exam', /^Mid Semester/, TOAST_MESSAGES.EXAM_NOT_AVAILABLE],
     ['event', /^Sports Meet/, TOAST_MESSAGES.EVENT_NOT_AVAILABLE],
   ])(
-    'clears a chosen %s that the reloaded list no longer holds, with a warning',
+    'clears a chosen %s that the reloaded list no longer holds, with a warning no later toast replaces',
     async (kind, row, warning) => {
       render(<BusSearchScreen />);
       await wait(500);
@@ -413,7 +413,7 @@ describe('BusSearchScreen reloads follow what they find', () => {
       press('Refresh bus data');
       await wait(0);
       expect(screen.getByText('Choose Shift')).toBeOnTheScreen();
-      expect(toastTexts()).toEqual([warning, TOAST_MESSAGES.UPDATED_DATA]);
+      expect(toastTexts()).toEqual([warning]);
       expect(stopsRequests().filter((url) => url.includes(`${kind}_schedules`))).toEqual([]);
     },
   );

@@ -54,9 +54,23 @@ export function BusSearchScreen() {
     isMountedRef,
     showToast,
   } = state;
-  const { hasSaturdayGeneralData, recheckSaturdayData } = useSaturdayData(state.isOffline);
+  const { hasSaturdayGeneralData, saturdayDataChecked, recheckSaturdayData } = useSaturdayData(
+    state.isOffline,
+  );
+  const { checkAvailableDirectionsForEvent, checkAvailableDirections } = useDirections({
+    setCheckingDirections: state.setCheckingDirections,
+    setAvailableDirections: state.setAvailableDirections,
+    setSelectedDirection: state.setSelectedDirection,
+    showToast,
+    selection: { selectedShift, selectedEvent },
+  });
   const chooseStopRef = useRef<(stop: string) => void>(() => {});
-  const rider = useRiderFastPath(state, chooseStopRef);
+  const rider = useRiderFastPath(
+    state,
+    chooseStopRef,
+    { hasSaturdayGeneralData, checked: saturdayDataChecked },
+    checkAvailableDirectionsForEvent,
+  );
   const { fetchStops, searchBusesWithStop, fetchExamSchedules, fetchEventSchedules } = useBusData({
     isOffline: state.isOffline,
     isMountedRef,
@@ -81,13 +95,6 @@ export function BusSearchScreen() {
       selectedStop,
     },
     observer: rider.observer,
-  });
-  const { checkAvailableDirectionsForEvent, checkAvailableDirections } = useDirections({
-    setCheckingDirections: state.setCheckingDirections,
-    setAvailableDirections: state.setAvailableDirections,
-    setSelectedDirection: state.setSelectedDirection,
-    showToast,
-    selection: { selectedShift, selectedEvent },
   });
 
   const choice: StopsRequest = {
@@ -206,6 +213,8 @@ export function BusSearchScreen() {
       }
       let asked: StopsRequest | null = atStart;
       if (isCurrent(atStart)) asked = followReloadedSchedule(atStart, exams, events);
+      // The warning of a dropped choice says why it went; no later toast of this reload hides it.
+      const dropped = asked === null;
       // The flag this reload found, not the one of the screen drawn before it.
       const saturdayGeneral = await recheckSaturdayData();
       const options = { hasSaturdayGeneralData: saturdayGeneral, keepOnFailure: true };
@@ -220,7 +229,11 @@ export function BusSearchScreen() {
         }
       }
       if (!isMountedRef.current) return;
-      if (failed) {
+      if (dropped) {
+        console.log(
+          `✅ Reload done${failed ? ' (incomplete)' : ''}; the dropped choice's warning stays`,
+        );
+      } else if (failed) {
         console.log('❌ Reload incomplete: the shown data stays');
         showToast(TOAST_MESSAGES.FAILED_REFRESH, TOAST_KINDS.FAILED_REFRESH);
       } else {

@@ -24,6 +24,7 @@ import {
   busSearchRequestOf,
   stopsKey,
   stopsRequestOf,
+  type AnswerContext,
   type BusSearchRequest,
   type BusSearchSelection,
   type StopsRequest,
@@ -76,7 +77,8 @@ export interface BusDataInputs {
 export interface BusDataObserver {
   /** `stops` is null when they could not be loaded. */
   stopsLoaded?(request: StopsRequest, stops: string[] | null): void;
-  busesAnswered?(request: BusSearchRequest, answer: BusesAnswer): void;
+  /** `context`: the day's rules that the request was made with. */
+  busesAnswered?(request: BusSearchRequest, answer: BusesAnswer, context: AnswerContext): void;
 }
 
 export interface BusDataOperations {
@@ -209,10 +211,14 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     end: () => inputs().setSearchLoading(false),
     run: async (request, isCurrent) => {
       try {
+        const context: AnswerContext = {
+          saturday: isSaturday(),
+          hasSaturdayGeneralData: saturdayGeneralFor(request.options),
+        };
         const answer = await fetchBusesAnswer(
           request,
           inputs().isOffline,
-          saturdayGeneralFor(request.options),
+          context.hasSaturdayGeneralData,
         );
         const buses = answer.kind === 'buses' ? answer.buses : null;
         if (!isCurrent()) {
@@ -240,7 +246,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
             showToast(`Using Saturday schedule for ${request.exam.examTitle}`, 'success');
           }
         }
-        inputs().observer?.busesAnswered?.(request, answer);
+        inputs().observer?.busesAnswered?.(request, answer, context);
       } catch (error) {
         console.error('❌ Bus search failed:', (error as Error)?.message ?? error);
         if (!isCurrent()) return;

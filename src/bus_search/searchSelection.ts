@@ -33,6 +33,12 @@ export interface BusSearchRequest extends StopsRequest {
   stop: string;
 }
 
+/** The day's rules that a bus search was made with, beyond its choices. */
+export interface AnswerContext {
+  saturday: boolean;
+  hasSaturdayGeneralData: boolean;
+}
+
 function scheduleKey(record: { _id?: unknown } | Absent, title: unknown): string {
   return record ? `${String(record._id ?? '')}|${String(title ?? '')}` : '';
 }

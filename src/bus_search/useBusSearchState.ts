@@ -1,6 +1,6 @@
 // The bus search screen's state: the choices, the loaded lists, the busy flags and the dialogs,
 // plus the flags that the operations read at the moment they run.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useScreenToast, type ScreenToast } from '@/app/useScreenToast';
 import type { ToastKind } from '@/platform/toast';
@@ -13,6 +13,7 @@ import {
 } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { BusResult } from './busDataRequests';
+import { filterStops } from './scheduleRules';
 import { createStopEntry } from './stopEntry';
 
 export const DEFAULT_TOAST_DURATION = 3000;
@@ -83,6 +84,18 @@ export function useBusSearchState() {
       isMountedRef.current = false;
     };
   }, []);
+
+  // Letters typed while the stops were loading get their suggestions as soon as the stops arrive.
+  const suggestForTypedText = useEffectEvent((stops: readonly string[]) => {
+    const { text } = stopEntry.get();
+    if (text === '' || text === selectedStop) return;
+    const suggestions = filterStops(stops, text);
+    console.log(`🔄 Stops arrived: ${suggestions.length} suggestions for the typed text`);
+    stopEntry.set({ suggestions, open: suggestions.length > 0 });
+  });
+  useEffect(() => {
+    suggestForTypedText(stopsList);
+  }, [stopsList]);
 
   const setStop = useCallback((text: string) => stopEntry.set({ text }), [stopEntry]);
 

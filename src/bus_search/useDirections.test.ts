@@ -5,6 +5,7 @@ import { apiClient } from '@/server/apiClient';
 import { deferredReply } from '@/test/deferredReply';
 import { makeEvent } from '@/test/scheduleFactories';
 import { useDirections, type DirectionsInputs } from './useDirections';
+import type { AvailableDirections } from './constants';
 
 const server = new MockAdapter(apiClient);
 
@@ -104,7 +105,7 @@ describe('checkAvailableDirectionsForEvent', () => {
       .onGet(probe('Open House', 'incoming'))
       .reply(...WITH_STOPS);
     const { inputs, ops } = setup();
-    let first!: Promise<void>;
+    let first!: Promise<AvailableDirections | null>;
     await act(async () => {
       first = ops().checkAvailableDirectionsForEvent(makeEvent());
     });
@@ -112,7 +113,9 @@ describe('checkAvailableDirectionsForEvent', () => {
       ops().checkAvailableDirectionsForEvent(makeEvent({ _id: 'e2', eventTitle: 'Open House' })),
     );
     await slow.send(...WITH_STOPS);
-    await act(() => first);
+    await act(async () => {
+      expect(await first).toBeNull();
+    });
 
     expect((inputs.setAvailableDirections as jest.Mock).mock.calls).toEqual([
       [{ incoming: true, outgoing: false }],
@@ -132,13 +135,15 @@ describe('checkAvailableDirectionsForEvent', () => {
     const { inputs, ops, update } = setup({
       selection: { selectedShift: 'event', selectedEvent: event },
     });
-    let check!: Promise<void>;
+    let check!: Promise<AvailableDirections | null>;
     await act(async () => {
       check = ops().checkAvailableDirectionsForEvent(event);
     });
     update({ selection: { selectedShift: 'general', selectedEvent: null } });
     await slow.send(...WITH_STOPS);
-    await act(() => check);
+    await act(async () => {
+      expect(await check).toBeNull();
+    });
 
     expect(inputs.setAvailableDirections).not.toHaveBeenCalled();
     expect(inputs.setSelectedDirection).not.toHaveBeenCalled();

@@ -29,7 +29,8 @@ export interface DirectionsInputs {
 }
 
 export interface DirectionsOperations {
-  checkAvailableDirectionsForEvent(event: EventScheduleRecord): Promise<void>;
+  /** Gives the directions it applied, or null when it applied none (overtaken, screen closed). */
+  checkAvailableDirectionsForEvent(event: EventScheduleRecord): Promise<AvailableDirections | null>;
   checkAvailableDirections(
     shift: ShiftSelection,
     event: EventScheduleRecord | Absent,
@@ -68,7 +69,9 @@ function createDirectionsChecker(initial: DirectionsInputs) {
     );
   };
 
-  async function checkAvailableDirectionsForEvent(event: EventScheduleRecord): Promise<void> {
+  async function checkAvailableDirectionsForEvent(
+    event: EventScheduleRecord,
+  ): Promise<AvailableDirections | null> {
     const check = ++latestCheck;
     const isLatest = () => open && check === latestCheck;
     const applies = () => isLatest() && belongsToChosenEvent(event);
@@ -82,7 +85,7 @@ function createDirectionsChecker(initial: DirectionsInputs) {
         console.log(
           `⚠️ Directions of ${event.eventTitle} arrived after another choice; not applied`,
         );
-        return;
+        return null;
       }
       latest.setAvailableDirections({ incoming, outgoing });
       if (outgoing && !incoming) {
@@ -97,9 +100,12 @@ function createDirectionsChecker(initial: DirectionsInputs) {
       } else {
         console.log('✅ Both directions available');
       }
+      return { incoming, outgoing };
     } catch (error) {
       console.error('❌ Direction check failed:', (error as Error)?.message ?? error);
-      if (applies()) latest.setAvailableDirections({ ...DEFAULT_AVAILABLE_DIRECTIONS });
+      if (!applies()) return null;
+      latest.setAvailableDirections({ ...DEFAULT_AVAILABLE_DIRECTIONS });
+      return { ...DEFAULT_AVAILABLE_DIRECTIONS };
     } finally {
       if (isLatest()) {
         checkRunning = false;

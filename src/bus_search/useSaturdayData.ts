@@ -7,6 +7,8 @@ import { isSaturday } from '@/schedule/scheduleCalendar';
 
 export interface SaturdayData {
   hasSaturdayGeneralData: boolean;
+  /** A check has ended since the screen opened (whatever it found), so the flag is today's. */
+  saturdayDataChecked: boolean;
   /** Gives the flag as it stands once this recheck is done, so a caller can load with it at once. */
   recheckSaturdayData: () => Promise<boolean>;
 }
@@ -17,6 +19,7 @@ export interface SaturdayData {
  */
 export function useSaturdayData(isOffline: boolean): SaturdayData {
   const [hasSaturdayGeneralData, setHasSaturdayGeneralData] = useState(false);
+  const [saturdayDataChecked, setSaturdayDataChecked] = useState(false);
   const offlineRef = useRef(isOffline);
   const openRef = useMountedRef();
   // The answer of the recheck started last holds, so a slow Saturday probe cannot overwrite a
@@ -46,6 +49,7 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
       console.log('📅 Not a Saturday: no Saturday general data');
     }
     if (!openRef.current || recheck !== latestRecheckRef.current) return flagRef.current;
+    setSaturdayDataChecked(true);
     if (answer === null) {
       // A stalled link tells nothing: dropping "General Shift" for it would be wrong.
       const kept = flagRef.current ? 'available' : 'not available';
@@ -69,5 +73,5 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
     }
   }, [isOffline, recheckSaturdayData]);
 
-  return { hasSaturdayGeneralData, recheckSaturdayData };
+  return { hasSaturdayGeneralData, saturdayDataChecked, recheckSaturdayData };
 }

@@ -3,13 +3,15 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BusRecord, ChangeType } from '@/bus_edits/types';
 import { useBusHelpers } from '@/bus_edits/useBusHelpers';
+import { existsOnlyThroughChanges, undoHint } from '@/bus_edits/undoRules';
 import { ChangeActions } from './ChangeActions';
 import { StopList } from './StopList';
 import { COLORS } from './theme';
 import { useCollapse } from './useCollapse';
 import { Icon } from '@/ui/Icon';
 
-const CARD_MAX_HEIGHT = 400;
+/** Room for the change actions, the undo line and the whole stop list area at a phone's width. */
+const CARD_MAX_HEIGHT = 520;
 
 export interface BusCardProps {
   bus: BusRecord;
@@ -43,6 +45,9 @@ function BusCardView({
     return { total: bus.Stops.length, removed, added };
   }, [bus, isAddedToBus, isRemovedFromBus]);
   const hasChanges = bus.isTemporary === true || counts.removed > 0 || counts.added > 0;
+  // The server refuses every change of a bus that exists only through changes: none is offered.
+  const changeable = !existsOnlyThroughChanges(bus);
+  const hint = useMemo(() => undoHint(bus), [bus]);
 
   return (
     <View style={[styles.card, hasChanges && styles.modified]}>
@@ -75,19 +80,28 @@ function BusCardView({
       {contentShown ? (
         <Animated.View style={style}>
           <View style={styles.body}>
-            <ChangeActions
-              busCode={bus['Bus Code']}
-              typedNumber={typedNumber}
-              selectionCount={selection.length}
-              saving={saving}
-              onChangeNumber={(text) => onNumberChange(id, text)}
-              onPartial={() => onConfirm('partial', id, selection)}
-              onBulk={() => onConfirm('bulk', id)}
-            />
+            {changeable ? (
+              <ChangeActions
+                busCode={bus['Bus Code']}
+                typedNumber={typedNumber}
+                selectionCount={selection.length}
+                saving={saving}
+                onChangeNumber={(text) => onNumberChange(id, text)}
+                onPartial={() => onConfirm('partial', id, selection)}
+                onBulk={() => onConfirm('bulk', id)}
+              />
+            ) : null}
+            {hint ? (
+              <View style={styles.hint}>
+                <Icon name="information-circle" size={16} color={COLORS.warning} />
+                <Text style={styles.hintText}>{hint}</Text>
+              </View>
+            ) : null}
             <StopList
               bus={bus}
               selection={selection}
               saving={saving}
+              readOnly={!changeable}
               onToggleStop={(position) => onStopToggle(id, position)}
             />
           </View>
@@ -162,4 +176,6 @@ const styles = StyleSheet.create({
   },
   chipText: { color: COLORS.white, fontSize: 12, fontWeight: '700' },
   body: { paddingHorizontal: 14, paddingBottom: 14 },
+  hint: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 10 },
+  hintText: { flex: 1, fontSize: 13, color: COLORS.text },
 });

@@ -42,34 +42,29 @@ describe('FilterSection', () => {
     expect(props.setFilterModalVisible).toHaveBeenCalledWith(true);
   });
 
-  it.each([
-    [
-      'a Saturday exam',
-      {
-        selectedShift: 'exam',
-        selectedExam: {
-          _id: 'e1',
-          examTitle: 'Mid-Semester Examination',
-          startDate: '',
-          endDate: '',
-          hasSaturdayData: true,
-        },
-      },
-      'Exam: Mid-Semester Examination (Saturday)',
-    ],
-    [
-      'an event direction chosen by the app',
-      {
-        selectedShift: 'event',
-        selectedDirection: 'outgoing',
-        availableDirections: { incoming: false, outgoing: true },
-      },
-      'From Kavren',
-    ],
-  ] as const)('shows the whole text of %s on up to two lines', (_case, choice, text) => {
+  it('shows the whole name of a Saturday exam, with no line limit', () => {
     setToday(SATURDAY);
-    renderFilters(choice);
-    expect(screen.getByText(text)).toHaveProp('numberOfLines', 2);
+    renderFilters({
+      selectedShift: 'exam',
+      selectedExam: {
+        _id: 'e1',
+        examTitle: 'Mid-Semester Examination',
+        startDate: '',
+        endDate: '',
+        hasSaturdayData: true,
+      },
+    });
+    const name = screen.getByText('Exam: Mid-Semester Examination (Saturday)');
+    expect(name.props.numberOfLines ?? 0).toBe(0);
+  });
+
+  it('shows an event direction chosen by the app on up to two lines', () => {
+    renderFilters({
+      selectedShift: 'event',
+      selectedDirection: 'outgoing',
+      availableDirections: { incoming: false, outgoing: true },
+    });
+    expect(screen.getByText('From Kavren')).toHaveProp('numberOfLines', 2);
   });
 
   it('keeps the direction card closed until a shift is chosen', () => {

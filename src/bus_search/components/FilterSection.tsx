@@ -29,10 +29,21 @@ interface Props {
   onDirectionFilterPress: () => void;
 }
 
+/** Names longer than this many characters are set in the smaller type. */
+const LONG_NAME = 24;
+
 /** The shift card, the direction card and, where a Saturday needs one, the departure times. */
 export function FilterSection(props: Props) {
   const { selectedShift, selectedDirection, selectedTime } = props;
   const chosen = Boolean(selectedShift);
+  const name = getShiftDisplayName(
+    selectedShift,
+    props.selectedExam,
+    props.selectedEvent,
+    new Date(),
+    { wholeTitle: true },
+  );
+  const long = name.length > LONG_NAME;
   return (
     <View>
       <View style={styles.row}>
@@ -43,16 +54,9 @@ export function FilterSection(props: Props) {
           style={[shared.card, chosen && shared.chosen]}
         >
           <Icon name="time" size={18} color={chosen ? COLORS.white : COLORS.text} />
-          <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={2}>
-            {getShiftDisplayName(
-              selectedShift,
-              props.selectedExam,
-              props.selectedEvent,
-              new Date(),
-              {
-                wholeTitle: true,
-              },
-            )}
+          {/* The whole name, on as many lines as it takes; a long one in a smaller type. */}
+          <Text style={[shared.cardText, long && styles.longText, chosen && shared.chosenText]}>
+            {name}
           </Text>
         </Pressable>
         <DirectionFilter
@@ -72,4 +76,5 @@ export function FilterSection(props: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
+  longText: { fontSize: 13 },
 });

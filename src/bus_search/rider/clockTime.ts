@@ -1,3 +1,5 @@
+import { formatDate } from '@/schedule/scheduleCalendar';
+
 /** The local time of day as the bus titles write it: "8:12 AM", "12:05 PM". */
 export function formatClockTime(moment: Date): string {
   const hours = moment.getHours();
@@ -6,6 +8,19 @@ export function formatClockTime(moment: Date): string {
   return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-export function savedAnswerNoticeText(receivedAt: number): string {
-  return `Saved at ${formatClockTime(new Date(receivedAt))}. Times may have changed.`;
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** The notice above kept bus cards; it names the day the answer came when that is not today. */
+export function savedAnswerNoticeText(receivedAt: number, now: Date = new Date()): string {
+  const received = new Date(receivedAt);
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+  const day = sameLocalDay(received, now)
+    ? ''
+    : sameLocalDay(received, yesterday)
+      ? 'yesterday '
+      : `on ${formatDate(received.toISOString())} `;
+  return `Saved ${day}at ${formatClockTime(received)}. Times may have changed.`;
 }

@@ -16,12 +16,12 @@ describe('createRiderMemory', () => {
   it('stores nothing for a rider who has not found buses', async () => {
     const memory = createRiderMemory('EN2024001');
     expect(await memory.load()).toEqual({ lastTrip: null, recentStops: [], keptAnswers: [] });
-    await memory.recordFound(search, [], 1);
+    await memory.recordFound(search, [], 1, 'k');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it("keeps each rider's trip under a key naming the rider, unseen by another", async () => {
-    await createRiderMemory('EN2024001').recordFound(search, buses, 1000);
+    await createRiderMemory('EN2024001').recordFound(search, buses, 1000, 'weekday|Clock Tower');
     expect(await AsyncStorage.getAllKeys()).toEqual(
       expect.arrayContaining(['busSearch.lastTrip.EN2024001']),
     );
@@ -43,19 +43,19 @@ describe('createRiderMemory', () => {
     await AsyncStorage.setItem('busSearch.keptAnswers.EN2024001', '{"stop":3}');
     const memory = createRiderMemory('EN2024001');
     expect(await memory.load()).toEqual({ lastTrip: null, recentStops: [], keptAnswers: [] });
-    await memory.recordFound(search, buses, 1000);
+    await memory.recordFound(search, buses, 1000, 'weekday|Clock Tower');
     const reread = await createRiderMemory('EN2024001').load();
     expect(reread.lastTrip?.stop).toBe('Clock Tower');
     expect(reread.keptAnswers).toEqual([
-      { choice: 'general|incoming|||', stop: 'Clock Tower', buses, receivedAt: 1000 },
+      { key: 'weekday|Clock Tower', stop: 'Clock Tower', buses, receivedAt: 1000 },
     ]);
   });
 
   it('counts two searches recorded at once', async () => {
     const memory = createRiderMemory('EN2024001');
     await Promise.all([
-      memory.recordFound(search, buses, 1),
-      memory.recordFound({ ...search, stop: 'Market' }, buses, 2),
+      memory.recordFound(search, buses, 1, 'a'),
+      memory.recordFound({ ...search, stop: 'Market' }, buses, 2, 'b'),
     ]);
     const reread = await createRiderMemory('EN2024001').load();
     expect(reread.recentStops).toEqual([

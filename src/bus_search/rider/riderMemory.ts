@@ -23,11 +23,15 @@ export const EMPTY_RIDER_SNAPSHOT: RiderSnapshot = {
 export interface RiderMemory {
   /** Reads the rider's entries once; later calls give the same snapshot. */
   load(): Promise<RiderSnapshot>;
-  /** Remembers a search that found buses; gives the snapshot as it is now. */
+  /**
+   * Remembers a search that found buses, its answer under `answerKey` (`keptAnswerKey`); gives the
+   * snapshot as it is now.
+   */
   recordFound(
     request: BusSearchRequest,
     buses: readonly BusResult[],
     receivedAt: number,
+    answerKey: string | null,
   ): Promise<RiderSnapshot>;
 }
 
@@ -54,7 +58,7 @@ export function createRiderMemory(userId: string): RiderMemory {
 
   return {
     load,
-    async recordFound(request, buses, receivedAt) {
+    async recordFound(request, buses, receivedAt, answerKey) {
       // Chained on the snapshot so that two searches in quick succession both count.
       const next = load().then(async (before) => {
         const choice = riderChoiceOf(request);
@@ -63,12 +67,14 @@ export function createRiderMemory(userId: string): RiderMemory {
         const after: RiderSnapshot = {
           lastTrip: { ...choice, stop: request.stop },
           recentStops: withRecentStop(before.recentStops, key, request.stop),
-          keptAnswers: withKeptAnswer(before.keptAnswers, {
-            choice: key,
-            stop: request.stop,
-            buses,
-            receivedAt,
-          }),
+          keptAnswers: answerKey
+            ? withKeptAnswer(before.keptAnswers, {
+                key: answerKey,
+                stop: request.stop,
+                buses,
+                receivedAt,
+              })
+            : before.keptAnswers,
         };
         await Promise.all([
           writeRiderEntry(keys.lastTrip, after.lastTrip),

@@ -1,16 +1,19 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { BusesAnswer, BusResult } from '@/bus_search/busDataRequests';
-import type { BusSearchRequest } from '@/bus_search/searchSelection';
+import type { AnswerContext, BusSearchRequest } from '@/bus_search/searchSelection';
 import type { BusSearchState } from '@/bus_search/useBusSearchState';
-import { findKeptAnswer } from './keptAnswers';
+import { findKeptAnswer, keptAnswerKey } from './keptAnswers';
 import type { RiderSnapshot } from './riderMemory';
-import { riderChoiceKey, riderChoiceOf } from './riderChoice';
 
 interface Inputs {
   snapshot: RiderSnapshot | null;
   state: BusSearchState;
-  recordFound(request: BusSearchRequest, buses: readonly BusResult[]): void;
+  recordFound(
+    request: BusSearchRequest,
+    buses: readonly BusResult[],
+    answerKey: string | null,
+  ): void;
 }
 
 /**
@@ -24,19 +27,24 @@ export function useKeptAnswerFallback({ snapshot, state, recordFound }: Inputs) 
     snapshotRef.current = snapshot;
   });
 
-  const busesAnswered = (request: BusSearchRequest, answer: BusesAnswer) => {
+  const busesAnswered = (
+    request: BusSearchRequest,
+    answer: BusesAnswer,
+    context: AnswerContext,
+  ) => {
+    const key = keptAnswerKey(request, context);
     if (answer.kind === 'buses') {
-      if (answer.buses.length > 0) recordFound(request, answer.buses);
+      if (answer.buses.length > 0) recordFound(request, answer.buses, key);
       setShown(null);
       return;
     }
     if (answer.kind !== 'unanswered') return;
-    const choice = riderChoiceOf(request);
     const kept =
-      choice && snapshotRef.current
-        ? findKeptAnswer(snapshotRef.current.keptAnswers, riderChoiceKey(choice), request.stop)
-        : undefined;
-    if (!kept) return;
+      key && snapshotRef.current ? findKeptAnswer(snapshotRef.current.keptAnswers, key) : undefined;
+    if (!kept) {
+      console.log('⚠️ No answer from the server and no kept answer of this schedule and stop');
+      return;
+    }
     console.log('🔄 No answer from the server: showing the kept buses');
     const buses = [...kept.buses];
     state.setBuses(buses);

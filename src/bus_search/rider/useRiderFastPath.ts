@@ -5,6 +5,8 @@ import { useContext, useLayoutEffect, useRef, useState, type RefObject } from 'r
 import { AuthContext } from '@/auth/AuthContext';
 import type { BusDataObserver } from '@/bus_search/busDataLoader';
 import type { BusSearchState } from '@/bus_search/useBusSearchState';
+import type { AvailableDirections } from '@/bus_search/constants';
+import type { EventScheduleRecord } from '@/schedule/scheduleService';
 import { isTodaysSchedule } from './departureCountdown';
 import { recentStopsOf } from './recentStops';
 import { riderChoiceKey, riderChoiceOf } from './riderChoice';
@@ -25,11 +27,21 @@ export function useRiderFastPath(
   state: BusSearchState,
   /** The screen's choice of a stop suggestion, as it is in its latest render. */
   chooseStopRef: RefObject<(stop: string) => void>,
+  /** Today's Saturday general data flag, and whether the screen's first check of it has ended. */
+  saturdayData: { hasSaturdayGeneralData: boolean; checked: boolean },
+  /** The direction check that choosing an event runs. */
+  checkEventDirections: (event: EventScheduleRecord) => Promise<AvailableDirections | null>,
 ): RiderFastPath {
   // Read without `useAuth` so that the screen also renders where no session state is placed.
   const userId = useContext(AuthContext)?.user?.identifier;
   const { snapshot, recordFound } = useRiderMemory(userId ?? undefined);
-  const restore = useTripRestore({ snapshot, state, chooseStopRef });
+  const restore = useTripRestore({
+    snapshot,
+    state,
+    chooseStopRef,
+    saturdayData,
+    checkEventDirections,
+  });
   const fallback = useKeptAnswerFallback({ snapshot, state, recordFound });
 
   const latestRef = useRef({ restore, fallback });
@@ -38,7 +50,8 @@ export function useRiderFastPath(
   });
   const [observer] = useState<BusDataObserver>(() => ({
     stopsLoaded: (request, stops) => latestRef.current.restore.stopsLoaded(request, stops),
-    busesAnswered: (request, answer) => latestRef.current.fallback.busesAnswered(request, answer),
+    busesAnswered: (request, answer, context) =>
+      latestRef.current.fallback.busesAnswered(request, answer, context),
   }));
 
   const choice = riderChoiceOf({

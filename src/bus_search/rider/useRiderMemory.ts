@@ -13,7 +13,11 @@ import {
 export interface RiderMemoryState {
   /** Null until the rider's entries have been read. */
   snapshot: RiderSnapshot | null;
-  recordFound(request: BusSearchRequest, buses: readonly BusResult[]): void;
+  recordFound(
+    request: BusSearchRequest,
+    buses: readonly BusResult[],
+    answerKey: string | null,
+  ): void;
 }
 
 /** The signed-in rider's remembered trip, recent stops and kept answers; nothing without a user. */
@@ -34,9 +38,9 @@ export function useRiderMemory(userId: string | undefined): RiderMemoryState {
   }, [memory]);
 
   const recordFound = useCallback(
-    (request: BusSearchRequest, buses: readonly BusResult[]) => {
+    (request: BusSearchRequest, buses: readonly BusResult[], answerKey: string | null) => {
       if (!memory) return;
-      void memory.recordFound(request, buses, Date.now()).then((next) => {
+      void memory.recordFound(request, buses, Date.now(), answerKey).then((next) => {
         if (openRef.current) setRead({ of: memory, snapshot: next });
       });
     },

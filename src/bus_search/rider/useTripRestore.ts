@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { isSaturday } from '@/schedule/scheduleCalendar';
+import type { EventScheduleRecord } from '@/schedule/scheduleService';
+import type { AvailableDirections } from '@/bus_search/constants';
 import { isInputEnabled } from '@/bus_search/scheduleRules';
 import { stopsKey, type StopsRequest } from '@/bus_search/searchSelection';
 import type { BusSearchState } from '@/bus_search/useBusSearchState';
-import { resolveTripRestore } from './lastTrip';
+import { resolveTripRestore, waitsForSaturdayCheck } from './lastTrip';
 import type { RiderSnapshot } from './riderMemory';
 
 interface Inputs {
@@ -12,14 +14,26 @@ interface Inputs {
   state: BusSearchState;
   /** Chooses a stop as a press on its suggestion does. */
   chooseStopRef: RefObject<(stop: string) => void>;
+  /** Today's Saturday general data flag, and whether the screen's first check of it has ended. */
+  saturdayData: { hasSaturdayGeneralData: boolean; checked: boolean };
+  /** The direction check that choosing an event runs. */
+  checkEventDirections: (event: EventScheduleRecord) => Promise<AvailableDirections | null>;
 }
 
 /**
- * Brings the rider's last trip back once when the bus search opens: the choices are set as the
- * rider would set them, so the screen's own stops load runs; when it ends, the stop is chosen
- * (which searches its buses) if it is among the stops, or only written into the input otherwise.
+ * Brings the rider's last trip back once when the bus search opens, when today offers it: the
+ * choices are set as the rider would set them, so the screen's own stops load runs (for an event,
+ * after the event's direction check, as a fresh choice of the event runs it); when the stops load
+ * ends, the stop is chosen (which searches its buses) if it is among the stops, or only written
+ * into the input otherwise.
  */
-export function useTripRestore({ snapshot, state, chooseStopRef }: Inputs) {
+export function useTripRestore({
+  snapshot,
+  state,
+  chooseStopRef,
+  saturdayData,
+  checkEventDirections,
+}: Inputs) {
   const settledRef = useRef(false);
   const awaitingStopsRef = useRef<{ request: StopsRequest; stop: string } | null>(null);
 
@@ -27,6 +41,23 @@ export function useTripRestore({ snapshot, state, chooseStopRef }: Inputs) {
   const [openingExams] = useState(() => state.examSchedules);
   const [openingEvents] = useState(() => state.eventSchedules);
   const { examSchedules, eventSchedules, selectedShift } = state;
+  const { hasSaturdayGeneralData, checked: saturdayChecked } = saturdayData;
+
+  const restoreEvent = async (request: StopsRequest, event: EventScheduleRecord, stop: string) => {
+    const directions = await checkEventDirections(event);
+    if (!directions) {
+      console.log('⚠️ Restored event overtaken by another choice; its direction left alone');
+      return;
+    }
+    const { direction } = request;
+    if (direction === '' || !directions[direction]) {
+      console.log(`⚠️ The restored event has no buses ${direction}; its stop left unchosen`);
+      return;
+    }
+    awaitingStopsRef.current = { request, stop };
+    // With one direction only, the check has chosen it already.
+    if (directions.incoming && directions.outgoing) state.setSelectedDirection(direction);
+  };
 
   useEffect(() => {
     if (settledRef.current || !snapshot) return;
@@ -37,22 +68,46 @@ export function useTripRestore({ snapshot, state, chooseStopRef }: Inputs) {
     }
     if (trip.shift === 'exam' && examSchedules === openingExams) return;
     if (trip.shift === 'event' && eventSchedules === openingEvents) return;
+    const saturday = isSaturday();
+    if (waitsForSaturdayCheck(trip, saturday) && !saturdayChecked) return;
     settledRef.current = true;
-    const outcome = resolveTripRestore(trip, examSchedules, eventSchedules, isSaturday());
+    const outcome = resolveTripRestore(
+      trip,
+      examSchedules,
+      eventSchedules,
+      saturday,
+      hasSaturdayGeneralData,
+    );
     if (!outcome.restore) {
       console.log(`⚠️ Last trip not restored: ${outcome.reason}`);
       return;
     }
     const { request, stop } = outcome;
     console.log(`🔄 Restoring the last trip: ${request.shift} ${request.direction} at ${stop}`);
-    awaitingStopsRef.current = { request, stop };
     state.setSelectedShift(request.shift);
     state.setSelectedExam(request.exam ?? null);
     state.setSelectedEvent(request.event ?? null);
     state.setSelectedTime(request.time);
+    if (request.shift === 'event' && request.event) {
+      void restoreEvent(request, request.event, stop);
+      return;
+    }
+    awaitingStopsRef.current = { request, stop };
     state.setSelectedDirection(request.direction);
     state.setAvailableDirections({ incoming: true, outgoing: true });
-  }, [snapshot, selectedShift, examSchedules, eventSchedules, openingExams, openingEvents, state]);
+    // restoreEvent reads the latest state setters only; it is safe to leave out of the deps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    snapshot,
+    selectedShift,
+    examSchedules,
+    eventSchedules,
+    openingExams,
+    openingEvents,
+    state,
+    saturdayChecked,
+    hasSaturdayGeneralData,
+  ]);
 
   /** Told of each stops load; the first one for the restored choice places the stop. */
   const stopsLoaded = (request: StopsRequest, stops: string[] | null) => {
