@@ -16,6 +16,10 @@ import {
   type SlotDirection,
 } from './examUploadRules';
 import { uploadFiles } from './uploadService';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('useExamScheduleUpload');
 
 async function loadExamList(): Promise<{
   exams: ExamScheduleRecord[] | null;
@@ -29,7 +33,7 @@ async function loadExamList(): Promise<{
       return { exams: null, message: { type: 'error', text: EXAM_UPLOAD_TEXTS.loadFailed } };
     }
     const exams = currentAndComingExams(result.examSchedules, new Date());
-    console.log(`📅 ${exams.length} current or coming exams offered for Saturday upload`);
+    log.info(`📅 ${exams.length} current or coming exams offered for Saturday upload`);
     return {
       exams,
       message:
@@ -38,10 +42,7 @@ async function loadExamList(): Promise<{
           : { type: 'info', text: EXAM_UPLOAD_TEXTS.noActiveExams },
     };
   } catch (error) {
-    console.error(
-      '❌ Loading the exam list failed:',
-      error instanceof Error ? error.message : error,
-    );
+    log.error('❌ Loading the exam list failed:', errorText(error));
     return { exams: null, message: { type: 'error', text: EXAM_UPLOAD_TEXTS.loadFailed } };
   }
 }
@@ -111,7 +112,7 @@ export function useExamScheduleUpload() {
     if (uploadingRef.current) return;
     const problem = validateExamForm(state);
     if (problem) {
-      console.warn('⚠️ Exam upload form incomplete:', problem);
+      log.warn('⚠️ Exam upload form incomplete:', problem);
       dispatch({ type: 'message', kind: 'error', text: problem });
       return;
     }
@@ -122,7 +123,7 @@ export function useExamScheduleUpload() {
     });
     uploadingRef.current = false;
     if (!mounted.current) {
-      console.log('⚠️ Exam upload ended after its screen closed');
+      log.info('⚠️ Exam upload ended after its screen closed');
       return;
     }
     if (result.success) {

@@ -14,6 +14,10 @@ import {
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { BusResult } from './busDataRequests';
 import { createStopEntry } from './stopEntry';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('useBusSearchState');
 
 export const DEFAULT_TOAST_DURATION = 3000;
 
@@ -30,10 +34,7 @@ function useBusSearchToast(): ShowToast {
       try {
         screenToast(message, kind, durationMs);
       } catch (error) {
-        console.warn(
-          `⚠️ Toast not shown (${error instanceof Error ? error.message : String(error)}):`,
-          message,
-        );
+        log.warn(`⚠️ Toast not shown (${errorText(error)}):`, message);
       }
     },
     [screenToast],

@@ -16,6 +16,9 @@ import {
   type ShiftSelection,
 } from './constants';
 import { isSaturday } from './scheduleCalendar';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('collectionRules');
 
 type Absent = null | undefined;
 
@@ -38,10 +41,10 @@ function tableEntry(shift: ShiftId, direction: string): CollectionNames | undefi
 
 function chosen(collection: string | undefined, reason: string): string | undefined {
   if (collection === undefined) {
-    console.log(`⚠️ No collection for ${reason}`);
+    log.info(`⚠️ No collection for ${reason}`);
   } else {
     const mark = collection.endsWith('_saturday') ? '📅' : '✅';
-    console.log(`${mark} Collection ${collection} (${reason})`);
+    log.info(`${mark} Collection ${collection} (${reason})`);
   }
   return collection;
 }
@@ -164,7 +167,7 @@ export function buildStopsUrl(
   const query = searchQuery(choice, hasSaturdayGeneralData, now);
   if (query === undefined) return undefined;
   const path = `/api/bus/stops${query}`;
-  console.log(`🔍 Stops request: ${path}`);
+  log.info(`🔍 Stops request: ${path}`);
   return path;
 }
 
@@ -178,6 +181,6 @@ export function buildBusesUrl(
   const query = searchQuery(choice, hasSaturdayGeneralData, now);
   if (query === undefined) return undefined;
   const path = `/api/bus/buses/${encodeComponent(stop)}${query}`;
-  console.log(`🔍 Buses request: ${path}`);
+  log.info(`🔍 Buses request: ${path}`);
   return path;
 }

@@ -6,6 +6,9 @@ import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { findKeptAnswer } from './keptAnswers';
 import type { RiderSnapshot } from './riderMemory';
 import { riderChoiceKey, riderChoiceOf } from './riderChoice';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useKeptAnswerFallback');
 
 interface Inputs {
   snapshot: RiderSnapshot | null;
@@ -37,7 +40,7 @@ export function useKeptAnswerFallback({ snapshot, state, recordFound }: Inputs) 
         ? findKeptAnswer(snapshotRef.current.keptAnswers, riderChoiceKey(choice), request.stop)
         : undefined;
     if (!kept) return;
-    console.log('🔄 No answer from the server: showing the kept buses');
+    log.info('🔄 No answer from the server: showing the kept buses');
     const buses = [...kept.buses];
     state.setBuses(buses);
     setShown({ buses, receivedAt: kept.receivedAt });

@@ -6,6 +6,9 @@ import { stopsKey, type StopsRequest } from '@/bus_search/searchSelection';
 import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { resolveTripRestore } from './lastTrip';
 import type { RiderSnapshot } from './riderMemory';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useTripRestore');
 
 interface Inputs {
   snapshot: RiderSnapshot | null;
@@ -40,11 +43,11 @@ export function useTripRestore({ snapshot, state, chooseStopRef }: Inputs) {
     settledRef.current = true;
     const outcome = resolveTripRestore(trip, examSchedules, eventSchedules, isSaturday());
     if (!outcome.restore) {
-      console.log(`⚠️ Last trip not restored: ${outcome.reason}`);
+      log.info(`⚠️ Last trip not restored: ${outcome.reason}`);
       return;
     }
     const { request, stop } = outcome;
-    console.log(`🔄 Restoring the last trip: ${request.shift} ${request.direction} at ${stop}`);
+    log.info(`🔄 Restoring the last trip: ${request.shift} ${request.direction} at ${stop}`);
     awaitingStopsRef.current = { request, stop };
     state.setSelectedShift(request.shift);
     state.setSelectedExam(request.exam ?? null);
@@ -66,7 +69,7 @@ export function useTripRestore({ snapshot, state, chooseStopRef }: Inputs) {
     if (known && isInputEnabled(shift, direction, time, isSaturday())) {
       chooseStopRef.current(awaiting.stop);
     } else {
-      console.log('⚠️ Restored stop is not among the stops; left unchosen');
+      log.info('⚠️ Restored stop is not among the stops; left unchosen');
       state.setStop(awaiting.stop);
     }
   };
