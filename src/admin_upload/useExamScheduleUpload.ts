@@ -18,6 +18,7 @@ import {
 import { uploadFiles } from './uploadService';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
+import * as clock from '@/schedule/clock';
 
 const log = createLogger('useExamScheduleUpload');
 
@@ -32,7 +33,7 @@ async function loadExamList(): Promise<{
     if (!Array.isArray(result.examSchedules)) {
       return { exams: null, message: { type: 'error', text: EXAM_UPLOAD_TEXTS.loadFailed } };
     }
-    const exams = currentAndComingExams(result.examSchedules, new Date());
+    const exams = currentAndComingExams(result.examSchedules, clock.now());
     log.info(`📅 ${exams.length} current or coming exams offered for Saturday upload`);
     return {
       exams,
@@ -49,7 +50,7 @@ async function loadExamList(): Promise<{
 
 /** State and actions of the exam and event schedule upload screen. */
 export function useExamScheduleUpload() {
-  const [state, dispatch] = useReducer(examScreenReducer, new Date(), initialExamScreenState);
+  const [state, dispatch] = useReducer(examScreenReducer, clock.now(), initialExamScreenState);
   const mounted = useMountedRef();
   const uploadingRef = useRef(false);
   // Every press of a type or days button starts a new generation, so a file picked meanwhile is
@@ -73,7 +74,7 @@ export function useExamScheduleUpload() {
     (value: ScheduleType) => {
       generation.current += 1;
       if (value !== state.scheduleType) listGeneration.current += 1;
-      dispatch({ type: 'scheduleType', value, now: new Date() });
+      dispatch({ type: 'scheduleType', value, now: clock.now() });
     },
     [state.scheduleType],
   );
@@ -82,7 +83,7 @@ export function useExamScheduleUpload() {
     (value: ExamDays) => {
       generation.current += 1;
       if (value !== state.days) listGeneration.current += 1;
-      dispatch({ type: 'days', value, now: new Date() });
+      dispatch({ type: 'days', value, now: clock.now() });
       if (value === 'saturday' && state.days !== 'saturday' && state.scheduleType === 'exam') {
         void loadExams();
       }
@@ -130,7 +131,7 @@ export function useExamScheduleUpload() {
       dispatch({
         type: 'uploadSucceeded',
         text: EXAM_UPLOAD_TEXTS.uploaded(uploadedWhat(state)),
-        now: new Date(),
+        now: clock.now(),
       });
     } else {
       dispatch({ type: 'uploadFailed', text: result.message });

@@ -17,6 +17,7 @@ import {
 } from './constants';
 import { isSaturday } from './scheduleCalendar';
 import { createLogger } from '@/platform/log';
+import * as clock from './clock';
 
 const log = createLogger('collectionRules');
 
@@ -162,7 +163,7 @@ function searchQuery(
 export function buildStopsUrl(
   choice: ScheduleChoice,
   hasSaturdayGeneralData: boolean,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): string | undefined {
   const query = searchQuery(choice, hasSaturdayGeneralData, now);
   if (query === undefined) return undefined;
@@ -176,7 +177,7 @@ export function buildBusesUrl(
   stop: string,
   choice: ScheduleChoice,
   hasSaturdayGeneralData: boolean,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): string | undefined {
   const query = searchQuery(choice, hasSaturdayGeneralData, now);
   if (query === undefined) return undefined;

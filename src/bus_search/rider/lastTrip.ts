@@ -5,6 +5,7 @@ import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/schedul
 import { needsTimeSelection } from '@/bus_search/scheduleRules';
 import type { StopsRequest } from '@/bus_search/searchSelection';
 import { parseRiderChoice, type RiderChoice } from './riderChoice';
+import * as clock from '@/schedule/clock';
 
 export interface LastTrip extends RiderChoice {
   stop: string;
@@ -30,7 +31,7 @@ export function resolveTripRestore(
   exams: readonly ExamScheduleRecord[],
   events: readonly EventScheduleRecord[],
   saturday: boolean,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): TripRestore {
   const time = needsTimeSelection(trip.shift, trip.direction, saturday) ? trip.time : '';
   const base = { shift: trip.shift, direction: trip.direction, time } as const;
