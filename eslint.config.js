@@ -44,11 +44,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // What two features share lives in src/schedule or src/ui; bus number management takes
-      // nothing from the bus search but its live update listener.
+      // nothing from the bus search but its live update listener. src/app composes the app and is
+      // imported by index.ts alone.
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
+            {
+              target: './src/!(app)/**/*',
+              from: './src/app',
+              message: 'src/app is the composition root; what features share lives below them.',
+            },
             {
               target: './src/bus_edits',
               from: './src/bus_search',

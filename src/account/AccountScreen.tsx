@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { Screen } from '@/ui/Screen';
 import { useAuth } from '@/auth/AuthContext';
 import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '@/auth/userRecord';
@@ -131,7 +130,7 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
 }
 
 function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: () => void }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const admin = isAdmin(user.role);
 
   const openChangePassword = () => {

@@ -1,6 +1,6 @@
 import { useCallback, useReducer, useRef } from 'react';
 
-import { useMountedRef } from '@/app/useMountedRef';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
 import { getExamSchedules, type ExamScheduleRecord } from '@/schedule/scheduleService';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import { examScreenReducer, initialExamScreenState, type ExamScreenState } from './examFormState';

@@ -12,7 +12,7 @@ import {
 
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import { Screen } from '@/ui/Screen';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { useAuth } from './AuthContext';
 import { InfoCard } from './InfoCard';
 import { LoginChoice } from './LoginChoice';

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { useAuth } from '@/auth/AuthContext';
 import { isSaturday } from '@/schedule/scheduleCalendar';
 import { showDialog } from '@/platform/dialog';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { saveTempEdit } from './adminService';
 import { chooseCollection, needsSaturdayTime } from './busListRules';
 import { normalizeBusNumber } from './busNumberRules';

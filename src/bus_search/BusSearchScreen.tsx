@@ -6,7 +6,7 @@ import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useRef } from 
 import { Keyboard } from 'react-native';
 
 import { Screen } from '@/ui/Screen';
-import { useStableCallbacks } from '@/app/useStableCallbacks';
+import { useStableCallbacks } from '@/ui/hooks/useStableCallbacks';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { BusSearchLayout } from './components/BusSearchLayout';
 import { COLORS } from './components/theme';

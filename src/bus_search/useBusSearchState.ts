@@ -2,7 +2,7 @@
 // plus the flags that the operations read at the moment they run.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenToast, type ScreenToast } from '@/app/useScreenToast';
+import { useScreenToast, type ScreenToast } from '@/ui/hooks/useScreenToast';
 import type { ToastKind } from '@/platform/toast';
 import {
   DEFAULT_AVAILABLE_DIRECTIONS,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/app/useMountedRef';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
 import { apiClient } from '@/server/apiClient';
 import { probeSaturdayGeneralData } from '@/schedule/saturdayAvailability';
 import { isSaturday } from '@/schedule/scheduleCalendar';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMountedRef } from '@/app/useMountedRef';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { MIN_PASSWORD_LENGTH } from './passwordRules';
 import { changePassword } from './passwordService';
 import { CHANGE_TEXTS as T } from './passwordTexts';

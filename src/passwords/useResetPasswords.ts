@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMountedRef } from '@/app/useMountedRef';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { getPasswords, resetUserPassword, type UserEntry } from './passwordService';
 import { RESET_TEXTS as T } from './passwordTexts';
 import { filterUsers } from './userList';
