@@ -34,15 +34,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Lines go through the logger of src/platform/log.ts, which alone writes to the console.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // What two features share lives in src/schedule or src/ui; bus number management takes
-      // nothing from the bus search but its live update listener.
+      // nothing from the bus search but its live update listener. src/app composes the app and is
+      // imported by index.ts alone.
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
+            {
+              target: './src/!(app)/**/*',
+              from: './src/app',
+              message: 'src/app is the composition root; what features share lives below them.',
+            },
             {
               target: './src/bus_edits',
               from: './src/bus_search',

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { Screen } from '@/ui/Screen';
 import { useAuth } from '@/auth/AuthContext';
 import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '@/auth/userRecord';
@@ -13,6 +12,9 @@ import { EMPHASIS_COLOR, InfoItem } from './InfoItem';
 import { Card } from '@/ui/Card';
 import { color } from '@/ui/theme';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('AccountScreen');
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -128,21 +130,21 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
 }
 
 function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: () => void }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const admin = isAdmin(user.role);
 
   const openChangePassword = () => {
     // The route exists only for privileged roles; for any other role the button leads nowhere.
     if (!isPrivileged(user.role)) {
-      console.warn('⚠️ Change password is not available for this role');
+      log.warn('⚠️ Change password is not available for this role');
       return;
     }
-    console.log('🔑 Opening Change Password');
+    log.info('🔑 Opening Change Password');
     navigation.navigate('ChangePassword');
   };
 
   const openResetPasswords = () => {
-    console.log('🔑 Opening Reset Passwords');
+    log.info('🔑 Opening Reset Passwords');
     navigation.navigate('ResetPasswords');
   };
 
@@ -205,17 +207,17 @@ export function AccountScreen() {
 
   const handleLogout = async () => {
     if (logoutBusy.current) {
-      console.log('🚪 Logout already asked');
+      log.info('🚪 Logout already asked');
       return;
     }
     logoutBusy.current = true;
     try {
       const confirmed = await confirmDialog(LOGOUT_CONFIRMATION);
       if (!confirmed) {
-        console.log('🚪 Logout cancelled');
+        log.info('🚪 Logout cancelled');
         return;
       }
-      console.log('🚪 Logout confirmed');
+      log.info('🚪 Logout confirmed');
       setLoggingOut(true);
       try {
         await signOut();

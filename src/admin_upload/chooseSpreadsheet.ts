@@ -1,6 +1,9 @@
 import { pickSpreadsheet, SPREADSHEET_MIME_TYPE } from '@/platform/documentPicker';
 import type { PickedFile } from './uploadTypes';
 import { isXlsxName } from './validateUploadFiles';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('chooseSpreadsheet');
 
 export type SpreadsheetChoice =
   | { kind: 'picked'; file: PickedFile }
@@ -17,16 +20,16 @@ export async function chooseSpreadsheet(
 ): Promise<SpreadsheetChoice> {
   const pick = await pickSpreadsheet();
   if (pick.kind === 'canceled') {
-    console.log('📄 File choice cancelled');
+    log.info('📄 File choice cancelled');
     return pick;
   }
   if (pick.kind === 'failed') {
-    console.error('❌ Document picker failed:', pick.reason);
+    log.error('❌ Document picker failed:', pick.reason);
     return { kind: 'failed' };
   }
   const picked = pick.file;
   if (!isXlsxName(picked.name)) {
-    console.warn('⚠️ Refused a file that is not .xlsx:', picked.name);
+    log.warn('⚠️ Refused a file that is not .xlsx:', picked.name);
     return { kind: 'invalid' };
   }
   const file: PickedFile = {
@@ -35,7 +38,7 @@ export async function chooseSpreadsheet(
     originalName: picked.name,
     type: SPREADSHEET_MIME_TYPE,
   };
-  console.log('📄 File chosen:', {
+  log.info('📄 File chosen:', {
     picked: picked.name,
     name: file.name,
     uri: file.uri,

@@ -5,11 +5,14 @@ import { apiClient } from '@/server/apiClient';
 import { describeRequestError, serverMessage, type ResultRecord } from '@/server/types';
 import { authHeader } from './uploadService';
 import { UPLOAD_FAILURE_TEXTS, UPLOAD_TIMEOUTS_MS } from './uploadTexts';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('fileService');
 
 type Body = Record<string, unknown>;
 
 function failure(label: string, error: unknown, text: string): { success: false; message: string } {
-  console.error(`❌ ${label} failed:`, describeRequestError(error));
+  log.error(`❌ ${label} failed:`, describeRequestError(error));
   return { success: false, message: serverMessage(error) ?? text };
 }
 
@@ -23,7 +26,7 @@ export function filenameFrom(disposition: unknown): string {
 export async function downloadFile(
   fileId: string,
 ): Promise<ResultRecord<{ data: ArrayBuffer; filename: string }>> {
-  console.log('📥 Downloading file', fileId);
+  log.info('📥 Downloading file', fileId);
   try {
     const response = await apiClient.get(`/api/file/download/${encodeURIComponent(fileId)}`, {
       headers: await authHeader(),
@@ -31,7 +34,7 @@ export async function downloadFile(
       timeout: UPLOAD_TIMEOUTS_MS.download,
     });
     const filename = filenameFrom(response.headers?.['content-disposition']);
-    console.log('✅ Downloaded', filename);
+    log.info('✅ Downloaded', filename);
     return { success: true, data: response.data as ArrayBuffer, filename };
   } catch (error) {
     return failure('Download', error, UPLOAD_FAILURE_TEXTS.download);
@@ -42,7 +45,7 @@ export async function getUploadHistory(
   page = 1,
   limit = 10,
 ): Promise<ResultRecord<{ uploads: unknown[]; pagination: Body }>> {
-  console.log(`🔄 Fetching upload history, page ${page}`);
+  log.info(`🔄 Fetching upload history, page ${page}`);
   try {
     const response = await apiClient.get(`/api/file/history?page=${page}&limit=${limit}`, {
       headers: await authHeader(),
@@ -59,7 +62,7 @@ export async function getUploadHistory(
 }
 
 export async function deleteFile(fileId: string): Promise<ResultRecord<{ message: string }>> {
-  console.log('🗑️ Deleting file', fileId);
+  log.info('🗑️ Deleting file', fileId);
   try {
     const response = await apiClient.delete(`/api/file/${encodeURIComponent(fileId)}`, {
       headers: await authHeader(),
@@ -76,7 +79,7 @@ export async function deleteFile(fileId: string): Promise<ResultRecord<{ message
 }
 
 export async function getFileDetails(fileId: string): Promise<ResultRecord<{ file: Body }>> {
-  console.log('🔄 Fetching file details', fileId);
+  log.info('🔄 Fetching file details', fileId);
   try {
     const response = await apiClient.get(`/api/file/details/${encodeURIComponent(fileId)}`, {
       headers: await authHeader(),

@@ -7,6 +7,7 @@ import { getValidToken } from '@/auth/authService';
 import { apiClient } from '@/server/apiClient';
 import { filenameFrom, getUploadHistory } from './fileService';
 import { makeFile } from '@/test/uploadFactories';
+import { captureLog, type LogCapture } from '@/test/logCapture';
 import { uploadFiles, uploadStudentStaffData } from './uploadService';
 import { filePart, textPart } from './uploadTypes';
 import { validateUploadFiles } from './validateUploadFiles';
@@ -14,18 +15,18 @@ import { validateUploadFiles } from './validateUploadFiles';
 jest.mock('@/auth/authService', () => ({ getValidToken: jest.fn() }));
 
 const mock = new MockAdapter(apiClient);
-let logged: string[] = [];
+let logs: LogCapture;
 
 beforeEach(() => {
   mock.reset();
-  logged = [];
   jest.mocked(getValidToken).mockResolvedValue('access-token');
-  const capture = (...parts: unknown[]) => logged.push(parts.map(String).join(' '));
-  jest.spyOn(console, 'log').mockImplementation(capture);
-  jest.spyOn(console, 'error').mockImplementation(capture);
+  logs = captureLog();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
 
 type Parts = { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[];
 
@@ -78,7 +79,7 @@ describe.each(uploads)('$name', ({ run, path, timeout, fixed }) => {
         name: 'firstShiftIncoming_2.xlsx',
       }),
     ]);
-    expect(logged.join('\n')).not.toContain('access-token');
+    expect(logs.text()).not.toContain('access-token');
   });
 
   it('goes out without an Authorization header when there is no token', async () => {

@@ -15,6 +15,9 @@ import type {
   UploadForm,
 } from './uploadTypes';
 import { UPLOAD_FAILURE_TEXTS, UPLOAD_PATHS, UPLOAD_TIMEOUTS_MS } from './uploadTexts';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('uploadService');
 
 /**
  * Whole percent of a body sent, halves rounded up and kept within 0 to 100 (some platforms report
@@ -29,7 +32,7 @@ function progressReporter(onProgress: ProgressCallback) {
   return (event: AxiosProgressEvent) => {
     const percent = progressPercent(event.loaded, event.total);
     if (percent === null) return;
-    console.log(`📊 Upload progress: ${percent}%`);
+    log.info(`📊 Upload progress: ${percent}%`);
     onProgress(percent);
   };
 }
@@ -52,9 +55,9 @@ export async function authHeader(): Promise<Record<string, string>> {
 }
 
 function logForm(label: string, form: UploadForm): void {
-  console.log(`📤 Starting ${label} upload with ${form.length} parts`);
+  log.info(`📤 Starting ${label} upload with ${form.length} parts`);
   for (const { field, value } of form) {
-    console.log(`📎 ${field}:`, typeof value === 'string' ? value : value.name);
+    log.info(`📎 ${field}:`, typeof value === 'string' ? value : value.name);
   }
 }
 
@@ -77,10 +80,10 @@ async function sendMultipart(
       timeout,
       onUploadProgress: onProgress ? progressReporter(onProgress) : undefined,
     });
-    console.log(`✅ ${label} upload finished:`, response.data);
+    log.info(`✅ ${label} upload finished:`, response.data);
     return { success: true, body: response.data };
   } catch (error) {
-    console.error(`❌ ${label} upload failed:`, describeRequestError(error));
+    log.error(`❌ ${label} upload failed:`, describeRequestError(error));
     return { success: false, message: serverMessage(error) ?? failureText };
   }
 }
@@ -129,16 +132,16 @@ export async function uploadStudentStaffData(
 }
 
 export function uploadBusSchedules(form: UploadForm, onProgress?: ProgressCallback) {
-  console.log('🚌 Uploading bus schedules');
+  log.info('🚌 Uploading bus schedules');
   return uploadFiles(form, onProgress);
 }
 
 export function uploadExamSchedule(form: UploadForm, onProgress?: ProgressCallback) {
-  console.log('📝 Uploading an exam schedule');
+  log.info('📝 Uploading an exam schedule');
   return uploadFiles(form, onProgress);
 }
 
 export function uploadEventSchedule(form: UploadForm, onProgress?: ProgressCallback) {
-  console.log('🎉 Uploading an event schedule');
+  log.info('🎉 Uploading an event schedule');
   return uploadFiles(form, onProgress);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/app/useMountedRef';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
 import { showDialog } from '@/platform/dialog';
 import {
   buildBusForm,
@@ -13,6 +13,9 @@ import {
 } from './busSlots';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import { uploadFiles } from './uploadService';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useBusScheduleUpload');
 
 export const BUS_UPLOAD_TEXTS = {
   invalidTitle: 'Invalid File',
@@ -62,7 +65,7 @@ export function useBusScheduleUpload() {
     });
     uploadingRef.current = false;
     if (!mounted.current) {
-      console.log('⚠️ Schedule upload ended after its screen closed');
+      log.info('⚠️ Schedule upload ended after its screen closed');
       return;
     }
     if (result.success) {

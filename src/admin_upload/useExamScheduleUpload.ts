@@ -1,6 +1,6 @@
 import { useCallback, useReducer, useRef } from 'react';
 
-import { useMountedRef } from '@/app/useMountedRef';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
 import { getExamSchedules, type ExamScheduleRecord } from '@/schedule/scheduleService';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import { examScreenReducer, initialExamScreenState, type ExamScreenState } from './examFormState';
@@ -16,6 +16,11 @@ import {
   type SlotDirection,
 } from './examUploadRules';
 import { uploadFiles } from './uploadService';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+import * as clock from '@/schedule/clock';
+
+const log = createLogger('useExamScheduleUpload');
 
 async function loadExamList(): Promise<{
   exams: ExamScheduleRecord[] | null;
@@ -28,8 +33,8 @@ async function loadExamList(): Promise<{
     if (!Array.isArray(result.examSchedules)) {
       return { exams: null, message: { type: 'error', text: EXAM_UPLOAD_TEXTS.loadFailed } };
     }
-    const exams = currentAndComingExams(result.examSchedules, new Date());
-    console.log(`📅 ${exams.length} current or coming exams offered for Saturday upload`);
+    const exams = currentAndComingExams(result.examSchedules, clock.now());
+    log.info(`📅 ${exams.length} current or coming exams offered for Saturday upload`);
     return {
       exams,
       message:
@@ -38,17 +43,14 @@ async function loadExamList(): Promise<{
           : { type: 'info', text: EXAM_UPLOAD_TEXTS.noActiveExams },
     };
   } catch (error) {
-    console.error(
-      '❌ Loading the exam list failed:',
-      error instanceof Error ? error.message : error,
-    );
+    log.error('❌ Loading the exam list failed:', errorText(error));
     return { exams: null, message: { type: 'error', text: EXAM_UPLOAD_TEXTS.loadFailed } };
   }
 }
 
 /** State and actions of the exam and event schedule upload screen. */
 export function useExamScheduleUpload() {
-  const [state, dispatch] = useReducer(examScreenReducer, new Date(), initialExamScreenState);
+  const [state, dispatch] = useReducer(examScreenReducer, clock.now(), initialExamScreenState);
   const mounted = useMountedRef();
   const uploadingRef = useRef(false);
   // Every press of a type or days button starts a new generation, so a file picked meanwhile is
@@ -72,7 +74,7 @@ export function useExamScheduleUpload() {
     (value: ScheduleType) => {
       generation.current += 1;
       if (value !== state.scheduleType) listGeneration.current += 1;
-      dispatch({ type: 'scheduleType', value, now: new Date() });
+      dispatch({ type: 'scheduleType', value, now: clock.now() });
     },
     [state.scheduleType],
   );
@@ -81,7 +83,7 @@ export function useExamScheduleUpload() {
     (value: ExamDays) => {
       generation.current += 1;
       if (value !== state.days) listGeneration.current += 1;
-      dispatch({ type: 'days', value, now: new Date() });
+      dispatch({ type: 'days', value, now: clock.now() });
       if (value === 'saturday' && state.days !== 'saturday' && state.scheduleType === 'exam') {
         void loadExams();
       }
@@ -111,7 +113,7 @@ export function useExamScheduleUpload() {
     if (uploadingRef.current) return;
     const problem = validateExamForm(state);
     if (problem) {
-      console.warn('⚠️ Exam upload form incomplete:', problem);
+      log.warn('⚠️ Exam upload form incomplete:', problem);
       dispatch({ type: 'message', kind: 'error', text: problem });
       return;
     }
@@ -122,14 +124,14 @@ export function useExamScheduleUpload() {
     });
     uploadingRef.current = false;
     if (!mounted.current) {
-      console.log('⚠️ Exam upload ended after its screen closed');
+      log.info('⚠️ Exam upload ended after its screen closed');
       return;
     }
     if (result.success) {
       dispatch({
         type: 'uploadSucceeded',
         text: EXAM_UPLOAD_TEXTS.uploaded(uploadedWhat(state)),
-        now: new Date(),
+        now: clock.now(),
       });
     } else {
       dispatch({ type: 'uploadFailed', text: result.message });

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/app/useMountedRef';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
 import { confirmDialog, showDialog } from '@/platform/dialog';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { chooseSpreadsheet } from './chooseSpreadsheet';
 import {
   buildRosterForm,
@@ -15,6 +15,9 @@ import {
 } from './rosterSlots';
 import { uploadStudentStaffData } from './uploadService';
 import type { RosterResults } from './uploadTypes';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useRosterUpload');
 
 const TOAST_MS = { selected: 2000, uploaded: 3000, failed: 4000 } as const;
 
@@ -70,7 +73,7 @@ export function useRosterUpload() {
       });
       uploadingRef.current = false;
       if (!mounted.current) {
-        console.log('⚠️ Roster upload ended after its screen closed');
+        log.info('⚠️ Roster upload ended after its screen closed');
         return;
       }
       if (result.success && result.results) {
@@ -79,7 +82,7 @@ export function useRosterUpload() {
         showToast(ROSTER_TEXTS.uploaded(kind), 'success', TOAST_MS.uploaded);
         setFiles((current) => ({ ...current, [key]: null }));
       } else if (result.success) {
-        console.warn('⚠️ Roster upload answered without results');
+        log.warn('⚠️ Roster upload answered without results');
         showDialog(ROSTER_TEXTS.noResultsTitle, ROSTER_TEXTS.noResults);
         showToast(ROSTER_TEXTS.noResults, 'error', TOAST_MS.failed);
       } else {

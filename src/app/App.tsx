@@ -6,6 +6,9 @@ import { INTERNET_PROBE_URL } from '@/server/settings';
 import { AppNavigator } from './AppNavigator';
 import { preloadFirstScreen } from './lazyScreens';
 import { RootLayers } from './RootLayers';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('App');
 
 configureNetworkProbe(INTERNET_PROBE_URL);
 hideInactiveScreens();
@@ -18,7 +21,7 @@ hideInactiveScreens();
 const FIRST_SCREEN_PRELOAD_DELAY_MS = 1000;
 
 export default function App() {
-  useState(() => console.log('🚀 App starting...'));
+  useState(() => log.info('🚀 App starting...'));
   useEffect(() => {
     const timer = setTimeout(preloadFirstScreen, FIRST_SCREEN_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);

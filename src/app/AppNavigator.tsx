@@ -12,12 +12,12 @@ import { MainTabNavigator } from './MainTabNavigator';
 import { PermissionView } from './PermissionView';
 import { requestInternetPermission } from './requestInternetPermission';
 import type { RootStackParamList } from './routes';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('AppNavigator');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Permission step of the navigator: granted and checked, and a way to ask again. */
 function useInternetPermission() {
@@ -29,9 +29,9 @@ function useInternetPermission() {
     let result: boolean;
     try {
       result = await requestInternetPermission();
-      console.log(result ? '✅ Internet permission granted' : '⚠️ Internet permission refused');
+      log.info(result ? '✅ Internet permission granted' : '⚠️ Internet permission refused');
     } catch (error) {
-      console.error('Permission check error:', errorText(error));
+      log.error('Permission check error:', errorText(error));
       result = true;
     }
     if (open.current) setGranted(result);

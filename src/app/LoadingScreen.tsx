@@ -2,6 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, fontSize, space } from '@/ui/theme';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('LoadingScreen');
 
 interface Props {
   /**
@@ -33,7 +36,7 @@ function useElapsed(ms: number | undefined): boolean {
   useEffect(() => {
     if (ms === undefined) return;
     const timer = setTimeout(() => {
-      console.log(`⚠️ Still loading after ${ms} ms: asking the user to check the connection`);
+      log.info(`⚠️ Still loading after ${ms} ms: asking the user to check the connection`);
       setElapsed(true);
     }, ms);
     return () => clearTimeout(timer);

@@ -16,6 +16,9 @@ import {
 } from './lazyScreens';
 import type { MainTabParamList } from './routes';
 import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from '@/ui/tabBar';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('MainTabNavigator');
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -93,7 +96,7 @@ export function MainTabNavigator() {
   const [keyboardShown, setKeyboardShown] = useState(false);
 
   useEffect(() => {
-    console.log('🧭 Tabs built for role:', role ?? 'none');
+    log.info('🧭 Tabs built for role:', role ?? 'none');
     preloadScreensFor(role);
   }, [role]);
 

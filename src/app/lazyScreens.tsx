@@ -15,6 +15,10 @@ import { isAdmin, isPrivileged } from '@/auth/userRecord';
 import { ErrorBlock } from '@/ui/ErrorBlock';
 import { color } from '@/ui/theme';
 import { LoadingScreen } from './LoadingScreen';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('lazyScreens');
 
 export interface OnDemandScreen {
   Screen: ComponentType;
@@ -31,7 +35,7 @@ export class ScreenLoadError extends Error {
     readonly screen: string,
     cause: unknown,
   ) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(errorText(cause));
     this.name = 'ScreenLoadError';
   }
 }
@@ -55,10 +59,7 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
         // takes a fresh lazy component, since a lazy component keeps its failure for good.
         loading = null;
         Lazy = lazy(preload);
-        console.error(
-          `❌ Loading the ${name} screen failed:`,
-          error instanceof Error ? error.message : String(error),
-        );
+        log.error(`❌ Loading the ${name} screen failed:`, errorText(error));
         throw new ScreenLoadError(name, error);
       },
     );
@@ -106,7 +107,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: unknown }> 
           message="This screen could not be loaded"
           hint="Check your connection and try again."
           onRetry={() => {
-            console.log(`🔄 Loading the ${failed.screen} screen again`);
+            log.info(`🔄 Loading the ${failed.screen} screen again`);
             this.props.onRetry();
           }}
         />
@@ -164,7 +165,7 @@ export function onDemandScreensFor(role: string | null | undefined): OnDemandScr
 
 /** Fetches the tabs that every signed-in user has; a failure is logged, not shown. */
 export function preloadFirstScreen(): void {
-  console.log('🔄 Preloading the bus search and account screens');
+  log.info('🔄 Preloading the bus search and account screens');
   BusSearch.preload().catch(() => {});
   Account.preload().catch(() => {});
 }
@@ -173,6 +174,6 @@ export function preloadFirstScreen(): void {
 export function preloadScreensFor(role: string | null | undefined): void {
   const screens = onDemandScreensFor(role);
   if (screens.length === 0) return;
-  console.log(`🔄 Preloading ${screens.length} screens for role: ${role}`);
+  log.info(`🔄 Preloading ${screens.length} screens for role: ${role}`);
   for (const screen of screens) screen.preload().catch(() => {});
 }

@@ -4,6 +4,7 @@ import {
   INTERNET_PERMISSION_RATIONALE,
   requestInternetPermission,
 } from './requestInternetPermission';
+import { captureLog } from '@/test/logCapture';
 
 describe('requestInternetPermission on Android', () => {
   const originalOS = Platform.OS;
@@ -38,9 +39,10 @@ describe('requestInternetPermission on Android', () => {
 
   it('yields true and logs when the permission facility fails', async () => {
     jest.spyOn(PermissionsAndroid, 'check').mockRejectedValue(new Error('boom'));
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logs = captureLog();
     await expect(requestInternetPermission()).resolves.toBe(true);
-    expect(error).toHaveBeenCalledWith('Permission request error:', 'boom');
+    logs.restore();
+    expect(logs.calls('error')).toContainEqual(['Permission request error:', 'boom']);
   });
 });
 

@@ -1,4 +1,8 @@
 import { internetPermission } from '@/platform/permissions';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('requestInternetPermission');
 
 export const INTERNET_PERMISSION_RATIONALE = {
   title: 'Internet Permission',
@@ -15,7 +19,7 @@ export async function requestInternetPermission(): Promise<boolean> {
     const outcome = await internetPermission.request(INTERNET_PERMISSION_RATIONALE);
     return outcome === 'granted';
   } catch (error) {
-    console.error('Permission request error:', error instanceof Error ? error.message : error);
+    log.error('Permission request error:', errorText(error));
     return true;
   }
 }

@@ -17,3 +17,12 @@ export type MainTabParamList = {
   ExamSchedule: undefined;
   StudentStaffUpload: undefined;
 };
+
+// Every `useNavigation()` knows the root routes, so that screens name them without importing the
+// navigation shell.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

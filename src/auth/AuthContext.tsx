@@ -21,6 +21,10 @@ import {
   type SignInType,
   type UserRecord,
 } from './userRecord';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('AuthContext');
 
 export const AUTH_STATES = {
   CHECKING: 'checking',
@@ -126,16 +130,12 @@ async function forwardForceLogout(message: string): Promise<void> {
   await openHolderForceLogout?.(message);
 }
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function AuthProvider({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
   const openRef = useRef(false);
 
   const handleForceLogout = useCallback(async (message?: string) => {
-    console.warn('🚨 AuthContext: Force logout triggered:', message);
+    log.warn('🚨 AuthContext: Force logout triggered:', message);
     dispatch({ type: 'SET_UNAUTHENTICATED' });
     // Held for its full time: loads cut off by the ending fail meanwhile and must not hide it.
     showToast(message || AUTH_MESSAGES.SESSION_EXPIRED, 'warning', FORCE_LOGOUT_TOAST_MS, {
@@ -156,7 +156,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       dispatch({ type: 'SET_AUTHENTICATED', payload: { user: result.user, token: result.token } });
       return true;
     } catch (error) {
-      console.error('❌ AuthContext: Auth check error:', reason(error));
+      log.error('❌ AuthContext: Auth check error:', errorText(error));
       if (openRef.current) dispatch({ type: 'SET_UNAUTHENTICATED' });
       return false;
     }
@@ -172,15 +172,15 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       try {
         if (!interceptorsInstalled) {
           interceptorsInstalled = true;
-          console.log('🚀 AuthContext: Initializing');
+          log.info('🚀 AuthContext: Initializing');
           initializeAuth(forwardForceLogout);
         } else {
-          console.log('⚠️ AuthProvider already initialized, skipping...');
+          log.info('⚠️ AuthProvider already initialized, skipping...');
         }
         await checkAuth();
-        console.log('✅ AuthContext: Initialization complete');
+        log.info('✅ AuthContext: Initialization complete');
       } catch (error) {
-        console.error('❌ AuthContext: Initialization error:', reason(error));
+        log.error('❌ AuthContext: Initialization error:', errorText(error));
         if (openRef.current) dispatch({ type: 'SET_UNAUTHENTICATED' });
       }
     })();
@@ -200,7 +200,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       dispatch({ type: 'SET_LOADING', payload: true });
       dispatch({ type: 'CLEAR_ERROR' });
       releaseToastHold();
-      console.log('🔐 AuthContext: Starting sign in for:', username, userType);
+      log.info('🔐 AuthContext: Starting sign in for:', username, userType);
       try {
         const result = await loginUser(username, password, userType);
         if (result.success) {
@@ -211,10 +211,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
           return { success: true };
         }
         dispatch({ type: 'SET_ERROR', payload: result.message });
-        console.error('❌ AuthContext: Sign in failed:', result.message);
+        log.error('❌ AuthContext: Sign in failed:', result.message);
         return { success: false, message: result.message };
       } catch (error) {
-        const message = (error instanceof Error && error.message) || AUTH_MESSAGES.LOGIN_FAILED;
+        const message = errorText(error, AUTH_MESSAGES.LOGIN_FAILED);
         dispatch({ type: 'SET_ERROR', payload: message });
         return { success: false, message };
       } finally {
@@ -226,14 +226,14 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const signOut = useCallback(async (withToast = true): Promise<{ success: true }> => {
     dispatch({ type: 'SET_LOADING', payload: true });
-    console.log('🚪 AuthContext: Starting sign out');
+    log.info('🚪 AuthContext: Starting sign out');
     try {
       await logoutUser();
       dispatch({ type: 'SET_UNAUTHENTICATED' });
       if (withToast) showToast(AUTH_MESSAGES.LOGGED_OUT, 'success', SIGN_OUT_TOAST_MS);
-      console.log('✅ AuthContext: Sign out successful');
+      log.info('✅ AuthContext: Sign out successful');
     } catch (error) {
-      console.error('❌ AuthContext: Sign out error:', reason(error));
+      log.error('❌ AuthContext: Sign out error:', errorText(error));
       dispatch({ type: 'SET_UNAUTHENTICATED' });
     } finally {
       dispatch({ type: 'SET_LOADING', payload: false });
@@ -243,7 +243,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const updateUser = useCallback((fields: Partial<UserRecord>) => {
     // Field names only: a student's or staff member's mobile number is their password.
-    console.log('🔄 AuthContext: Updating user data:', Object.keys(fields));
+    log.info('🔄 AuthContext: Updating user data:', Object.keys(fields));
     dispatch({ type: 'UPDATE_USER', payload: fields });
   }, []);
 

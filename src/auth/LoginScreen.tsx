@@ -12,7 +12,7 @@ import {
 
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import { Screen } from '@/ui/Screen';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { useAuth } from './AuthContext';
 import { InfoCard } from './InfoCard';
 import { LoginChoice } from './LoginChoice';
@@ -30,6 +30,9 @@ import {
 } from './loginForm';
 import { color } from '@/ui/theme';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('LoginScreen');
 
 const ERROR_COLOR = color.error;
 
@@ -58,7 +61,7 @@ export function LoginScreen() {
 
   const handleUserTypeSelect = useCallback(
     (type: LoginType) => {
-      console.log('🔐 Login type selected:', type);
+      log.info('🔐 Login type selected:', type);
       setLoginType(type);
       resetForm();
     },
@@ -67,7 +70,7 @@ export function LoginScreen() {
 
   const handleStudentStaffTypeSelect = useCallback(
     (type: StudentStaffType) => {
-      console.log('🔐 Login sub-type selected:', type);
+      log.info('🔐 Login sub-type selected:', type);
       setSubType(type);
       resetForm();
     },
@@ -89,7 +92,7 @@ export function LoginScreen() {
     const found = validateInputs(loginType, subType, identifier, password);
     setErrors(found);
     if (found.username || found.password) {
-      console.warn('⚠️ Login form has errors');
+      log.warn('⚠️ Login form has errors');
       showToast(LOGIN_TEXTS.invalidForm, 'warning', 3000);
       return;
     }
@@ -97,11 +100,11 @@ export function LoginScreen() {
     try {
       const result = await signIn(identifier, password, studentStaff ? subType : 'admin');
       if (result.success) {
-        console.log('✅ Login successful');
+        log.info('✅ Login successful');
         showToast(LOGIN_TEXTS.success, 'success', 2000);
         return;
       }
-      console.warn('❌ Login failed');
+      log.warn('❌ Login failed');
       setErrors(errorsForFailure(result.message));
       showToast(result.message || LOGIN_TEXTS.failed, 'error', 3000);
     } finally {

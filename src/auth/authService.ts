@@ -29,6 +29,10 @@ import {
   tokenForRequest,
 } from './tokenRenewal';
 import { buildUserRecord, USER_TYPES, type SignInType, type UserRecord } from './userRecord';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('authService');
 
 export { AUTH_PATHS } from './authPaths';
 export {
@@ -64,10 +68,6 @@ export type AuthCheckResult =
 
 export type ForceLogoutCallback = (message: string) => void | Promise<void>;
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -78,7 +78,7 @@ export async function loginUser(
   password: string,
   userType: SignInType = USER_TYPES.ADMIN,
 ): Promise<LoginResult> {
-  console.log('🔐 Attempting login for:', username, userType);
+  log.info('🔐 Attempting login for:', username, userType);
   await clearAllAuthData();
   try {
     const { data } = await apiClient.post(AUTH_PATHS.LOGIN, { username, password, userType });
@@ -92,11 +92,11 @@ export async function loginUser(
     await storeTokenSecurely(STORAGE_KEYS.ACCESS_TOKEN, accessToken);
     if (refreshToken) await storeTokenSecurely(STORAGE_KEYS.REFRESH_TOKEN, refreshToken);
     await storeUserData(user);
-    console.log('✅ Login successful with role:', user.role);
-    console.log('🚌 Bus pass details stored:', Boolean(user.busPassDetails));
+    log.info('✅ Login successful with role:', user.role);
+    log.info('🚌 Bus pass details stored:', Boolean(user.busPassDetails));
     return { success: true, accessToken, token: accessToken, user };
   } catch (error) {
-    console.error('❌ Login error:', describeRequestError(error));
+    log.error('❌ Login error:', describeRequestError(error));
     return { success: false, message: serverMessage(error) ?? AUTH_MESSAGES.CONNECTION_ERROR };
   }
 }
@@ -116,7 +116,7 @@ async function notifyServerOfLogout(
     timer = setTimeout(() => {
       gaveUp = true;
       controller.abort();
-      console.warn(`⚠️ Error notifying server of logout: no answer within ${LOGOUT_TIMEOUT_MS} ms`);
+      log.warn(`⚠️ Error notifying server of logout: no answer within ${LOGOUT_TIMEOUT_MS} ms`);
       resolve();
     }, LOGOUT_TIMEOUT_MS);
   });
@@ -132,10 +132,9 @@ async function notifyServerOfLogout(
       },
     )
     .then(
-      () => console.log('✅ Server notified of logout'),
+      () => log.info('✅ Server notified of logout'),
       (error: unknown) => {
-        if (!gaveUp)
-          console.warn('⚠️ Error notifying server of logout:', describeRequestError(error));
+        if (!gaveUp) log.warn('⚠️ Error notifying server of logout:', describeRequestError(error));
       },
     );
   try {
@@ -150,20 +149,20 @@ let logoutRunning = false;
 /** Tells the server (at most 5 s) and clears the store. Always succeeds. */
 export async function logoutUser(): Promise<LogoutResult> {
   if (logoutRunning) {
-    console.warn('⚠️ Logout already in progress');
+    log.warn('⚠️ Logout already in progress');
     return { success: true, message: AUTH_MESSAGES.LOGOUT_IN_PROGRESS };
   }
   logoutRunning = true;
-  console.log('🚪 Starting logout process');
+  log.info('🚪 Starting logout process');
   try {
     const accessToken = await getToken();
     const refreshToken = await getRefreshToken();
     if (accessToken) await notifyServerOfLogout(accessToken, refreshToken);
     await clearAllAuthData();
-    console.log('✅ Logout completed successfully');
+    log.info('✅ Logout completed successfully');
     return { success: true, message: AUTH_MESSAGES.LOGGED_OUT };
   } catch (error) {
-    console.error('❌ Logout error:', reason(error));
+    log.error('❌ Logout error:', errorText(error));
     await clearAllAuthData();
     return { success: true, message: AUTH_MESSAGES.LOGGED_OUT_LOCALLY };
   } finally {
@@ -206,9 +205,9 @@ export async function apiRequest<T = ServerBody>(
         : await apiClient[verb]<T>(path, body, config);
     return answer.data;
   } catch (error) {
-    console.error(`❌ API request failed: ${method} ${path}`, describeRequestError(error));
+    log.error(`❌ API request failed: ${method} ${path}`, describeRequestError(error));
     if (errorStatus(error) === 401 && sentWithToken && (await clearIfCurrent(generation))) {
-      console.warn('🚨 Unauthorized request, forcing logout');
+      log.warn('🚨 Unauthorized request, forcing logout');
       endSession();
     }
     throw error;
@@ -225,14 +224,14 @@ export async function checkAuthState(): Promise<AuthCheckResult> {
     if (outcome.kind !== 'none' && user) return { success: true, user, token: outcome.token };
     return { success: false };
   } catch (error) {
-    console.error('❌ checkAuthState error:', reason(error));
+    log.error('❌ checkAuthState error:', errorText(error));
     return { success: false };
   }
 }
 
 /** Installs the HTTP client's interceptors; the session state calls this once per process. */
 export function initializeAuth(onForceLogout: ForceLogoutCallback): void {
-  console.log('🔐 Initializing auth interceptors');
+  log.info('🔐 Initializing auth interceptors');
   configureApiWithAuth(tokenForRequest, onForceLogout, credentialGeneration);
-  console.log('✅ Auth interceptors configured');
+  log.info('✅ Auth interceptors configured');
 }

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { quietConsole } from '@/test/quietConsole';
 import { resetStores, storedKeys } from '@/test/authKit';
+import { captureLog } from '@/test/logCapture';
 import {
   clearAllAuthData,
   deleteTokenSecurely,
@@ -141,10 +142,15 @@ describe('clearAllAuthData', () => {
     removeItem.mockImplementation((key: string) =>
       key === USER_TYPE ? Promise.reject(new Error('locked')) : realRemove(key),
     );
+    const logs = captureLog();
     await clearAllAuthData();
+    logs.restore();
     removeItem.mockImplementation(realRemove);
     expect(await storedKeys()).toEqual({ secure: [], plain: [] });
-    expect(console.error).toHaveBeenCalledWith('❌ Error clearing authentication data:', 'locked');
+    expect(logs.calls('error')).toContainEqual([
+      '❌ Error clearing authentication data:',
+      'locked',
+    ]);
 
     await SecureStore.setItemAsync(REFRESH_TOKEN, 'again');
     await clearAllAuthData();

@@ -1,6 +1,10 @@
 import { plainStore } from '@/platform/plainStore';
 import { secureStore } from '@/platform/secureStore';
 import { withoutMobile, type UserRecord } from './userRecord';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('credentialStore');
 
 /** Where a session is kept across restarts: tokens in the secure store, the user in the plain one. */
 export const STORAGE_KEYS = {
@@ -12,10 +16,6 @@ export const STORAGE_KEYS = {
 
 export type TokenKey = typeof STORAGE_KEYS.ACCESS_TOKEN | typeof STORAGE_KEYS.REFRESH_TOKEN;
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Writes a token to the secure store only; never falls back to the plain store. */
 export async function storeTokenSecurely(
   key: TokenKey,
@@ -24,10 +24,10 @@ export async function storeTokenSecurely(
   if (!value) return false;
   try {
     await secureStore.setItem(key, value);
-    console.log(`✅ ${key} stored securely`);
+    log.info(`✅ ${key} stored securely`);
     return true;
   } catch (error) {
-    console.error(`❌ Could not store ${key} securely:`, reason(error));
+    log.error(`❌ Could not store ${key} securely:`, errorText(error));
     return false;
   }
 }
@@ -36,9 +36,9 @@ async function migrateToSecureStore(key: TokenKey, value: string): Promise<void>
   try {
     await secureStore.setItem(key, value);
     await plainStore.removeItem(key);
-    console.log(`🔄 Moved ${key} from the plain store to the secure store`);
+    log.info(`🔄 Moved ${key} from the plain store to the secure store`);
   } catch (error) {
-    console.warn(`⚠️ Could not move ${key} to the secure store:`, reason(error));
+    log.warn(`⚠️ Could not move ${key} to the secure store:`, errorText(error));
   }
 }
 
@@ -55,11 +55,11 @@ export async function getTokenSecurely(key: TokenKey): Promise<string | null> {
     await migrateToSecureStore(key, plain);
     return plain;
   } catch (error) {
-    console.warn(`⚠️ Reading ${key} failed, trying the plain store:`, reason(error));
+    log.warn(`⚠️ Reading ${key} failed, trying the plain store:`, errorText(error));
     try {
       return (await plainStore.getItem(key)) || null;
     } catch (fallbackError) {
-      console.error(`❌ All storage methods failed for ${key}:`, reason(fallbackError));
+      log.error(`❌ All storage methods failed for ${key}:`, errorText(fallbackError));
       return null;
     }
   }
@@ -69,12 +69,12 @@ export async function deleteTokenSecurely(key: TokenKey): Promise<void> {
   try {
     await secureStore.deleteItem(key);
   } catch (error) {
-    console.warn(`⚠️ Could not delete ${key} from the secure store:`, reason(error));
+    log.warn(`⚠️ Could not delete ${key} from the secure store:`, errorText(error));
   }
   try {
     await plainStore.removeItem(key);
   } catch (error) {
-    console.warn(`⚠️ Could not delete ${key} from the plain store:`, reason(error));
+    log.warn(`⚠️ Could not delete ${key} from the plain store:`, errorText(error));
   }
 }
 
@@ -84,10 +84,10 @@ export async function storeUserData(user: UserRecord): Promise<boolean> {
     await plainStore.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify(withoutMobile(user)));
     if (user.role) await plainStore.setItem(STORAGE_KEYS.USER_TYPE, user.role);
     else await plainStore.removeItem(STORAGE_KEYS.USER_TYPE);
-    console.log('✅ User data stored successfully');
+    log.info('✅ User data stored successfully');
     return true;
   } catch (error) {
-    console.error('❌ Error storing user data:', reason(error));
+    log.error('❌ Error storing user data:', errorText(error));
     return false;
   }
 }
@@ -101,7 +101,7 @@ export async function getUserData(): Promise<UserRecord | null> {
       ? (parsed as UserRecord)
       : null;
   } catch (error) {
-    console.error('❌ Error retrieving user data:', reason(error));
+    log.error('❌ Error retrieving user data:', errorText(error));
     return null;
   }
 }
@@ -122,7 +122,7 @@ export async function clearAllAuthData(): Promise<void> {
   generation += 1;
   if (clearRunning) return;
   clearRunning = true;
-  console.log('🧹 Clearing all authentication data');
+  log.info('🧹 Clearing all authentication data');
   try {
     const outcomes = await Promise.allSettled([
       deleteTokenSecurely(STORAGE_KEYS.ACCESS_TOKEN),
@@ -132,9 +132,9 @@ export async function clearAllAuthData(): Promise<void> {
     ]);
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure) throw (failure as PromiseRejectedResult).reason;
-    console.log('✅ All authentication data cleared');
+    log.info('✅ All authentication data cleared');
   } catch (error) {
-    console.error('❌ Error clearing authentication data:', reason(error));
+    log.error('❌ Error clearing authentication data:', errorText(error));
   } finally {
     clearRunning = false;
   }

@@ -15,6 +15,10 @@ import {
   storeTokenSecurely,
 } from './credentialStore';
 import type { UserRecord } from './userRecord';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('tokenRenewal');
 
 /** An access token counts as expired this long before its `exp`. */
 export const TOKEN_EXPIRY_MARGIN_MS = 30_000;
@@ -46,10 +50,6 @@ export class SessionEndedError extends Error {
     super('The session ended before the request was sent');
     this.name = 'SessionEndedError';
   }
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function text(value: unknown): string | null {
@@ -86,7 +86,7 @@ export function isTokenExpired(token: string | null | undefined): boolean {
       throw new Error('Token expiry is not a number');
     return Date.now() >= exp * 1000 - TOKEN_EXPIRY_MARGIN_MS;
   } catch (error) {
-    console.error('❌ Error checking token expiration:', reason(error));
+    log.error('❌ Error checking token expiration:', errorText(error));
     return true;
   }
 }
@@ -105,11 +105,11 @@ interface RefreshAttempt {
 }
 
 async function requestNewTokens(): Promise<RefreshAttempt> {
-  console.log('🔄 Refreshing access token');
+  log.info('🔄 Refreshing access token');
   const generation = credentialGeneration();
   const refreshToken = await getRefreshToken();
   if (!refreshToken) {
-    console.error('❌ No refresh token found');
+    log.error('❌ No refresh token found');
     return {
       result: { success: false, message: AUTH_MESSAGES.NO_REFRESH_TOKEN, failure: 'refused' },
       endedSession: await clearIfCurrent(generation),
@@ -119,7 +119,7 @@ async function requestNewTokens(): Promise<RefreshAttempt> {
     const { data } = await apiClient.post(AUTH_PATHS.REFRESH, { refreshToken });
     const body = bodyOf(data);
     if (body.success !== true) {
-      console.warn('⚠️ Refresh failed:', text(body.message) ?? 'no message');
+      log.warn('⚠️ Refresh failed:', text(body.message) ?? 'no message');
       return {
         result: {
           success: false,
@@ -133,7 +133,7 @@ async function requestNewTokens(): Promise<RefreshAttempt> {
     const newRefreshToken = text(body.refreshToken);
     if (credentialGeneration() !== generation) {
       // Signed out (or in anew) while the request ran: do not bring the old session back.
-      console.warn('⚠️ Session ended during token refresh, new tokens not stored');
+      log.warn('⚠️ Session ended during token refresh, new tokens not stored');
     } else {
       if (accessToken) await storeTokenSecurely(STORAGE_KEYS.ACCESS_TOKEN, accessToken);
       if (newRefreshToken) await storeTokenSecurely(STORAGE_KEYS.REFRESH_TOKEN, newRefreshToken);
@@ -142,17 +142,17 @@ async function requestNewTokens(): Promise<RefreshAttempt> {
       typeof body.user === 'object' && body.user !== null ? (body.user as UserRecord) : null;
     return { result: { success: true, accessToken, user }, endedSession: false };
   } catch (error) {
-    console.error('❌ Token refresh error:', describeRequestError(error));
+    log.error('❌ Token refresh error:', describeRequestError(error));
     const status = errorStatus(error);
     if (status !== undefined && REFUSING_STATUSES.includes(status)) {
-      console.warn('🚨 Refresh token refused, ending the session');
+      log.warn('🚨 Refresh token refused, ending the session');
       return {
         result: { success: false, message: AUTH_MESSAGES.REFRESH_ERROR, failure: 'refused' },
         endedSession: await clearIfCurrent(generation),
       };
     }
     // Offline, timed out or a server fault: the session stays for the next attempt.
-    console.warn('⚠️ No answer to the token refresh, keeping the session');
+    log.warn('⚠️ No answer to the token refresh, keeping the session');
     return {
       result: { success: false, message: AUTH_MESSAGES.REFRESH_ERROR, failure: 'unreachable' },
       endedSession: false,
@@ -190,7 +190,7 @@ async function renewExpiredToken(expired: string): Promise<TokenOutcome> {
     return result.accessToken ? { kind: 'token', token: result.accessToken } : { kind: 'none' };
   }
   if (result.failure === 'unreachable') return { kind: 'unreachable', token: expired };
-  console.error('❌ Token refresh failed');
+  log.error('❌ Token refresh failed');
   // A session that ended meanwhile (signed out, forced out, signed in anew) is not ended again.
   if (endedSession) endSession();
   return { kind: 'none' };
@@ -207,17 +207,17 @@ export async function obtainToken(): Promise<TokenOutcome> {
   try {
     const token = await getToken();
     if (!token) {
-      console.log('⚠️ No token found');
+      log.info('⚠️ No token found');
       return { kind: 'none' };
     }
     if (!isTokenExpired(token)) return { kind: 'token', token };
-    console.log('🔄 Token expired, refreshing...');
+    log.info('🔄 Token expired, refreshing...');
     renewalInFlight ??= renewExpiredToken(token).finally(() => {
       renewalInFlight = null;
     });
     return await renewalInFlight;
   } catch (error) {
-    console.error('❌ Error getting valid token:', reason(error));
+    log.error('❌ Error getting valid token:', errorText(error));
     await clearIfCurrent(generation);
     return { kind: 'none' };
   }

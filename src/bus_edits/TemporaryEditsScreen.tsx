@@ -24,6 +24,10 @@ import { ErrorBlock } from '@/ui/ErrorBlock';
 import { Icon } from '@/ui/Icon';
 import { OfflineBar } from '@/ui/OfflineBar';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('TemporaryEditsScreen');
 
 interface HeaderProps {
   saturday: boolean;
@@ -85,13 +89,13 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
 
   const refreshAllData = useCallback(async () => {
     setRefreshing(true);
-    console.log('🔄 Refreshing all data...');
+    log.info('🔄 Refreshing all data...');
     try {
       await recheckSaturdayData();
       await refetch();
-      console.log('✅ Refresh complete');
+      log.info('✅ Refresh complete');
     } catch (fault) {
-      console.error('Error refreshing:', fault instanceof Error ? fault.message : String(fault));
+      log.error('Error refreshing:', errorText(fault));
     } finally {
       setRefreshing(false);
     }
@@ -99,7 +103,7 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
 
   const handleBroadcastUpdate = useCallback(
     async (message: unknown) => {
-      console.log('🔔 Broadcast update received:', message);
+      log.info('🔔 Broadcast update received:', message);
       await recheckSaturdayData();
       await refreshAllData();
     },

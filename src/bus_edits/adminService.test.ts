@@ -4,24 +4,20 @@ import * as passwords from '@/passwords/passwordService';
 import { apiClient } from '@/server/apiClient';
 import { adminService } from './adminService';
 import type { ChangeRecord } from './types';
+import { captureLog, type LogCapture } from '@/test/logCapture';
 
 const mock = new MockAdapter(apiClient);
-let logged: string[] = [];
+let logs: LogCapture;
 
 beforeEach(() => {
   mock.reset();
-  logged = [];
-  const capture = (...parts: unknown[]) => {
-    logged.push(
-      parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '),
-    );
-  };
-  jest.spyOn(console, 'log').mockImplementation(capture);
-  jest.spyOn(console, 'warn').mockImplementation(capture);
-  jest.spyOn(console, 'error').mockImplementation(capture);
+  logs = captureLog();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
 
 function lastUrl(): string | undefined {
   const all = [
@@ -101,7 +97,7 @@ describe('saveTempEdit', () => {
   ])('a refused save with body %j reports %s', async (body, message) => {
     mock.onPost().reply(403, body);
     await expect(adminService.saveTempEdit(change)).resolves.toEqual({ success: false, message });
-    expect(logged.some((line) => line.startsWith('❌ saveTempEdit error:'))).toBe(true);
+    expect(logs.calls('error')).toContainEqual(['❌ saveTempEdit error:', expect.anything()]);
   });
 });
 

@@ -13,6 +13,9 @@ import {
   type FilterRecordInput,
 } from './adminPaths';
 import type { ChangeRecord, RawBusRecord } from './types';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('adminService');
 
 type Id = string | number;
 type Message = { message: string };
@@ -24,7 +27,7 @@ export function getEditableData(
   collection: string,
   options: EditableDataOptions = {},
 ): Promise<ResultRecord<{ buses: RawBusRecord[] }>> {
-  console.log('📋 Fetching editable data for collection:', collection);
+  log.info('📋 Fetching editable data for collection:', collection);
   return callService({
     label: 'getEditableData',
     method: 'get',
@@ -37,7 +40,7 @@ export function getEditableData(
 export function saveTempEdit(
   change: ChangeRecord,
 ): Promise<ResultRecord<{ data: Record<string, unknown> }>> {
-  console.log('💾 Saving temporary edit:', change.type, 'for bus', change.busId);
+  log.info('💾 Saving temporary edit:', change.type, 'for bus', change.busId);
   return callService({
     label: 'saveTempEdit',
     method: 'post',
@@ -49,7 +52,7 @@ export function saveTempEdit(
 }
 
 export function getPendingEdits(): Promise<ResultRecord<{ edits: unknown[]; count: number }>> {
-  console.log('📋 Fetching pending edits');
+  log.info('📋 Fetching pending edits');
   return callService({
     label: 'Get pending edits',
     method: 'get',
@@ -63,7 +66,7 @@ export function getPendingEdits(): Promise<ResultRecord<{ edits: unknown[]; coun
 }
 
 export function approveEdit(editId: Id): Promise<ResultRecord<Message>> {
-  console.log('✅ Approving edit:', editId);
+  log.info('✅ Approving edit:', editId);
   return callService({
     label: 'Approve edit',
     method: 'post',
@@ -74,7 +77,7 @@ export function approveEdit(editId: Id): Promise<ResultRecord<Message>> {
 }
 
 export function rejectEdit(editId: Id, reason: string): Promise<ResultRecord<Message>> {
-  console.log('🚫 Rejecting edit:', editId);
+  log.info('🚫 Rejecting edit:', editId);
   return callService({
     label: 'Reject edit',
     method: 'post',
@@ -88,7 +91,7 @@ export function rejectEdit(editId: Id, reason: string): Promise<ResultRecord<Mes
 export function getAllUsers(
   filters: FilterRecordInput = {},
 ): Promise<ResultRecord<{ users: unknown[]; pagination?: unknown; stats?: unknown }>> {
-  console.log('👥 Fetching users');
+  log.info('👥 Fetching users');
   return callService({
     label: 'Get all users',
     method: 'get',
@@ -99,7 +102,7 @@ export function getAllUsers(
 }
 
 export function getUserDetails(userId: Id): Promise<ResultRecord<{ user?: unknown }>> {
-  console.log('👤 Fetching user details:', userId);
+  log.info('👤 Fetching user details:', userId);
   return callService({
     label: 'Get user details',
     method: 'get',
@@ -113,7 +116,7 @@ export function updateUserDetails(
   userId: Id,
   details: Record<string, unknown>,
 ): Promise<ResultRecord<{ user?: unknown; message: string }>> {
-  console.log('👤 Updating user:', userId);
+  log.info('👤 Updating user:', userId);
   return callService({
     label: 'Update user',
     method: 'put',
@@ -125,7 +128,7 @@ export function updateUserDetails(
 }
 
 export function deleteUser(userId: Id): Promise<ResultRecord<Message>> {
-  console.log('🗑️ Deleting user:', userId);
+  log.info('🗑️ Deleting user:', userId);
   return callService({
     label: 'Delete user',
     method: 'delete',
@@ -136,7 +139,7 @@ export function deleteUser(userId: Id): Promise<ResultRecord<Message>> {
 }
 
 export function getSystemStats(): Promise<ResultRecord<{ stats?: unknown }>> {
-  console.log('📊 Fetching system statistics');
+  log.info('📊 Fetching system statistics');
   return callService({
     label: 'Get system stats',
     method: 'get',
@@ -149,7 +152,7 @@ export function getSystemStats(): Promise<ResultRecord<{ stats?: unknown }>> {
 export function getSystemLogs(
   filters: FilterRecordInput = {},
 ): Promise<ResultRecord<{ logs: unknown[]; pagination?: unknown }>> {
-  console.log('📜 Fetching system logs');
+  log.info('📜 Fetching system logs');
   return callService({
     label: 'Get system logs',
     method: 'get',
@@ -162,7 +165,7 @@ export function getSystemLogs(
 export function updateSystemSettings(
   settings: Record<string, unknown>,
 ): Promise<ResultRecord<{ settings?: unknown; message: string }>> {
-  console.log('⚙️ Updating system settings');
+  log.info('⚙️ Updating system settings');
   return callService({
     label: 'Update settings',
     method: 'put',
@@ -177,7 +180,7 @@ export function updateSystemSettings(
 }
 
 export function getSystemSettings(): Promise<ResultRecord<{ settings?: unknown }>> {
-  console.log('⚙️ Fetching system settings');
+  log.info('⚙️ Fetching system settings');
   return callService({
     label: 'Get settings',
     method: 'get',
@@ -188,7 +191,7 @@ export function getSystemSettings(): Promise<ResultRecord<{ settings?: unknown }
 }
 
 export function createBackup(): Promise<ResultRecord<{ backup?: unknown; message: string }>> {
-  console.log('💾 Creating backup');
+  log.info('💾 Creating backup');
   return callService({
     label: 'Create backup',
     method: 'post',
@@ -202,7 +205,7 @@ export function createBackup(): Promise<ResultRecord<{ backup?: unknown; message
 }
 
 export function getBackupHistory(): Promise<ResultRecord<{ backups: unknown[] }>> {
-  console.log('💾 Fetching backup history');
+  log.info('💾 Fetching backup history');
   return callService({
     label: 'Get backup history',
     method: 'get',
@@ -213,7 +216,7 @@ export function getBackupHistory(): Promise<ResultRecord<{ backups: unknown[] }>
 }
 
 export function restoreBackup(backupId: Id): Promise<ResultRecord<Message>> {
-  console.log('♻️ Restoring backup:', backupId);
+  log.info('♻️ Restoring backup:', backupId);
   return callService({
     label: 'Restore backup',
     method: 'post',
@@ -224,7 +227,7 @@ export function restoreBackup(backupId: Id): Promise<ResultRecord<Message>> {
 }
 
 export function clearCache(): Promise<ResultRecord<Message>> {
-  console.log('🧹 Clearing server cache');
+  log.info('🧹 Clearing server cache');
   return callService({
     label: 'Clear cache',
     method: 'post',

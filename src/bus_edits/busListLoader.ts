@@ -7,6 +7,10 @@ import { EDIT_MESSAGES } from './editTexts';
 import { fetchBusList, type BusListResult, type BusQuery } from './fetchBusList';
 import { runAfterInteractions } from './interactions';
 import type { BusRecord } from './types';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('busListLoader');
 
 export interface BusListState {
   allBuses: BusRecord[];
@@ -104,10 +108,7 @@ export function createBusListLoader(deps: Partial<BusListLoaderDeps> = {}) {
     try {
       result = await fetch(current);
     } catch (error) {
-      console.error(
-        '❌ Bus data load error:',
-        error instanceof Error ? error.message : String(error),
-      );
+      log.error('❌ Bus data load error:', errorText(error));
       result = { success: false, message: EDIT_MESSAGES.NETWORK_ERROR };
     }
     if (!active || loadVersion !== version || seq !== latestForeground) return;
@@ -119,7 +120,7 @@ export function createBusListLoader(deps: Partial<BusListLoaderDeps> = {}) {
     set({ loading: false });
     const applied = await applyLater(loadVersion, seq, result.buses, { dataLoaded: true });
     if (applied && result.fallback) {
-      console.log('📅 Using weekday general schedule for Saturday (no Saturday-specific data)');
+      log.info('📅 Using weekday general schedule for Saturday (no Saturday-specific data)');
     }
   }
 
@@ -133,13 +134,10 @@ export function createBusListLoader(deps: Partial<BusListLoaderDeps> = {}) {
       if (!result.success || !isCurrent(loadVersion, seq) || seq < latestForeground) return;
       const json = JSON.stringify(result.buses);
       if (json === lastLoadedJson) return;
-      console.log('🔄 Bus list changed on the server, updating');
+      log.info('🔄 Bus list changed on the server, updating');
       await applyLater(loadVersion, seq, result.buses, {}, json);
     } catch (error) {
-      console.warn(
-        'Background refresh failed:',
-        error instanceof Error ? error.message : String(error),
-      );
+      log.warn('Background refresh failed:', errorText(error));
     }
   }
 

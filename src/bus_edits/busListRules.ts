@@ -4,6 +4,9 @@ import { COLLECTION_MAP } from '@/schedule/constants';
 import type { EditableDataOptions } from './adminPaths';
 import { allowedGroups, busGroupOf } from './groupRules';
 import type { BusRecord, FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('busListRules');
 
 export function needsSaturdayTime(
   scheduleType: ScheduleTypeSelection,
@@ -182,7 +185,7 @@ export function keepBusRecords(entries: readonly unknown[]): RawBusRecord[] {
   const records = entries.filter(isBusRecord);
   const dropped = entries.length - records.length;
   if (dropped > 0)
-    console.warn(`⚠️ Left out ${dropped} bus list entries that are not bus records with an _id`);
+    log.warn(`⚠️ Left out ${dropped} bus list entries that are not bus records with an _id`);
   return records;
 }
 

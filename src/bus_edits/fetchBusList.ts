@@ -8,6 +8,10 @@ import {
 } from './busListRules';
 import { EDIT_MESSAGES } from './editTexts';
 import type { BusRecord, FilterRecord, ScheduleTypeSelection } from './types';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('fetchBusList');
 
 export interface BusQuery {
   scheduleType: ScheduleTypeSelection;
@@ -31,24 +35,21 @@ export async function fetchBusList(
     const collection = chooseCollection(scheduleType, filters, saturday);
     if (!collection) return { success: false, message: EDIT_MESSAGES.INVALID_COLLECTION };
     const options = editableDataOptions(scheduleType, filters);
-    console.log(`🔍 Fetching bus data from collection: ${collection}`, options);
+    log.info(`🔍 Fetching bus data from collection: ${collection}`, options);
     const first = await getEditableData(collection, options);
     if (first.success)
       return { success: true, buses: processBuses(first.buses, role), fallback: false };
 
     const fallback = saturdayFallbackCollection(scheduleType, filters, saturday);
     if (fallback) {
-      console.log('📅 Saturday general data not found, trying weekday fallback...');
+      log.info('📅 Saturday general data not found, trying weekday fallback...');
       const second = await getEditableData(fallback, options);
       if (second.success)
         return { success: true, buses: processBuses(second.buses, role), fallback: true };
     }
     return { success: false, message: first.message };
   } catch (error) {
-    console.error(
-      '❌ Bus data fetch error:',
-      error instanceof Error ? error.message : String(error),
-    );
+    log.error('❌ Bus data fetch error:', errorText(error));
     return { success: false, message: EDIT_MESSAGES.NETWORK_ERROR };
   }
 }

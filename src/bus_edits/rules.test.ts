@@ -16,6 +16,7 @@ import { isAuthorizedForBus } from './groupRules';
 import { searchBuses } from './searchRules';
 import { makeBus, makeChange, makeEvent, makeExam, makeFilters } from '@/test/busEditFactories';
 import type { FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
+import { captureLog } from '@/test/logCapture';
 
 describe('normalizeBusNumber', () => {
   it.each([
@@ -128,7 +129,7 @@ describe('role filter and merge', () => {
   });
 
   it('leaves out entries that are no records or have no _id and shows the other buses', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logs = captureLog();
     const answer = [
       null,
       'KT - 1',
@@ -139,8 +140,10 @@ describe('role filter and merge', () => {
       { _id: 'k', 'Bus Code': 'KT - 5', Stops: ['B'] },
     ];
     expect(processBuses(answer, 'admin').map((b) => b['Bus Code'])).toEqual(['KT - 4', 'KT - 5']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Left out 5 bus list entries'));
-    warn.mockRestore();
+    logs.restore();
+    expect(logs.calls('warn')).toContainEqual([
+      expect.stringContaining('Left out 5 bus list entries'),
+    ]);
   });
 
   it('gives every bus a text code and text stops, so that a search over odd answers does not fail', () => {

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { useAuth } from '@/auth/AuthContext';
 import { isSaturday } from '@/schedule/scheduleCalendar';
 import { showDialog } from '@/platform/dialog';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { saveTempEdit } from './adminService';
 import { chooseCollection, needsSaturdayTime } from './busListRules';
 import { normalizeBusNumber } from './busNumberRules';
@@ -20,6 +20,10 @@ import {
 } from './editTexts';
 import { isAuthorizedForBus } from './groupRules';
 import type { BusRecord, ChangeType, FilterRecord, ScheduleTypeSelection } from './types';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('useBusActions');
 
 export interface BusActionsOptions {
   scheduleType: ScheduleTypeSelection;
@@ -74,7 +78,7 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
             selection,
           });
           // A summary, not the request body.
-          console.log(
+          log.info(
             `🚌 Saving bus change: ${record.type} of bus ${record.busId} to ${record.newBusNumber} in ${record.collection}`,
           );
           const result = await saveTempEdit(record);
@@ -85,10 +89,7 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
             showToast(result.message, 'error', TOAST_DURATIONS.SHORT);
           }
         } catch (error) {
-          console.error(
-            '❌ Bus change error:',
-            error instanceof Error ? error.message : String(error),
-          );
+          log.error('❌ Bus change error:', errorText(error));
         } finally {
           setSaving(false);
         }

@@ -14,6 +14,9 @@ import {
   type FilterRecord,
   type ScheduleTypeSelection,
 } from './types';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useFilters');
 
 interface FilterState extends FilterRecord {
   scheduleType: ScheduleTypeSelection;
@@ -29,7 +32,7 @@ export function useFilters(scheduleType: ScheduleTypeSelection, hasSaturdayGener
     setState(current);
   }
   if (current.shift === 'general' && isSaturday() && !hasSaturdayGeneralData) {
-    console.log('🚫 General shift not available on Saturday, resetting');
+    log.info('🚫 General shift not available on Saturday, resetting');
     current = { ...current, shift: '', direction: '', selectedTime: '' };
     setState(current);
   }

@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 
 import { subscribeToNetwork } from '@/platform/network';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useNetworkStatus');
 
 /**
  * Keeps the screen's offline flag: offline while the phone reports that it is not connected.
@@ -22,7 +25,7 @@ export function useNetworkStatus(
         const { offline: wasOffline, setOffline: store, onBackOnline: backOnline } = latest.current;
         const nowOffline = state.isConnected === false;
         if (wasOffline && !nowOffline && backOnline) {
-          console.log('📶 Back online - refreshing data');
+          log.info('📶 Back online - refreshing data');
           backOnline();
         }
         latest.current = { ...latest.current, offline: nowOffline };

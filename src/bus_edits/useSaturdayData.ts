@@ -4,6 +4,10 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { isSaturday } from '@/schedule/scheduleCalendar';
 import { apiClient } from '@/server/apiClient';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('useSaturdayData');
 
 const SATURDAY_GENERAL_COLLECTIONS = [
   'general_incoming_saturday',
@@ -19,13 +23,10 @@ export async function probeSaturdayGeneralData(): Promise<boolean> {
       const stops = (data as { stops?: unknown } | null)?.stops;
       if (Array.isArray(stops) && stops.length > 0) found = true;
     }
-    console.log(`📅 Saturday general data ${found ? 'available' : 'not available'}`);
+    log.info(`📅 Saturday general data ${found ? 'available' : 'not available'}`);
     return found;
   } catch (error) {
-    console.error(
-      '❌ Error checking Saturday general data:',
-      error instanceof Error ? error.message : String(error),
-    );
+    log.error('❌ Error checking Saturday general data:', errorText(error));
     return false;
   }
 }
@@ -52,7 +53,7 @@ function createSaturdayCheck(probe: () => Promise<boolean>) {
       if (offline || !active) return;
       const run = ++latest;
       if (!isSaturday()) {
-        console.log('📅 Not Saturday - setting Saturday data availability to false');
+        log.info('📅 Not Saturday - setting Saturday data availability to false');
         set(false);
         return;
       }

@@ -2,6 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isSearchTermSet, searchBuses } from './searchRules';
 import type { BusRecord, SearchType } from './types';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useSearch');
 
 /**
  * The search over the loaded buses. `listLoaded`: the list is a loaded one (not the empty list
@@ -20,7 +23,7 @@ export function useSearch(allBuses: readonly BusRecord[], listLoaded = true) {
   let current = state;
   if (current.list !== allBuses || current.loaded !== listLoaded) {
     const emptied = listLoaded && allBuses.length === 0 && current.searchTerm !== '';
-    if (emptied) console.log('🔍 The loaded list is empty: search term cleared');
+    if (emptied) log.info('🔍 The loaded list is empty: search term cleared');
     current = {
       list: allBuses,
       loaded: listLoaded,

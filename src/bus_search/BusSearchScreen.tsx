@@ -6,7 +6,7 @@ import React, { memo, useEffect, useEffectEvent, useLayoutEffect, useRef } from 
 import { Keyboard } from 'react-native';
 
 import { Screen } from '@/ui/Screen';
-import { useStableCallbacks } from '@/app/useStableCallbacks';
+import { useStableCallbacks } from '@/ui/hooks/useStableCallbacks';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { BusSearchLayout } from './components/BusSearchLayout';
 import { COLORS } from './components/theme';
@@ -28,6 +28,10 @@ import { useBusSearchState } from './useBusSearchState';
 import { useDirections } from './useDirections';
 import { useNetworkStatus } from './useNetworkStatus';
 import { useSaturdayData } from './useSaturdayData';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('BusSearchScreen');
 
 /** Delay before the schedule lists load after the screen opens. */
 export const SCHEDULE_LISTS_DELAY = 500;
@@ -146,7 +150,7 @@ export function BusSearchScreen() {
 
   /** A chosen exam or event that a reloaded list no longer holds: the choice is cleared. */
   const dropVanishedSchedule = (shift: 'exam' | 'event') => {
-    console.log(`⚠️ The chosen ${shift} schedule is gone from the reloaded list; choice cleared`);
+    log.info(`⚠️ The chosen ${shift} schedule is gone from the reloaded list; choice cleared`);
     state.setSelectedShift('');
     state.setSelectedExam(null);
     state.setSelectedEvent(null);
@@ -195,7 +199,7 @@ export function BusSearchScreen() {
   const refreshAllData = async () => {
     const atStart = choice;
     const stopAtStart = selectedStop;
-    console.log('🔄 Reloading all bus search data');
+    log.info('🔄 Reloading all bus search data');
     state.setRefreshing(true);
     // A failed load keeps what is shown; the reload reports failures once, at its end.
     let failed = false;
@@ -230,17 +234,17 @@ export function BusSearchScreen() {
       }
       if (!isMountedRef.current) return;
       if (dropped) {
-        console.log(
+        log.info(
           `✅ Reload done${failed ? ' (incomplete)' : ''}; the dropped choice's warning stays`,
         );
       } else if (failed) {
-        console.log('❌ Reload incomplete: the shown data stays');
+        log.info('❌ Reload incomplete: the shown data stays');
         showToast(TOAST_MESSAGES.FAILED_REFRESH, TOAST_KINDS.FAILED_REFRESH);
       } else {
         showToast(TOAST_MESSAGES.UPDATED_DATA, TOAST_KINDS.UPDATED_DATA);
       }
     } catch (error) {
-      console.error('❌ Reload failed:', error instanceof Error ? error.message : String(error));
+      log.error('❌ Reload failed:', errorText(error));
       if (isMountedRef.current)
         showToast(TOAST_MESSAGES.FAILED_REFRESH, TOAST_KINDS.FAILED_REFRESH);
     } finally {
@@ -264,7 +268,7 @@ export function BusSearchScreen() {
   const onRefreshRequired = async (message: LiveUpdateMessage) => {
     const asked = choice;
     const type = message?.type;
-    console.log('🔄 Live schedule update:', typeof type === 'string' ? type : 'unknown type');
+    log.info('🔄 Live schedule update:', typeof type === 'string' ? type : 'unknown type');
     try {
       await recheckSaturdayData();
       if (!isMountedRef.current) return;
@@ -284,10 +288,7 @@ export function BusSearchScreen() {
       void refreshAllData();
       showToast(TOAST_MESSAGES.BUS_SCHEDULES_UPDATED, TOAST_KINDS.BUS_SCHEDULES_UPDATED);
     } catch (error) {
-      console.error(
-        '❌ Live update failed:',
-        error instanceof Error ? error.message : String(error),
-      );
+      log.error('❌ Live update failed:', errorText(error));
     }
   };
 
@@ -318,7 +319,7 @@ export function BusSearchScreen() {
 
   const onInputChange = (text: string) => {
     if (!isInputEnabled(selectedShift, selectedDirection, selectedTime, isSaturday())) {
-      console.log('⚠️ Stop input ignored: shift, direction or departure time missing');
+      log.info('⚠️ Stop input ignored: shift, direction or departure time missing');
       return;
     }
     // Only leaving a chosen stop redraws the screen; other keys redraw the input alone.
@@ -335,7 +336,7 @@ export function BusSearchScreen() {
 
   const onStopSelection = (stop: string) => {
     const asked = choice;
-    console.log('✅ Stop chosen:', stop);
+    log.info('✅ Stop chosen:', stop);
     state.stopEntry.set({ text: stop, suggestions: [], open: false });
     state.setSelectedStop(stop);
     Keyboard.dismiss();
@@ -352,7 +353,7 @@ export function BusSearchScreen() {
   const onStopSubmit = (text: string) => {
     const stop = findStopByText(state.stopsList, text);
     if (stop === null) {
-      console.log('⚠️ Enter in the stop input: the text names no stop of the list');
+      log.info('⚠️ Enter in the stop input: the text names no stop of the list');
       return;
     }
     onStopSelection(stop);
@@ -364,7 +365,7 @@ export function BusSearchScreen() {
 
   const onSearch = async () => {
     if (state.awaitingBuses || Date.now() - pickedAtRef.current < STOP_PICK_GUARD_MS) {
-      console.log('⚠️ Search button pressed just after a stop was picked; ignored');
+      log.info('⚠️ Search button pressed just after a stop was picked; ignored');
       return;
     }
     if (!selectedStop || !selectedShift || !selectedDirection) {
@@ -380,7 +381,7 @@ export function BusSearchScreen() {
     exam: ExamScheduleRecord | null,
     event: EventScheduleRecord | null,
   ) => {
-    console.log('✅ Schedule chosen:', shift, exam?.examTitle ?? event?.eventTitle ?? '');
+    log.info('✅ Schedule chosen:', shift, exam?.examTitle ?? event?.eventTitle ?? '');
     state.setSelectedShift(shift);
     state.setSelectedExam(exam);
     state.setSelectedEvent(event);
@@ -407,7 +408,7 @@ export function BusSearchScreen() {
   };
 
   const onDirectionSelect = (direction: Direction) => {
-    console.log('✅ Direction chosen:', direction);
+    log.info('✅ Direction chosen:', direction);
     // A new direction needs a new Saturday departure time.
     const time = isSaturday() && selectedShift === 'adminMedical' ? '' : selectedTime;
     leaveStopsOf({ ...choice, direction, time });
@@ -418,7 +419,7 @@ export function BusSearchScreen() {
   };
 
   const onTimeSelect = (time: SaturdayTime) => {
-    console.log('✅ Departure time chosen:', time);
+    log.info('✅ Departure time chosen:', time);
     leaveStopsOf({ ...choice, time });
     state.setSelectedTime(time);
     state.resetSearchState();
@@ -428,7 +429,7 @@ export function BusSearchScreen() {
   /** The filter row's time buttons keep the stop, and search it again for the new time. */
   const onTimeButtonPress = (time: SaturdayTime) => {
     if (time === selectedTime) return;
-    console.log('✅ Departure time chosen in the filter row:', time);
+    log.info('✅ Departure time chosen in the filter row:', time);
     const next = { ...choice, time };
     leaveStopsOf(next);
     state.setSelectedTime(time);

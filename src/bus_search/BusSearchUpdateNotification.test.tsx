@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { openEventStream, type StreamMessage } from '@/platform/eventStream';
 import { BASE_URL } from '@/server/settings';
 import { BusSearchUpdateNotification } from './BusSearchUpdateNotification';
+import { captureLog } from '@/test/logCapture';
 
 jest.mock('@/platform/eventStream', () => ({ openEventStream: jest.fn() }));
 
@@ -135,6 +136,7 @@ describe('messages', () => {
 
 describe('reconnecting', () => {
   it('retries a refusing server after 1, 2, 5, 10 and 30 s, then gives up until the network returns', () => {
+    const logs = captureLog();
     render(<BusSearchUpdateNotification debug />);
     latest().fail();
     for (const delay of [1000, 2000, 5000, 10000, 30000]) {
@@ -147,7 +149,8 @@ describe('reconnecting', () => {
     }
     wait(10 * 60_000);
     expect(streams).toHaveLength(6);
-    expect(console.log).toHaveBeenCalledWith('[SSE] ❌ Max reconnection attempts reached');
+    logs.restore();
+    expect(logs.calls('info')).toContainEqual(['[SSE] ❌ Max reconnection attempts reached']);
 
     reportNetwork(false);
     reportNetwork(true);

@@ -29,6 +29,10 @@ import {
   type BusSearchSelection,
   type StopsRequest,
 } from './searchSelection';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('busDataLoader');
 
 type Flag = { current: boolean };
 type Absent = null | undefined;
@@ -143,7 +147,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     const start = inputs();
     const inFlight = load.inFlight(start);
     if (inFlight.current || !start.isMountedRef.current) {
-      console.log(`⚠️ ${load.what} already loading or screen closed; skipped`);
+      log.info(`⚠️ ${load.what} already loading or screen closed; skipped`);
       return null;
     }
     inFlight.current = true;
@@ -151,7 +155,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
       const list = await load.fetch(start.isOffline);
       if (!isOpen()) return null;
       if (list === null && load.options?.keepOnFailure) {
-        console.log(`⚠️ ${load.what} not loaded; the shown list stays`);
+        log.info(`⚠️ ${load.what} not loaded; the shown list stays`);
         return null;
       }
       load.store(inputs(), list ?? []);
@@ -162,7 +166,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
       }
       return list;
     } catch (error) {
-      console.error(`❌ ${load.what} load failed:`, (error as Error)?.message ?? error);
+      log.error(`❌ ${load.what} load failed:`, errorText(error));
       return null;
     } finally {
       inFlight.current = false;
@@ -187,12 +191,12 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
         saturdayGeneralFor(request.options),
       );
       if (!isCurrent()) {
-        console.log('⚠️ Stops arrived for an earlier choice; not shown');
+        log.info('⚠️ Stops arrived for an earlier choice; not shown');
         return;
       }
       if (stops === null && request.options.keepOnFailure) {
         request.failed = true;
-        console.log('⚠️ Stops not reloaded; the shown stops stay');
+        log.info('⚠️ Stops not reloaded; the shown stops stay');
         return;
       }
       inputs().setStopsList(stops ?? []);
@@ -222,12 +226,12 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
         );
         const buses = answer.kind === 'buses' ? answer.buses : null;
         if (!isCurrent()) {
-          console.log('⚠️ Buses arrived for an earlier choice; not shown');
+          log.info('⚠️ Buses arrived for an earlier choice; not shown');
           return;
         }
         if (buses === null && request.options.keepOnFailure) {
           request.failed = true;
-          console.log('⚠️ Buses not reloaded; the shown buses stay');
+          log.info('⚠️ Buses not reloaded; the shown buses stay');
           return;
         }
         const { setBuses, showToast } = inputs();
@@ -248,7 +252,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
         }
         inputs().observer?.busesAnswered?.(request, answer, context);
       } catch (error) {
-        console.error('❌ Bus search failed:', (error as Error)?.message ?? error);
+        log.error('❌ Bus search failed:', errorText(error));
         if (!isCurrent()) return;
         if (request.options.keepOnFailure) {
           request.failed = true;
@@ -264,7 +268,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
     // Both give false only when a load with `keepOnFailure` failed.
     async fetchStops(shift, direction, time, exam, event, options = {}) {
       if (!shift || !direction) {
-        console.log('⚠️ Stops not loaded: shift and direction are needed');
+        log.info('⚠️ Stops not loaded: shift and direction are needed');
         return true;
       }
       const load: Load<StopsRequest> = { shift, direction, time, exam, event, options };
@@ -274,7 +278,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
 
     async searchBusesWithStop(stop, shift, direction, time, exam, event, options = {}) {
       if (!isOpen()) {
-        console.log('⚠️ Bus search: screen closed, not searching');
+        log.info('⚠️ Bus search: screen closed, not searching');
         return true;
       }
       const { showToast } = inputs();
@@ -306,7 +310,7 @@ export function createBusDataLoader(initial: BusDataInputs): BusDataLoader {
         onLoaded: (exams) => {
           if (!isSaturday()) return;
           const withSaturday = exams.filter((exam) => exam.hasSaturdayData).map((e) => e.examTitle);
-          console.log(
+          log.info(
             `📅 ${withSaturday.length} exams with Saturday data: ${withSaturday.join(', ')}`,
           );
         },

@@ -12,6 +12,10 @@ import {
   type ExamScheduleRecord,
 } from '@/schedule/scheduleService';
 import type { BusSearchRequest, StopsRequest } from './searchSelection';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('busDataRequests');
 
 /** One bus that serves a stop, as the server describes it. */
 export interface BusResult {
@@ -27,7 +31,7 @@ async function getBody(path: string): Promise<{ body: unknown } | null> {
     const response = await apiClient.get(path);
     return { body: response.data };
   } catch (error) {
-    console.error(`❌ Request ${path} failed:`, describeRequestError(error));
+    log.error(`❌ Request ${path} failed:`, describeRequestError(error));
     return null;
   }
 }
@@ -46,7 +50,7 @@ export async function fetchStopsData(
   hasSaturdayGeneralData: boolean,
 ): Promise<string[] | null> {
   if (offline) {
-    console.log('⚠️ Offline: stops not requested');
+    log.info('⚠️ Offline: stops not requested');
     return null;
   }
   const path = buildStopsUrl(request, hasSaturdayGeneralData);
@@ -55,10 +59,10 @@ export async function fetchStopsData(
   if (!answer) return null;
   const stops = field(answer.body, 'stops');
   if (!Array.isArray(stops)) {
-    console.warn('Unexpected stops API response structure:', answer.body);
+    log.warn('Unexpected stops API response structure:', answer.body);
     return null;
   }
-  console.log(`✅ Loaded ${stops.length} stops`);
+  log.info(`✅ Loaded ${stops.length} stops`);
   return stops as string[];
 }
 
@@ -75,7 +79,7 @@ export async function fetchBusesAnswer(
   hasSaturdayGeneralData: boolean,
 ): Promise<BusesAnswer> {
   if (offline) {
-    console.log('⚠️ Offline: buses not requested');
+    log.info('⚠️ Offline: buses not requested');
     return { kind: 'unanswered' };
   }
   const { stop } = request;
@@ -85,24 +89,24 @@ export async function fetchBusesAnswer(
   try {
     body = (await apiClient.get(path)).data;
   } catch (error) {
-    console.error(`❌ Request ${path} failed:`, describeRequestError(error));
+    log.error(`❌ Request ${path} failed:`, describeRequestError(error));
     return errorStatus(error) === undefined ? { kind: 'unanswered' } : { kind: 'failed' };
   }
   if (field(body, 'success') === false) {
-    console.warn('❌ Buses request answered without success');
+    log.warn('❌ Buses request answered without success');
     return { kind: 'failed' };
   }
   const buses = field(body, 'buses');
   if (!Array.isArray(buses)) {
-    console.warn('Unexpected buses API response structure:', body);
+    log.warn('Unexpected buses API response structure:', body);
     return { kind: 'failed' };
   }
   // Entries that are no records cannot be drawn as bus cards; they are left out.
   const records = buses.filter(isRecord) as BusResult[];
   if (records.length < buses.length) {
-    console.warn(`⚠️ ${buses.length - records.length} buses entries are no records; left out`);
+    log.warn(`⚠️ ${buses.length - records.length} buses entries are no records; left out`);
   }
-  console.log(`✅ Found ${records.length} buses for ${stop}`);
+  log.info(`✅ Found ${records.length} buses for ${stop}`);
   return { kind: 'buses', buses: records };
 }
 
@@ -131,7 +135,7 @@ export async function fetchExamData(offline: boolean): Promise<ExamScheduleRecor
       }),
     );
   } catch (error) {
-    console.error('❌ Loading exam schedules failed:', (error as Error)?.message ?? error);
+    log.error('❌ Loading exam schedules failed:', errorText(error));
     return null;
   }
 }

@@ -3,6 +3,11 @@
 // request has been overtaken by a different one, or no longer matches the screen's selection,
 // applies nothing.
 
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('latestRequestQueue');
+
 export interface LatestRequestQueueOptions<R> {
   /** Names the kind of load in log lines. */
   label: string;
@@ -27,12 +32,12 @@ export function createLatestRequestQueue<R>(options: LatestRequestQueueOptions<R
 
   return async function request(next: R): Promise<void> {
     if (!options.isOpen()) {
-      console.log(`⚠️ ${options.label}: screen closed, not loading`);
+      log.info(`⚠️ ${options.label}: screen closed, not loading`);
       return;
     }
     const flag = options.inFlight();
     if (flag.current) {
-      console.log(`🔄 ${options.label} already running; the latest request follows it`);
+      log.info(`🔄 ${options.label} already running; the latest request follows it`);
       pending = { request: next };
       return new Promise<void>((resolve) => waiters.push(resolve));
     }
@@ -52,11 +57,11 @@ export function createLatestRequestQueue<R>(options: LatestRequestQueueOptions<R
         pending = null;
         current = queued !== null && stillWanted(queued.request) ? queued.request : null;
         if (queued !== null && current === null) {
-          console.log(`⚠️ ${options.label}: the queued request no longer matches, dropped`);
+          log.info(`⚠️ ${options.label}: the queued request no longer matches, dropped`);
         }
       }
     } catch (error) {
-      console.error(`❌ ${options.label} failed:`, (error as Error)?.message ?? error);
+      log.error(`❌ ${options.label} failed:`, errorText(error));
     } finally {
       flag.current = false;
       options.end();

@@ -16,6 +16,7 @@ import {
   type ShiftSelection,
 } from './constants';
 import { isSaturday } from '@/schedule/scheduleCalendar';
+import * as clock from '@/schedule/clock';
 
 type Absent = null | undefined;
 
@@ -135,7 +136,7 @@ export function getShiftDisplayName(
   shift: ShiftSelection,
   exam: ExamScheduleFields | Absent,
   event: EventScheduleFields | Absent,
-  now: Date = new Date(),
+  now: Date = clock.now(),
   { wholeTitle = false }: { wholeTitle?: boolean } = {},
 ): string {
   if (!shift) return 'Choose Shift';

@@ -2,7 +2,7 @@
 // plus the flags that the operations read at the moment they run.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useScreenToast, type ScreenToast } from '@/app/useScreenToast';
+import { useScreenToast, type ScreenToast } from '@/ui/hooks/useScreenToast';
 import type { ToastKind } from '@/platform/toast';
 import {
   DEFAULT_AVAILABLE_DIRECTIONS,
@@ -15,6 +15,10 @@ import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/schedul
 import type { BusResult } from './busDataRequests';
 import { filterStops } from './scheduleRules';
 import { createStopEntry } from './stopEntry';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('useBusSearchState');
 
 export const DEFAULT_TOAST_DURATION = 3000;
 
@@ -31,10 +35,7 @@ function useBusSearchToast(): ShowToast {
       try {
         screenToast(message, kind, durationMs);
       } catch (error) {
-        console.warn(
-          `⚠️ Toast not shown (${error instanceof Error ? error.message : String(error)}):`,
-          message,
-        );
+        log.warn(`⚠️ Toast not shown (${errorText(error)}):`, message);
       }
     },
     [screenToast],
@@ -90,7 +91,7 @@ export function useBusSearchState() {
     const { text } = stopEntry.get();
     if (text === '' || text === selectedStop) return;
     const suggestions = filterStops(stops, text);
-    console.log(`🔄 Stops arrived: ${suggestions.length} suggestions for the typed text`);
+    log.info(`🔄 Stops arrived: ${suggestions.length} suggestions for the typed text`);
     stopEntry.set({ suggestions, open: suggestions.length > 0 });
   });
   useEffect(() => {

@@ -13,6 +13,10 @@ import {
 import { encodeQueryValue, hasStops } from '@/schedule/saturdayAvailability';
 import type { EventScheduleRecord } from '@/schedule/scheduleService';
 import { sameEvent, type BusSearchSelection } from './searchSelection';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('useDirections');
 
 type Absent = null | undefined;
 
@@ -45,10 +49,10 @@ async function eventHasStops(event: EventScheduleRecord, direction: Direction): 
   try {
     const response = await apiClient.get(path);
     const found = hasStops(response.data);
-    console.log(`🔍 Event ${event.eventTitle} ${direction}: ${found ? 'has stops' : 'no stops'}`);
+    log.info(`🔍 Event ${event.eventTitle} ${direction}: ${found ? 'has stops' : 'no stops'}`);
     return found;
   } catch (error) {
-    console.log(
+    log.info(
       `⚠️ Event ${event.eventTitle} ${direction} probe failed: ${describeRequestError(error)}`,
     );
     return false;
@@ -76,33 +80,31 @@ function createDirectionsChecker(initial: DirectionsInputs) {
     const isLatest = () => open && check === latestCheck;
     const applies = () => isLatest() && belongsToChosenEvent(event);
     checkRunning = true;
-    console.log(`🔄 Checking the directions of event ${event.eventTitle}`);
+    log.info(`🔄 Checking the directions of event ${event.eventTitle}`);
     latest.setCheckingDirections(true);
     try {
       const outgoing = await eventHasStops(event, 'outgoing');
       const incoming = await eventHasStops(event, 'incoming');
       if (!applies()) {
-        console.log(
-          `⚠️ Directions of ${event.eventTitle} arrived after another choice; not applied`,
-        );
+        log.info(`⚠️ Directions of ${event.eventTitle} arrived after another choice; not applied`);
         return null;
       }
       latest.setAvailableDirections({ incoming, outgoing });
       if (outgoing && !incoming) {
-        console.log('✅ Only outgoing buses: "outgoing" selected');
+        log.info('✅ Only outgoing buses: "outgoing" selected');
         latest.setSelectedDirection('outgoing');
       } else if (incoming && !outgoing) {
-        console.log('✅ Only incoming buses: "incoming" selected');
+        log.info('✅ Only incoming buses: "incoming" selected');
         latest.setSelectedDirection('incoming');
       } else if (!incoming && !outgoing) {
-        console.log(`⚠️ No stops in either direction for ${event.eventTitle}`);
+        log.info(`⚠️ No stops in either direction for ${event.eventTitle}`);
         latest.showToast(TOAST_MESSAGES.NO_EVENT_SCHEDULE, 'error');
       } else {
-        console.log('✅ Both directions available');
+        log.info('✅ Both directions available');
       }
       return { incoming, outgoing };
     } catch (error) {
-      console.error('❌ Direction check failed:', (error as Error)?.message ?? error);
+      log.error('❌ Direction check failed:', errorText(error));
       if (!applies()) return null;
       latest.setAvailableDirections({ ...DEFAULT_AVAILABLE_DIRECTIONS });
       return { ...DEFAULT_AVAILABLE_DIRECTIONS };

@@ -5,6 +5,9 @@ import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import { subscribeToNetwork, type NetworkState } from '@/platform/network';
 import { TOAST_KINDS, TOAST_MESSAGES } from './constants';
 import { DEFAULT_TOAST_DURATION, type ShowToast } from './useBusSearchState';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useNetworkStatus');
 
 export function useNetworkStatus(
   isMountedRef: RefObject<boolean>,
@@ -29,7 +32,7 @@ export function useNetworkStatus(
       setIsOffline(true);
       if (!offlineToastShownRef.current) {
         offlineToastShownRef.current = true;
-        console.log('⚠️ Network lost');
+        log.info('⚠️ Network lost');
         showToast(TOAST_MESSAGES.OFFLINE, TOAST_KINDS.OFFLINE, DEFAULT_TOAST_DURATION);
       }
       return;
@@ -37,7 +40,7 @@ export function useNetworkStatus(
     setIsOffline(false);
     if (offlineToastShownRef.current) {
       offlineToastShownRef.current = false;
-      console.log('🔄 Network back, reloading bus data');
+      log.info('🔄 Network back, reloading bus data');
       showToast(TOAST_MESSAGES.BACK_ONLINE, TOAST_KINDS.BACK_ONLINE, DEFAULT_TOAST_DURATION);
       setReloadRequests((count) => count + 1);
     }

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/app/useMountedRef';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
 import { apiClient } from '@/server/apiClient';
 import { probeSaturdayGeneralData } from '@/schedule/saturdayAvailability';
 import { isSaturday } from '@/schedule/scheduleCalendar';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('useSaturdayData');
 
 export interface SaturdayData {
   hasSaturdayGeneralData: boolean;
@@ -33,7 +37,7 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
 
   const recheckSaturdayData = useCallback(async () => {
     if (offlineRef.current) {
-      console.log('📅 Offline: Saturday data check skipped');
+      log.info('📅 Offline: Saturday data check skipped');
       return flagRef.current;
     }
     const recheck = ++latestRecheckRef.current;
@@ -42,22 +46,22 @@ export function useSaturdayData(isOffline: boolean): SaturdayData {
       try {
         answer = await probeSaturdayGeneralData(apiClient);
       } catch (error) {
-        console.error('❌ Saturday data check failed:', (error as Error)?.message ?? error);
+        log.error('❌ Saturday data check failed:', errorText(error));
         answer = null;
       }
     } else {
-      console.log('📅 Not a Saturday: no Saturday general data');
+      log.info('📅 Not a Saturday: no Saturday general data');
     }
     if (!openRef.current || recheck !== latestRecheckRef.current) return flagRef.current;
     setSaturdayDataChecked(true);
     if (answer === null) {
       // A stalled link tells nothing: dropping "General Shift" for it would be wrong.
       const kept = flagRef.current ? 'available' : 'not available';
-      console.log(`📅 Saturday data check unanswered: general data kept as ${kept}`);
+      log.info(`📅 Saturday data check unanswered: general data kept as ${kept}`);
       return flagRef.current;
     }
     const found = answer;
-    console.log(`📅 Saturday general data: ${found ? 'available' : 'not available'}`);
+    log.info(`📅 Saturday general data: ${found ? 'available' : 'not available'}`);
     flagRef.current = found;
     setHasSaturdayGeneralData(found);
     return found;

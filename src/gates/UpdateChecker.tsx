@@ -6,6 +6,9 @@ import { UNKNOWN_LATEST_VERSION } from './texts';
 import { UpdateScreen } from './UpdateScreen';
 import { checkVersionOnStartup } from './versionCheck';
 import { getCurrentVersion, getPlayStoreUrl } from './versionInfo';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('UpdateChecker');
 
 interface UpdateCheckerProps {
   children?: ReactNode;
@@ -13,7 +16,7 @@ interface UpdateCheckerProps {
 }
 
 function handleUpdatePress(): void {
-  console.log('🔄 UpdateChecker: opening the store listing');
+  log.info('🔄 UpdateChecker: opening the store listing');
   void openUrl(getPlayStoreUrl());
 }
 

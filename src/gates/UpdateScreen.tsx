@@ -5,6 +5,9 @@ import { GATE_COLOURS, GateButton } from './GateButton';
 import { Icon } from '@/ui/Icon';
 import { UPDATE_TEXTS } from './texts';
 import { color } from '@/ui/theme';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('UpdateScreen');
 
 const ENTRY_MS = 600;
 const ENTRY_OFFSET = 50;
@@ -42,7 +45,7 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
   // Nothing may lead back into the app, not even the hardware back button.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      console.log('⚠️ UpdateChecker: back button ignored, the app is blocked until updated');
+      log.info('⚠️ UpdateChecker: back button ignored, the app is blocked until updated');
       return true;
     });
     return () => subscription.remove();

@@ -1,5 +1,9 @@
 import { UNKNOWN_LATEST_VERSION } from './texts';
 import { getCurrentVersion } from './versionInfo';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('fetchInterceptor');
 
 type Fetch = typeof globalThis.fetch;
 /** What the request function is called with: React Native's own typing leaves out URL objects. */
@@ -66,10 +70,7 @@ function notifyRefusal(latestVersion: string | undefined): void {
     try {
       listener(latestVersion);
     } catch (error) {
-      console.error(
-        '❌ UpdateChecker: refusal listener failed:',
-        (error as Error)?.message ?? error,
-      );
+      log.error('❌ UpdateChecker: refusal listener failed:', errorText(error));
     }
   }
 }
@@ -96,15 +97,15 @@ export function setupFetchInterceptor(apiBaseUrl: string): void {
     const response = await (previous as AnyInputFetch).call(globalThis, input, options);
     if (response.status !== 426) return response;
 
-    console.warn('⚠️ UpdateChecker: 426 caught during fetch, showing update screen');
+    log.warn('⚠️ UpdateChecker: 426 caught during fetch, showing update screen');
     let latestVersion: string | undefined;
     try {
       latestVersion = requiredVersionOf(await response.json());
     } catch {
-      console.warn('⚠️ UpdateChecker: the 426 answer has no JSON body, latest version unchanged');
+      log.warn('⚠️ UpdateChecker: the 426 answer has no JSON body, latest version unchanged');
     }
     notifyRefusal(latestVersion);
     throw updateRequiredError();
   };
-  console.log('✅ UpdateChecker: fetch interceptor installed');
+  log.info('✅ UpdateChecker: fetch interceptor installed');
 }

@@ -1,5 +1,8 @@
 import { BASE_URL, INTERNET_PROBE_URL } from '@/server/settings';
 import { describeFailure, withTimeout } from './withTimeout';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('serverStatus');
 
 export const PROBE_TIMEOUT_MS = 5000;
 export const HEALTH_TIMEOUT_MS = 5000;
@@ -20,13 +23,13 @@ export async function checkInternetConnection(signal?: AbortSignal): Promise<boo
       return response.status;
     });
     if (status === 200) {
-      console.log('✅ Internet connectivity check passed');
+      log.info('✅ Internet connectivity check passed');
       return true;
     }
-    console.warn(`⚠️ Internet connectivity check answered ${status}`);
+    log.warn(`⚠️ Internet connectivity check answered ${status}`);
     return false;
   } catch (error) {
-    console.warn('Internet connectivity check failed:', describeFailure(error).message);
+    log.warn('Internet connectivity check failed:', describeFailure(error).message);
     return false;
   }
 }
@@ -45,11 +48,11 @@ export async function checkServerHealth(signal?: AbortSignal): Promise<boolean> 
       return response.status;
     });
     const healthy = status >= 200 && status < 400;
-    if (healthy) console.log(`✅ Server health check passed (${status})`);
-    else console.warn(`⚠️ Server health check answered ${status}`);
+    if (healthy) log.info(`✅ Server health check passed (${status})`);
+    else log.warn(`⚠️ Server health check answered ${status}`);
     return healthy;
   } catch (error) {
-    console.warn('Server health check failed:', describeFailure(error).message);
+    log.warn('Server health check failed:', describeFailure(error).message);
     return false;
   }
 }
@@ -57,13 +60,13 @@ export async function checkServerHealth(signal?: AbortSignal): Promise<boolean> 
 /** Probe first; only a connected phone asks the server. Never raises. */
 export async function checkServerStatus(signal?: AbortSignal): Promise<ServerStatus> {
   try {
-    console.log('🔄 MaintenanceChecker: checking internet and server...');
+    log.info('🔄 MaintenanceChecker: checking internet and server...');
     const connected = await checkInternetConnection(signal);
     if (!connected) return { connected: false, maintenance: false };
     const healthy = await checkServerHealth(signal);
     return { connected: true, maintenance: !healthy };
   } catch (error) {
-    console.error('Server check error:', describeFailure(error).message);
+    log.error('Server check error:', describeFailure(error).message);
     return { connected: true, maintenance: true };
   }
 }

@@ -1,5 +1,8 @@
 import { openUrl } from '@/platform/links';
 import { SUPPORT_EMAIL } from '@/server/settings';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('supportMail');
 
 const SUBJECT = 'Ridewell App Server Issue';
 const BODY =
@@ -12,6 +15,6 @@ export function buildSupportMailLink(mailbox: string): string {
 
 /** Opens a mail to support; SUPPORT_EMAIL is the configured mailbox or the built-in default. */
 export function sendEmail(): void {
-  console.log('📧 MaintenanceChecker: opening a mail to support');
+  log.info('📧 MaintenanceChecker: opening a mail to support');
   void openUrl(buildSupportMailLink(SUPPORT_EMAIL));
 }

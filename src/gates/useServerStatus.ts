@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { INITIAL_GATE_STATE, type MaintenanceGateState } from './gateView';
 import { checkServerStatus } from './serverStatus';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useServerStatus');
 
 /**
  * Runs the server check when the gate opens and on `retryConnection`. Checks never overlap: a
@@ -24,7 +27,7 @@ export function useServerStatus(): { state: MaintenanceGateState; retryConnectio
   const retryConnection = useCallback(() => {
     const signal = lifetime.current?.signal;
     if (!signal || signal.aborted) return;
-    console.log('🔄 MaintenanceChecker: trying again');
+    log.info('🔄 MaintenanceChecker: trying again');
     setState((current) => ({ ...current, checking: true }));
     void checkServerStatus(signal).then((status) => {
       if (!signal.aborted) setState({ ...status, checking: false });

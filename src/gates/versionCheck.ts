@@ -1,6 +1,9 @@
 import { plainFetch, requiredVersionOf } from './fetchInterceptor';
 import { getCurrentVersion } from './versionInfo';
 import { describeFailure, withTimeout } from './withTimeout';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('versionCheck');
 
 export const VERSION_CHECK_TIMEOUT_MS = 15000;
 
@@ -19,8 +22,8 @@ export async function checkVersionOnStartup(
 ): Promise<VersionCheckOutcome> {
   const url = `${apiBaseUrl}/api/app-version-check`;
   const currentVersion = getCurrentVersion();
-  console.log('🔍 UpdateChecker: Starting version check...');
-  console.log('🔍 UpdateChecker:', { url, currentVersion, apiBaseUrl });
+  log.info('🔍 UpdateChecker: Starting version check...');
+  log.info('🔍 UpdateChecker:', { url, currentVersion, apiBaseUrl });
   const send = plainFetch();
 
   try {
@@ -31,35 +34,35 @@ export async function checkVersionOnStartup(
         signal: requestSignal,
       });
       const { status } = response;
-      console.log(
+      log.info(
         `🔍 UpdateChecker: status ${status}, ok ${response.ok}, from ${response.url || url}`,
       );
 
       if (status === 404) {
-        console.error('❌ 404 Error - Endpoint not found!');
-        console.error('❌ Check that the server has /api/app-version-check');
-        console.error(`❌ Check the base address: ${apiBaseUrl}`);
+        log.error('❌ 404 Error - Endpoint not found!');
+        log.error('❌ Check that the server has /api/app-version-check');
+        log.error(`❌ Check the base address: ${apiBaseUrl}`);
         return ACCEPTED;
       }
       if (status === 426) {
-        console.warn('⚠️ 426 - Update required! Showing update screen...');
+        log.warn('⚠️ 426 - Update required! Showing update screen...');
         const body: unknown = await response.json();
-        console.warn('⚠️ 426 body:', body);
+        log.warn('⚠️ 426 body:', body);
         return { updateRequired: true, latestVersion: requiredVersionOf(body) };
       }
       if (status >= 200 && status < 300) {
-        console.log('✅ 200 - App is up to date:', await response.json());
+        log.info('✅ 200 - App is up to date:', await response.json());
         return ACCEPTED;
       }
-      console.warn(`⚠️ Unexpected status: ${status}`, await response.text());
+      log.warn(`⚠️ Unexpected status: ${status}`, await response.text());
       return ACCEPTED;
     });
   } catch (error) {
     if (signal?.aborted) {
-      console.log('🔍 UpdateChecker: version check cancelled');
+      log.info('🔍 UpdateChecker: version check cancelled');
     } else {
       const { message, kind } = describeFailure(error);
-      console.error('❌ Version check failed:', message, kind);
+      log.error('❌ Version check failed:', message, kind);
     }
     return ACCEPTED;
   }

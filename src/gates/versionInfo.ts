@@ -1,5 +1,8 @@
 import { appInfo } from '@/platform/appInfo';
 import { STORE_URL } from '@/server/settings';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('versionInfo');
 
 const FALLBACK_VERSION = '1.0.0';
 const STORE_LISTING_PATH = '/store/apps/details';
@@ -21,7 +24,7 @@ export function getCurrentVersion(): string {
 export function getPlayStoreUrl(): string {
   const id = appInfo.applicationId();
   if (!id) {
-    console.warn('⚠️ UpdateChecker: application id unknown, opening the store listing without it');
+    log.warn('⚠️ UpdateChecker: application id unknown, opening the store listing without it');
     return `${STORE_URL}${STORE_LISTING_PATH}`;
   }
   return `${STORE_URL}${STORE_LISTING_PATH}?id=${encodeURIComponent(id)}`;

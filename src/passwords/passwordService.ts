@@ -7,6 +7,9 @@ import { callService } from '@/server/serviceRequest';
 import type { ResultRecord, ServerBody } from '@/server/types';
 import { getDefaultPasswordPolicy, type PasswordPolicy } from './passwordRules';
 import { PASSWORD_MESSAGES as M } from './passwordTexts';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('passwordService');
 
 export {
   generateSecurePassword,
@@ -65,7 +68,7 @@ export async function changePassword(
   currentPassword: string,
   newPassword: string,
 ): Promise<MessageResult> {
-  console.log('🔐 Changing password');
+  log.info('🔐 Changing password');
   const user = await getUserData();
   const body: Record<string, string> = { currentPassword, newPassword };
   if (typeof user?.username === 'string' && user.username !== '') body.username = user.username;
@@ -82,7 +85,7 @@ export async function changePassword(
 export function getPasswords(
   adminPassword: string,
 ): Promise<ResultRecord<{ users: UserEntry[]; message?: string }>> {
-  console.log('🔐 Fetching the user list');
+  log.info('🔐 Fetching the user list');
   return callService({
     label: 'Get passwords',
     method: 'post',
@@ -101,7 +104,7 @@ export function resetUserPassword(
   targetUsername: string,
   newPassword: string,
 ): Promise<MessageResult> {
-  console.log('🔐 Resetting the password of:', targetUsername);
+  log.info('🔐 Resetting the password of:', targetUsername);
   return callService({
     label: 'Reset password',
     method: 'post',
@@ -119,7 +122,7 @@ export function resetUserPassword(
     },
     onFailure: (errorBody) => {
       if (errorBody.forceLogout === true) {
-        console.warn('🚨 Session ended by the server during a password reset');
+        log.warn('🚨 Session ended by the server during a password reset');
         appEvents.emit('forceLogout', textOr(errorBody.message, M.SESSION_TERMINATED));
       }
     },
@@ -132,7 +135,7 @@ export function bulkResetPasswords(
 ): Promise<
   ResultRecord<{ results: unknown[]; successful: number; failed: number; message: string }>
 > {
-  console.log('🔐 Bulk password reset of', resetData.length, 'users');
+  log.info('🔐 Bulk password reset of', resetData.length, 'users');
   return callService({
     label: 'Bulk reset passwords',
     method: 'post',
@@ -151,7 +154,7 @@ export function bulkResetPasswords(
 export function initiatePasswordRecovery(
   identifier: string,
 ): Promise<ResultRecord<{ message: string; method?: unknown }>> {
-  console.log('🔐 Starting password recovery');
+  log.info('🔐 Starting password recovery');
   return callService({
     label: 'Password recovery',
     method: 'post',
@@ -169,7 +172,7 @@ export function verifyRecoveryCode(
   identifier: string,
   code: string,
 ): Promise<ResultRecord<{ token?: unknown; message: string }>> {
-  console.log('🔐 Verifying a recovery code');
+  log.info('🔐 Verifying a recovery code');
   return callService({
     label: 'Verify recovery code',
     method: 'post',
@@ -184,7 +187,7 @@ export function verifyRecoveryCode(
 }
 
 export function resetPasswordWithToken(token: string, newPassword: string): Promise<MessageResult> {
-  console.log('🔐 Resetting a password with a recovery token');
+  log.info('🔐 Resetting a password with a recovery token');
   return callService({
     label: 'Reset password with token',
     method: 'post',
@@ -204,7 +207,7 @@ function policyOf(body: ServerBody): PasswordPolicy {
 
 /** Never fails: without a usable answer it yields the default policy. */
 export async function getPasswordPolicy(): Promise<{ success: true; policy: PasswordPolicy }> {
-  console.log('🔐 Fetching the password policy');
+  log.info('🔐 Fetching the password policy');
   const result = await callService({
     label: 'Get password policy',
     method: 'get',
@@ -213,14 +216,14 @@ export async function getPasswordPolicy(): Promise<{ success: true; policy: Pass
     pick: (answer) => ({ policy: policyOf(answer) }),
   });
   if (result.success) return result;
-  console.warn('⚠️ Using the default password policy');
+  log.warn('⚠️ Using the default password policy');
   return { success: true, policy: getDefaultPasswordPolicy() };
 }
 
 export function updatePasswordPolicy(
   policy: PasswordPolicy,
 ): Promise<ResultRecord<{ policy?: unknown; message: string }>> {
-  console.log('🔐 Updating the password policy');
+  log.info('🔐 Updating the password policy');
   return callService({
     label: 'Update password policy',
     method: 'put',
@@ -235,7 +238,7 @@ export function updatePasswordPolicy(
 }
 
 export function getPasswordHistory(user: string): Promise<ResultRecord<{ history: unknown[] }>> {
-  console.log('🔐 Fetching the password history of:', user);
+  log.info('🔐 Fetching the password history of:', user);
   return callService({
     label: 'Get password history',
     method: 'get',

@@ -2,11 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMountedRef } from '@/app/useMountedRef';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { MIN_PASSWORD_LENGTH } from './passwordRules';
 import { changePassword } from './passwordService';
 import { CHANGE_TEXTS as T } from './passwordTexts';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useChangePassword');
 
 /** The change password screen's fields, its submit rule and its keyboard flag. */
 export function useChangePassword() {
@@ -46,11 +49,11 @@ export function useChangePassword() {
       // A screen closed meanwhile is neither changed nor navigated away from a second time.
       if (!mounted.current) return;
       if (result.success) {
-        console.log('✅ Password changed');
+        log.info('✅ Password changed');
         showToast(result.message, 'success');
         navigation.goBack();
       } else {
-        console.warn('❌ Password change failed');
+        log.warn('❌ Password change failed');
         showToast(result.message, 'error');
       }
     } finally {

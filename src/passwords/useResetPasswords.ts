@@ -1,11 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMountedRef } from '@/app/useMountedRef';
-import { useScreenToast } from '@/app/useScreenToast';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
+import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { getPasswords, resetUserPassword, type UserEntry } from './passwordService';
 import { RESET_TEXTS as T } from './passwordTexts';
 import { filterUsers } from './userList';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useResetPasswords');
 
 /**
  * The reset passwords screen's state. It lives only as long as the screen: every opening starts
@@ -41,14 +44,14 @@ export function useResetPasswords() {
       const result = await getPasswords(adminPassword);
       if (!mounted.current) return;
       if (result.success) {
-        console.log('✅ Administrator authenticated,', result.users.length, 'users listed');
+        log.info('✅ Administrator authenticated,', result.users.length, 'users listed');
         setAuthenticated(true);
         setUsers(result.users);
         // Typed once more in the confirmation dialog; no need to keep it.
         setAdminPassword('');
         showToast(T.authenticated, 'success');
       } else {
-        console.warn('❌ Administrator authentication failed');
+        log.warn('❌ Administrator authentication failed');
         showToast(result.message, 'error');
       }
     } finally {
@@ -83,12 +86,12 @@ export function useResetPasswords() {
       const result = await resetUserPassword(typed, target, newPassword);
       if (!mounted.current) return;
       if (result.success) {
-        console.log('✅ Password reset for:', target);
+        log.info('✅ Password reset for:', target);
         showToast(T.resetDone(target), 'success');
         setSelectedUser(null);
         setNewPassword('');
       } else {
-        console.warn('❌ Password reset failed for:', target);
+        log.warn('❌ Password reset failed for:', target);
         showToast(result.message, 'error');
       }
     } finally {

@@ -1,4 +1,9 @@
 /** One typed publish/subscribe channel for session-wide events. */
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('eventBus');
+
 export interface AppEvents {
   forceLogout: string;
   updateRequired: {
@@ -34,7 +39,7 @@ export const appEvents = {
       try {
         listener(payload);
       } catch (error) {
-        console.error(`❌ App event listener for ${name} failed:`, describeError(error));
+        log.error(`❌ App event listener for ${name} failed:`, errorText(error));
       }
     }
   },
@@ -42,7 +47,3 @@ export const appEvents = {
     return listeners.get(name)?.size ?? 0;
   },
 };
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,4 +1,8 @@
 import { Linking } from 'react-native';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('links');
 
 /** Opens tel:, mailto: and web links with the phone's handler. */
 export async function openUrl(url: string): Promise<boolean> {
@@ -6,10 +10,7 @@ export async function openUrl(url: string): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.error(
-      '❌ Could not open link:',
-      error instanceof Error ? error.message : String(error),
-    );
+    log.error('❌ Could not open link:', errorText(error));
     return false;
   }
 }

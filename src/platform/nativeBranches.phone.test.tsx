@@ -3,9 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { requestInternetPermission } from '@/app/requestInternetPermission';
 import { DatePickerField } from './DatePickerField';
 import { pickSpreadsheet, SPREADSHEET_MIME_TYPE, toFilePart } from './documentPicker';
 import { secureStore } from './secureStore';
@@ -61,25 +60,5 @@ describe(`platform layer on ${Platform.OS}`, () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Start Date: 05/01/2027' }));
     expect(screen.getByText(/native date picker/)).toBeOnTheScreen();
-  });
-
-  it('asks for the network permission only where the platform has one', async () => {
-    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
-    const granted = await requestInternetPermission();
-    if (Platform.OS === 'android') {
-      expect(check).toHaveBeenCalledWith('android.permission.INTERNET');
-      expect(request).toHaveBeenCalledWith('android.permission.INTERNET', {
-        title: 'Internet Permission',
-        message: 'This app needs internet access to function properly',
-        buttonNeutral: 'Ask Me Later',
-        buttonNegative: 'Cancel',
-        buttonPositive: 'OK',
-      });
-      expect(granted).toBe(false);
-    } else {
-      expect(request).not.toHaveBeenCalled();
-      expect(granted).toBe(true);
-    }
   });
 });

@@ -1,4 +1,5 @@
 import { getDocumentAsync, type DocumentPickerOptions } from 'expo-document-picker';
+import { errorText } from '@/platform/errorText';
 
 /** The one file type that the upload screens accept. */
 export const SPREADSHEET_MIME_TYPE =
@@ -52,6 +53,6 @@ export async function pickOneSpreadsheet(
       },
     };
   } catch (error) {
-    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+    return { kind: 'failed', reason: errorText(error) };
   }
 }

@@ -7,6 +7,9 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { color } from '@/ui/theme';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('toast');
 
 export type ToastKind = 'success' | 'error' | 'warning' | 'info';
 
@@ -61,7 +64,7 @@ export function showToast(
 ): void {
   const visibilityTime = durationMs ?? TOAST_SETTINGS.defaultDurationMs;
   if (!options.holdOthers && hold && Date.now() < hold.until) {
-    console.log('🔕 Toast held back while a warning shows:', text);
+    log.info('🔕 Toast held back while a warning shows:', text);
     return;
   }
   const own = options.holdOthers ? { until: Date.now() + visibilityTime } : null;

@@ -7,6 +7,7 @@ import type {
 import { buildBusesUrl, buildStopsUrl, getCollection } from './collectionRules';
 import { isSaturday } from './scheduleCalendar';
 import { makeEventFields as makeEvent, makeExamFields as makeExam } from '@/test/scheduleFactories';
+import { captureLog } from '@/test/logCapture';
 
 // Tests run in Asia/Kolkata (UTC+05:30); local dates are built with the local Date constructor.
 const FRIDAY = new Date(2024, 5, 14, 12, 0);
@@ -131,8 +132,10 @@ describe('getCollection', () => {
   });
 
   it('logs the collection it chose', () => {
+    const logs = captureLog();
     getCollection('general', 'incoming', '', false);
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('general_incoming'));
+    logs.restore();
+    expect(logs.text()).toContain('general_incoming');
   });
 });
 

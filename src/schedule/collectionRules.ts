@@ -16,6 +16,10 @@ import {
   type ShiftSelection,
 } from './constants';
 import { isSaturday } from './scheduleCalendar';
+import { createLogger } from '@/platform/log';
+import * as clock from './clock';
+
+const log = createLogger('collectionRules');
 
 type Absent = null | undefined;
 
@@ -38,10 +42,10 @@ function tableEntry(shift: ShiftId, direction: string): CollectionNames | undefi
 
 function chosen(collection: string | undefined, reason: string): string | undefined {
   if (collection === undefined) {
-    console.log(`⚠️ No collection for ${reason}`);
+    log.info(`⚠️ No collection for ${reason}`);
   } else {
     const mark = collection.endsWith('_saturday') ? '📅' : '✅';
-    console.log(`${mark} Collection ${collection} (${reason})`);
+    log.info(`${mark} Collection ${collection} (${reason})`);
   }
   return collection;
 }
@@ -159,12 +163,12 @@ function searchQuery(
 export function buildStopsUrl(
   choice: ScheduleChoice,
   hasSaturdayGeneralData: boolean,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): string | undefined {
   const query = searchQuery(choice, hasSaturdayGeneralData, now);
   if (query === undefined) return undefined;
   const path = `/api/bus/stops${query}`;
-  console.log(`🔍 Stops request: ${path}`);
+  log.info(`🔍 Stops request: ${path}`);
   return path;
 }
 
@@ -173,11 +177,11 @@ export function buildBusesUrl(
   stop: string,
   choice: ScheduleChoice,
   hasSaturdayGeneralData: boolean,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): string | undefined {
   const query = searchQuery(choice, hasSaturdayGeneralData, now);
   if (query === undefined) return undefined;
   const path = `/api/bus/buses/${encodeComponent(stop)}${query}`;
-  console.log(`🔍 Buses request: ${path}`);
+  log.info(`🔍 Buses request: ${path}`);
   return path;
 }

@@ -6,6 +6,9 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { describeRequestError } from '@/server/types';
 import type { RegularShiftId } from './constants';
 import { isSaturday } from './scheduleCalendar';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('saturdayAvailability');
 
 export const SATURDAY_GENERAL_COLLECTIONS = [
   'general_incoming_saturday',
@@ -34,7 +37,7 @@ async function askStops(client: AxiosInstance, path: string): Promise<boolean | 
     const response = await client.get(path);
     return hasStops(response.data);
   } catch (error) {
-    console.log(`📅 Probe ${path} failed: ${describeRequestError(error)}`);
+    log.info(`📅 Probe ${path} failed: ${describeRequestError(error)}`);
     const status = isAxiosError(error) ? error.response?.status : undefined;
     return status !== undefined && status < 500 ? false : null;
   }
@@ -50,7 +53,7 @@ async function probeStops(client: AxiosInstance, path: string): Promise<boolean>
  */
 export async function probeSaturdayGeneralData(client: AxiosInstance): Promise<boolean | null> {
   if (!isSaturday()) {
-    console.log('📅 Not a Saturday: no Saturday general data to look for');
+    log.info('📅 Not a Saturday: no Saturday general data to look for');
     return false;
   }
   let found = false;
@@ -59,7 +62,7 @@ export async function probeSaturdayGeneralData(client: AxiosInstance): Promise<b
   for (const collection of SATURDAY_GENERAL_COLLECTIONS) {
     const exists = await askStops(client, `/api/bus/stops?collection=${collection}`);
     const said = exists === null ? 'no answer' : exists ? 'has stops' : 'no stops';
-    console.log(`📅 Saturday collection ${collection}: ${said}`);
+    log.info(`📅 Saturday collection ${collection}: ${said}`);
     answered = answered || exists !== null;
     found = found || exists === true;
   }
@@ -85,7 +88,7 @@ export async function checkSaturdayExamDataAvailability(
       client,
       `/api/bus/stops?collection=exam_schedules_saturday&examTitle=${title}&direction=outgoing`,
     ));
-  console.log(
+  log.info(
     exists
       ? `📅 Saturday exam data available for ${examTitle}`
       : `📅 No Saturday exam data available for ${examTitle}, using regular exam schedule`,

@@ -2,11 +2,12 @@
 // the display form of a date and the date window in which an exam or event schedule can be used.
 // Each takes an optional `now` so the rules can be asked about any moment; nothing caches the day.
 import type { EventScheduleFields, ExamScheduleFields, ScheduleDates } from './constants';
+import * as clock from './clock';
 
 type Absent = null | undefined;
 
 /** True when the phone's local calendar day is a Saturday. Ask it afresh at every use. */
-export function isSaturday(now: Date = new Date()): boolean {
+export function isSaturday(now: Date = clock.now()): boolean {
   return now.getDay() === 6;
 }
 
@@ -43,14 +44,14 @@ function isWithinWindow(schedule: ScheduleDates | Absent, now: Date): boolean {
 /** Usable from the day before its first day through its last day, as local calendar dates. */
 export function isExamAvailable(
   exam: ExamScheduleFields | Absent,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): boolean {
   return isWithinWindow(exam, now);
 }
 
 export function isEventAvailable(
   event: EventScheduleFields | Absent,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): boolean {
   return isWithinWindow(event, now);
 }

@@ -3,6 +3,9 @@
 import { apiRequest } from '@/auth/authService';
 import { describeRequestError, serverMessage, type ResultRecord } from '@/server/types';
 import type { EventScheduleFields, ExamScheduleFields } from './constants';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('scheduleService');
 
 /** One exam bus schedule; fields the app does not read are kept as the server sent them. */
 export interface ExamScheduleRecord extends ExamScheduleFields {
@@ -58,18 +61,18 @@ async function fetchListing<T>(
   label: string,
   failureText: string,
 ): Promise<{ success: true; list: T[] } | { success: false; message: string }> {
-  console.log(`🔄 Fetching ${label} from ${path}`);
+  log.info(`🔄 Fetching ${label} from ${path}`);
   try {
     const body = await apiRequest<unknown>('get', path);
     const list = listFromBody<T>(body, field);
     if (list === null) {
-      console.error(`❌ Unexpected ${label} response: neither a list nor a "${field}" field`);
+      log.error(`❌ Unexpected ${label} response: neither a list nor a "${field}" field`);
       return { success: false, message: failureText };
     }
-    console.log(`✅ Fetched ${list.length} ${label}`);
+    log.info(`✅ Fetched ${list.length} ${label}`);
     return { success: true, list };
   } catch (error) {
-    console.error(`❌ Fetching ${label} failed:`, describeRequestError(error));
+    log.error(`❌ Fetching ${label} failed:`, describeRequestError(error));
     return { success: false, message: serverMessage(error) ?? failureText };
   }
 }

@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { appEvents } from '@/platform/eventBus';
 import { apiClient, configureApiWithAuth } from './apiClient';
 import { APP_VERSION } from './appVersion';
+import { captureLog } from '@/test/logCapture';
 
 const mock = new MockAdapter(apiClient);
 const getToken = jest.fn<Promise<string | null>, []>();
@@ -136,13 +137,14 @@ describe('response interceptor', () => {
   });
 
   it('logs a fault while handling and re-raises the original error', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logs = captureLog();
     onForceLogout.mockRejectedValue(new Error('handler broke'));
     mock.onGet('/api/x').reply(401, { forceLogout: true, message: 'Reset by admin' });
     await expect(apiClient.get('/api/x')).rejects.toMatchObject({
       response: { status: 401, data: { message: 'Reset by admin' } },
     });
-    expect(error).toHaveBeenCalledWith('Error in response interceptor:', 'handler broke');
+    logs.restore();
+    expect(logs.calls('error')).toContainEqual(['Error in response interceptor:', 'handler broke']);
   });
 
   it('hands other failures through unchanged with status and body', async () => {

@@ -9,6 +9,10 @@ import { appEvents } from '@/platform/eventBus';
 import { textOr } from './answerFields';
 import { APP_VERSION } from './appVersion';
 import { BASE_URL } from './settings';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('apiClient');
 
 const AUTH_PATHS = ['/api/auth/login', '/api/auth/refresh-token', '/api/auth/id-login'];
 
@@ -39,8 +43,8 @@ export const apiClient = createAxios({
   },
 });
 
-console.log('API configured with baseURL:', BASE_URL);
-console.log('API configured with app version:', APP_VERSION);
+log.info('API configured with baseURL:', BASE_URL);
+log.info('API configured with app version:', APP_VERSION);
 
 type TokenSource = () => Promise<string | null | undefined> | string | null | undefined;
 type ForceLogoutHandler = (message: string) => void | Promise<void>;
@@ -65,7 +69,7 @@ export async function attachToken(
   if (currentSession) sentForSession.set(config, currentSession());
   const path = config.url ?? '';
   if (AUTH_PATHS.some((authPath) => path.includes(authPath))) {
-    console.log('🔄 Skipping auth for login/refresh request');
+    log.info('🔄 Skipping auth for login/refresh request');
     return config;
   }
   const startedAt = Date.now();
@@ -75,7 +79,7 @@ export async function attachToken(
   } catch (error) {
     // The token source raises when the session could not be renewed or ended meanwhile: the
     // request then fails as its own failure instead of going out without a valid token.
-    console.warn('⚠️ Request not sent:', (error as Error)?.message ?? error);
+    log.warn('⚠️ Request not sent:', errorText(error));
     throw error;
   }
   if (config.timeout) config.timeout = remainingTimeout(config.timeout, startedAt);
@@ -96,7 +100,7 @@ export async function handleResponseError(
     const status = error.response?.status;
     const body = bodyOf(error);
     if (status === 426) {
-      console.warn('🚫 426 Error - Update Required:', body);
+      log.warn('🚫 426 Error - Update Required:', body);
       appEvents.emit('updateRequired', {
         title: textOr(body?.title, DEFAULT_UPDATE_TITLE),
         message: textOr(body?.message, DEFAULT_UPDATE_MESSAGE),
@@ -105,16 +109,16 @@ export async function handleResponseError(
       });
     } else if (status === 401 && body?.forceLogout === true) {
       if (sentForEndedSession(error, currentSession)) {
-        console.log('⚠️ Forced logout of a session that has already ended: nothing to do');
+        log.info('⚠️ Forced logout of a session that has already ended: nothing to do');
       } else {
         const message = textOr(body.message, DEFAULT_FORCE_LOGOUT_MESSAGE);
-        console.warn('🚨 Session ended by the server');
+        log.warn('🚨 Session ended by the server');
         appEvents.emit('forceLogout', message);
         if (onForceLogout) await onForceLogout(message);
       }
     }
   } catch (fault) {
-    console.error('Error in response interceptor:', (fault as Error)?.message ?? fault);
+    log.error('Error in response interceptor:', errorText(fault));
   }
   throw error;
 }

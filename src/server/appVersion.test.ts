@@ -1,5 +1,6 @@
 import { appInfo } from '@/platform/appInfo';
 import { getAppVersion } from './appVersion';
+import { captureLog } from '@/test/logCapture';
 
 type Source = 'configVersion' | 'manifestVersion' | 'nativeVersion' | 'buildNumber';
 
@@ -33,8 +34,9 @@ describe('getAppVersion', () => {
     jest.spyOn(appInfo, 'configVersion').mockImplementation(() => {
       throw new Error('no constants');
     });
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logs = captureLog();
     expect(getAppVersion()).toBe('1.0.0');
-    expect(error).toHaveBeenCalledWith('❌ Error getting app version:', 'no constants');
+    logs.restore();
+    expect(logs.calls('error')).toContainEqual(['❌ Error getting app version:', 'no constants']);
   });
 });

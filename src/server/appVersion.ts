@@ -1,4 +1,8 @@
 import { appInfo } from '@/platform/appInfo';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('appVersion');
 
 const FALLBACK_VERSION = '1.0.0';
 
@@ -16,17 +20,17 @@ export function getAppVersion(): string {
     if (version) return version;
     const build = nonEmpty(appInfo.buildNumber());
     if (build) return `${FALLBACK_VERSION}.${build}`;
-    console.warn('⚠️ Could not determine app version, using fallback');
+    log.warn('⚠️ Could not determine app version, using fallback');
     return FALLBACK_VERSION;
   } catch (error) {
-    console.error('❌ Error getting app version:', error instanceof Error ? error.message : error);
+    log.error('❌ Error getting app version:', errorText(error));
     return FALLBACK_VERSION;
   }
 }
 
 function logVersionDetails(version: string): void {
   try {
-    console.log('📱 Version details:', {
+    log.info('📱 Version details:', {
       config: appInfo.configVersion(),
       native: appInfo.nativeVersion(),
       build: appInfo.buildNumber(),
@@ -34,7 +38,7 @@ function logVersionDetails(version: string): void {
   } catch {
     // details are only informative
   }
-  console.log(`📱 Current App Version: ${version}`);
+  log.info(`📱 Current App Version: ${version}`);
 }
 
 export const APP_VERSION = getAppVersion();

@@ -3,6 +3,9 @@
 import { apiRequest } from '@/auth/authService';
 import { bodyOf } from './answerFields';
 import { describeRequestError, serverMessage, type ResultRecord, type ServerBody } from './types';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('serviceRequest');
 
 export interface ServiceCall<T extends object> {
   /** Log label, as in "❌ {label} error:". */
@@ -33,11 +36,11 @@ export async function callService<T extends object>(
     return { success: true, ...call.pick(bodyOf(data)) };
   } catch (error) {
     // Status and message only: request bodies may hold passwords.
-    console.error(`❌ ${call.label} error:`, describeRequestError(error));
+    log.error(`❌ ${call.label} error:`, describeRequestError(error));
     try {
       call.onFailure?.(errorBody(error));
     } catch (fault) {
-      console.error(`❌ ${call.label} failure handling error:`, describeRequestError(fault));
+      log.error(`❌ ${call.label} failure handling error:`, describeRequestError(fault));
     }
     return { success: false, message: serverMessage(error) ?? call.failText };
   }

@@ -1,3 +1,5 @@
+import { errorText } from '@/platform/errorText';
+
 /** What every service operation answers: data on success, a user-facing message on failure. */
 export type ResultRecord<T extends object = object> =
   ({ success: true } & T) | { success: false; message: string };
@@ -37,6 +39,6 @@ export function serverMessage(error: unknown): string | null {
 /** Status and message only: never the request config, headers or body. */
 export function describeRequestError(error: unknown): string {
   const status = errorStatus(error);
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   return status === undefined ? message : `${status} ${serverMessage(error) ?? message}`;
 }

@@ -1,9 +1,9 @@
 /* Shared helpers for the authentication tests. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { inspect } from 'util';
 
 import { STORAGE_KEYS } from '@/auth/credentialStore';
+import { captureLog } from '@/test/logCapture';
 
 function base64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
@@ -50,21 +50,5 @@ export async function storedKeys(): Promise<{ secure: string[]; plain: string[] 
   return { secure, plain: [...(await AsyncStorage.getAllKeys())].sort() };
 }
 
-/** Collects every console line written while it is active. */
-export function captureConsole(): { text(): string; restore(): void } {
-  const lines: string[] = [];
-  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(
-        args
-          // Objects in full depth, so that a secret inside a logged error object is found too.
-          .map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 })))
-          .join(' '),
-      );
-    }),
-  );
-  return {
-    text: () => lines.join('\n'),
-    restore: () => spies.forEach((spy) => spy.mockRestore()),
-  };
-}
+/** Collects every line the app's logger writes while it is active (the name it had when that was the console). */
+export const captureConsole = captureLog;

@@ -31,3 +31,7 @@ jest.mock('expo-secure-store', () => {
 // Icons draw nothing: no test reads one, and the real font loads after the render, which only
 // adds act() warnings.
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
+
+// The app's lines stay out of the test output; a test that reads them captures them
+// (`captureLog` in src/test/logCapture.ts).
+require('@/platform/log').setLogLevel('silent');

@@ -7,6 +7,7 @@ import { DeviceEventEmitter, Platform, StatusBar, Text } from 'react-native';
 
 import { PageHeader } from './PageHeader';
 import { Screen } from './Screen';
+import { captureLog } from '@/test/logCapture';
 
 const originalOS = Platform.OS;
 beforeAll(() => Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true }));
@@ -79,6 +80,7 @@ describe('Screen', () => {
   it('changes nothing in the navigation on a keyboard outside any tab navigator', async () => {
     const Stack = createNativeStackNavigator();
     const error = jest.spyOn(console, 'error');
+    const logs = captureLog();
     render(
       <NavigationContainer>
         <Stack.Navigator>
@@ -89,7 +91,9 @@ describe('Screen', () => {
     await screen.findByText('Blue screen');
     act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    logs.restore();
     expect(error).not.toHaveBeenCalled();
+    expect(logs.calls('error')).toEqual([]);
     expect(screen.getByText('Blue screen')).toBeOnTheScreen();
   });
 

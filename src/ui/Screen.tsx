@@ -17,6 +17,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE } from './tabBar';
 import { color } from './theme';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('Screen');
 
 export const DEFAULT_STATUS_BAR_COLOR = color.primary;
 
@@ -35,7 +39,7 @@ function applyStatusBar(color: string): void {
     StatusBar.setBackgroundColor(color, false);
     StatusBar.setTranslucent(false);
   }
-  console.log('🎨 Status bar colour set:', color);
+  log.info('🎨 Status bar colour set:', color);
 }
 
 /** The nearest navigation object that belongs to a bottom-tab navigator, if any. */
@@ -57,11 +61,11 @@ function setTabBarStyle(
     const tabs = enclosingTabs(navigation);
     if (!tabs) return;
     tabs.setOptions({ tabBarStyle: style });
-    console.log(
+    log.info(
       style === HIDDEN_TAB_BAR_STYLE ? '⌨️ Tab bar hidden for keyboard' : '⌨️ Tab bar shown',
     );
   } catch (error) {
-    console.error(failure, error instanceof Error ? error.message : error);
+    log.error(failure, errorText(error));
   }
 }
 

@@ -9,6 +9,9 @@ import { DirectionChips } from './RegularFilters';
 import { SchedulePicker } from './SchedulePicker';
 import { COLORS } from './theme';
 import { Icon } from '@/ui/Icon';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('ScheduleFilters');
 
 type Kind = 'exam' | 'event';
 
@@ -27,7 +30,7 @@ function useScheduleList(kind: Kind) {
         const list = 'examSchedules' in result ? result.examSchedules : result.eventSchedules;
         setState({ loading: false, list: Array.isArray(list) ? list : [] });
       } else {
-        console.log(`Error fetching ${kind} schedules:`, result.message);
+        log.info(`Error fetching ${kind} schedules:`, result.message);
         setState({ loading: false, list: [] });
       }
     });

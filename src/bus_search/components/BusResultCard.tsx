@@ -7,6 +7,9 @@ import { getContactsForBus } from '@/bus_search/scheduleRules';
 import { DepartureCountdown } from './DepartureCountdown';
 import { COLORS } from './theme';
 import type { BusCardData } from './viewTypes';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('BusResultCard');
 
 interface Props {
   bus: BusCardData;
@@ -34,7 +37,7 @@ export function BusResultCard({ bus, selectedStop, departuresToday = false }: Pr
           accessibilityRole="link"
           accessibilityLabel={`Call ${contact.name}: ${contact.phone}`}
           onPress={() => {
-            console.log(`📞 Dialling the contact for ${bus.originalBusNumber ?? 'a bus'}`);
+            log.info(`📞 Dialling the contact for ${bus.originalBusNumber ?? 'a bus'}`);
             void openUrl(`tel:${contact.phone}`);
           }}
           style={styles.contact}

@@ -2,7 +2,7 @@ import React, { memo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
-import { useStableCallbacks } from '@/app/useStableCallbacks';
+import { useStableCallbacks } from '@/ui/hooks/useStableCallbacks';
 import type { Direction, RegularShiftId, SaturdayTime } from '@/bus_search/constants';
 import { isSaturday } from '@/schedule/scheduleCalendar';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';

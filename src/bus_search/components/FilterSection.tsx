@@ -15,6 +15,7 @@ import { DirectionFilter } from './DirectionFilter';
 import { TimeSelector } from './TimeSelector';
 import { COLORS, shared } from './theme';
 import type { EventOption, ExamOption } from './viewTypes';
+import * as clock from '@/schedule/clock';
 
 interface Props {
   selectedShift: ShiftSelection;
@@ -40,7 +41,7 @@ export function FilterSection(props: Props) {
     selectedShift,
     props.selectedExam,
     props.selectedEvent,
-    new Date(),
+    clock.now(),
     { wholeTitle: true },
   );
   const long = name.length > LONG_NAME;

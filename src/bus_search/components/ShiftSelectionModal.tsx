@@ -10,6 +10,7 @@ import { ScheduleRow } from './ScheduleRow';
 import { getScheduleState } from './scheduleState';
 import { COLORS, ROW_MIN_HEIGHT, shared } from './theme';
 import type { EventOption, ExamOption } from './viewTypes';
+import * as clock from '@/schedule/clock';
 
 interface Props<Exam extends ExamOption, Event extends EventOption> {
   visible: boolean;
@@ -29,7 +30,7 @@ interface Props<Exam extends ExamOption, Event extends EventOption> {
 export function ShiftSelectionModal<Exam extends ExamOption, Event extends EventOption>(
   props: Props<Exam, Event>,
 ) {
-  const now = new Date();
+  const now = clock.now();
   const saturday = isSaturday(now);
   const shifts = getAvailableShifts(saturday, props.hasSaturdayGeneralData);
 

@@ -1,4 +1,5 @@
 import type { ScheduleDates } from '@/bus_search/constants';
+import * as clock from '@/schedule/clock';
 
 export type ScheduleState = 'available' | 'upcoming' | 'past';
 
@@ -9,7 +10,7 @@ export type ScheduleState = 'available' | 'upcoming' | 'past';
 export function getScheduleState(
   schedule: ScheduleDates,
   available: boolean,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): ScheduleState {
   if (available) return 'available';
   const start = schedule.startDate ? new Date(schedule.startDate).getTime() : Number.NaN;

@@ -2,6 +2,10 @@
 // the foreground and the network is usable, watches it with a heartbeat timeout, reconnects on
 // its own schedule after failures and hands every schedule-change message on.
 import type { EventStream } from '@/platform/eventStream';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('liveUpdateConnection');
 
 export const UPDATES_PATH = '/api/bus-updates/updates';
 /** Wait before reconnect attempt 1, 2, 3, 4, 5. */
@@ -129,7 +133,7 @@ export class LiveUpdateConnection {
     try {
       stream = this.deps.openStream(this.deps.url);
     } catch (error) {
-      this.log(`❌ Opening the stream failed: ${(error as Error)?.message ?? error}`);
+      this.log(`❌ Opening the stream failed: ${errorText(error)}`);
       this.status = 'error';
       this.scheduleReconnect();
       return;
@@ -178,7 +182,7 @@ export class LiveUpdateConnection {
     try {
       message = JSON.parse(data ?? '') as LiveUpdateMessage;
     } catch (error) {
-      this.log(`❌ Error parsing SSE message: ${(error as Error)?.message ?? error}`);
+      this.log(`❌ Error parsing SSE message: ${errorText(error)}`);
       return;
     }
     this.attempts = 0;
@@ -206,11 +210,11 @@ export class LiveUpdateConnection {
       const result = this.deps.onUpdate(message);
       if (result instanceof Promise) {
         result.catch((error: unknown) =>
-          console.error('❌ Live update handler failed:', (error as Error)?.message ?? error),
+          log.error('❌ Live update handler failed:', errorText(error)),
         );
       }
     } catch (error) {
-      console.error('❌ Live update handler failed:', (error as Error)?.message ?? error);
+      log.error('❌ Live update handler failed:', errorText(error));
     }
   }
 
@@ -252,6 +256,6 @@ export class LiveUpdateConnection {
   }
 
   private log(text: string): void {
-    if (this.deps.debug()) console.log(`[SSE] ${text}`);
+    if (this.deps.debug()) log.info(`[SSE] ${text}`);
   }
 }

@@ -1,4 +1,5 @@
 import { formatDate } from '@/schedule/scheduleCalendar';
+import * as clock from '@/schedule/clock';
 
 /** The local time of day as the bus titles write it: "8:12 AM", "12:05 PM". */
 export function formatClockTime(moment: Date): string {
@@ -14,7 +15,7 @@ const sameLocalDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate();
 
 /** The notice above kept bus cards; it names the day the answer came when that is not today. */
-export function savedAnswerNoticeText(receivedAt: number, now: Date = new Date()): string {
+export function savedAnswerNoticeText(receivedAt: number, now: Date = clock.now()): string {
   const received = new Date(receivedAt);
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
   const day = sameLocalDay(received, now)

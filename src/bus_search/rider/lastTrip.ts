@@ -6,6 +6,7 @@ import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/schedul
 import { needsTimeSelection } from '@/bus_search/scheduleRules';
 import type { StopsRequest } from '@/bus_search/searchSelection';
 import { parseRiderChoice, type RiderChoice } from './riderChoice';
+import * as clock from '@/schedule/clock';
 
 export interface LastTrip extends RiderChoice {
   stop: string;
@@ -39,7 +40,7 @@ export function resolveTripRestore(
   events: readonly EventScheduleRecord[],
   saturday: boolean,
   hasSaturdayGeneralData: boolean,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): TripRestore {
   const needsTime = needsTimeSelection(trip.shift, trip.direction, saturday);
   if (needsTime && trip.time === '') {

@@ -7,6 +7,9 @@ import { parseLastTrip, type LastTrip } from './lastTrip';
 import { parseRecentStops, withRecentStop, type RecentStops } from './recentStops';
 import { riderChoiceKey, riderChoiceOf } from './riderChoice';
 import { readRiderEntry, riderStorageKey, writeRiderEntry } from './riderStorage';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('riderMemory');
 
 export interface RiderSnapshot {
   lastTrip: LastTrip | null;
@@ -81,7 +84,7 @@ export function createRiderMemory(userId: string): RiderMemory {
           writeRiderEntry(keys.recentStops, after.recentStops),
           writeRiderEntry(keys.keptAnswers, after.keptAnswers),
         ]);
-        console.log(`✅ Trip remembered: ${key} at ${request.stop}`);
+        log.info(`✅ Trip remembered: ${key} at ${request.stop}`);
         return after;
       });
       snapshot = next;

@@ -2,6 +2,10 @@
 // Entries are JSON; an entry that cannot be read or parsed counts as absent, and a failed write is
 // logged: neither reaches the screen.
 import { plainStore } from '@/platform/plainStore';
+import { createLogger } from '@/platform/log';
+import { errorText } from '@/platform/errorText';
+
+const log = createLogger('riderStorage');
 
 export type RiderEntry = 'lastTrip' | 'recentStops' | 'keptAnswers';
 
@@ -17,10 +21,10 @@ export async function readRiderEntry<T>(
     const text = await plainStore.getItem(key);
     if (text === null) return null;
     const parsed = parse(JSON.parse(text));
-    if (parsed === null) console.warn(`⚠️ Stored ${key} is malformed; ignored`);
+    if (parsed === null) log.warn(`⚠️ Stored ${key} is malformed; ignored`);
     return parsed;
   } catch (error) {
-    console.warn(`⚠️ Stored ${key} unreadable; ignored:`, (error as Error)?.message ?? error);
+    log.warn(`⚠️ Stored ${key} unreadable; ignored:`, errorText(error));
     return null;
   }
 }
@@ -29,6 +33,6 @@ export async function writeRiderEntry(key: string, value: unknown): Promise<void
   try {
     await plainStore.setItem(key, JSON.stringify(value));
   } catch (error) {
-    console.warn(`⚠️ Could not store ${key}:`, (error as Error)?.message ?? error);
+    log.warn(`⚠️ Could not store ${key}:`, errorText(error));
   }
 }

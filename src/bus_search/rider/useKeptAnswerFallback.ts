@@ -5,6 +5,9 @@ import type { AnswerContext, BusSearchRequest } from '@/bus_search/searchSelecti
 import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { findKeptAnswer, keptAnswerKey } from './keptAnswers';
 import type { RiderSnapshot } from './riderMemory';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useKeptAnswerFallback');
 
 interface Inputs {
   snapshot: RiderSnapshot | null;
@@ -42,10 +45,10 @@ export function useKeptAnswerFallback({ snapshot, state, recordFound }: Inputs) 
     const kept =
       key && snapshotRef.current ? findKeptAnswer(snapshotRef.current.keptAnswers, key) : undefined;
     if (!kept) {
-      console.log('⚠️ No answer from the server and no kept answer of this schedule and stop');
+      log.info('⚠️ No answer from the server and no kept answer of this schedule and stop');
       return;
     }
-    console.log('🔄 No answer from the server: showing the kept buses');
+    log.info('🔄 No answer from the server: showing the kept buses');
     const buses = [...kept.buses];
     state.setBuses(buses);
     setShown({ buses, receivedAt: kept.receivedAt });

@@ -13,6 +13,7 @@ import { riderChoiceKey, riderChoiceOf } from './riderChoice';
 import { useKeptAnswerFallback } from './useKeptAnswerFallback';
 import { useRiderMemory } from './useRiderMemory';
 import { useTripRestore } from './useTripRestore';
+import * as clock from '@/schedule/clock';
 
 export interface RiderFastPath {
   /** Hand to the bus data loader; it stays the same for the life of the screen. */
@@ -69,6 +70,6 @@ export function useRiderFastPath(
     observer,
     recentStops,
     savedAnswerAt: fallback.savedAt,
-    departuresToday: isTodaysSchedule(state.selectedShift, schedule, new Date()),
+    departuresToday: isTodaysSchedule(state.selectedShift, schedule, clock.now()),
   };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMountedRef } from '@/app/useMountedRef';
+import { useMountedRef } from '@/ui/hooks/useMountedRef';
 import type { BusResult } from '@/bus_search/busDataRequests';
 import type { BusSearchRequest } from '@/bus_search/searchSelection';
 import {

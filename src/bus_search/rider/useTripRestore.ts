@@ -8,6 +8,9 @@ import { stopsKey, type StopsRequest } from '@/bus_search/searchSelection';
 import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { resolveTripRestore, waitsForSaturdayCheck } from './lastTrip';
 import type { RiderSnapshot } from './riderMemory';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useTripRestore');
 
 interface Inputs {
   snapshot: RiderSnapshot | null;
@@ -46,12 +49,12 @@ export function useTripRestore({
   const restoreEvent = async (request: StopsRequest, event: EventScheduleRecord, stop: string) => {
     const directions = await checkEventDirections(event);
     if (!directions) {
-      console.log('⚠️ Restored event overtaken by another choice; its direction left alone');
+      log.info('⚠️ Restored event overtaken by another choice; its direction left alone');
       return;
     }
     const { direction } = request;
     if (direction === '' || !directions[direction]) {
-      console.log(`⚠️ The restored event has no buses ${direction}; its stop left unchosen`);
+      log.info(`⚠️ The restored event has no buses ${direction}; its stop left unchosen`);
       return;
     }
     awaitingStopsRef.current = { request, stop };
@@ -79,11 +82,11 @@ export function useTripRestore({
       hasSaturdayGeneralData,
     );
     if (!outcome.restore) {
-      console.log(`⚠️ Last trip not restored: ${outcome.reason}`);
+      log.info(`⚠️ Last trip not restored: ${outcome.reason}`);
       return;
     }
     const { request, stop } = outcome;
-    console.log(`🔄 Restoring the last trip: ${request.shift} ${request.direction} at ${stop}`);
+    log.info(`🔄 Restoring the last trip: ${request.shift} ${request.direction} at ${stop}`);
     state.setSelectedShift(request.shift);
     state.setSelectedExam(request.exam ?? null);
     state.setSelectedEvent(request.event ?? null);
@@ -121,7 +124,7 @@ export function useTripRestore({
     if (known && isInputEnabled(shift, direction, time, isSaturday())) {
       chooseStopRef.current(awaiting.stop);
     } else {
-      console.log('⚠️ Restored stop is not among the stops; left unchosen');
+      log.info('⚠️ Restored stop is not among the stops; left unchosen');
       state.setStop(awaiting.stop);
     }
   };

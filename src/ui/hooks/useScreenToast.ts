@@ -2,6 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
 import { showToast, type ToastKind } from '@/platform/toast';
+import { createLogger } from '@/platform/log';
+
+const log = createLogger('useScreenToast');
 
 export type ScreenToast = (text: string, kind: ToastKind, durationMs?: number) => void;
 
@@ -16,7 +19,7 @@ export function useScreenToast(): ScreenToast {
   return useCallback(
     (...toast) => {
       if (navigation && !navigation.isFocused()) {
-        console.log('🔇 Toast not shown, its screen is not in view:', toast[0]);
+        log.info('🔇 Toast not shown, its screen is not in view:', toast[0]);
         return;
       }
       showToast(...toast);
