@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
 import type { AppContext } from './context';
-import { type Db, openDb, signingKey } from './db';
+import { monotonicNow } from './clock';
 import { HttpError } from './errors';
 import { createLogger } from './log';
 import { adminRoutes } from './routes/admin';
@@ -23,7 +23,16 @@ import {
   resolveSettings,
 } from './settings';
 import { securityHeaders } from './securityHeaders';
-import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
+import {
+  STORAGE_BUSY,
+  STORAGE_UNAVAILABLE,
+  type Storage,
+  isStorageBusy,
+  isStorageFailure,
+  openStorage,
+  storageCode,
+  waitedMs,
+} from './storage';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
 import { registerCompression, registerWebExport } from './webExport';
@@ -33,8 +42,8 @@ export type { Settings } from './settings';
 export interface RunningServer {
   url: string;
   settings: Settings;
-  /** The open database, for checks and fault drills in tests. */
-  db: Db;
+  /** The open storage, for checks and fault drills in tests. */
+  storage: Storage;
   close(): Promise<void>;
 }
 
@@ -66,17 +75,18 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
   for (const warning of defaultPasswordWarnings(settings)) console.warn(warning);
-  const db = openDb(settings.dbPath);
-  const tokens = new Tokens(db, signingKey(db), () => ({
+  const storage = await openStorage(settings);
+  const tokens = new Tokens(storage, await storage.settings.signingKey(), () => ({
     access: settings.accessTokenTtlSeconds,
     refresh: settings.refreshTokenTtlSeconds,
   }));
   const stream = new UpdateStream(settings.heartbeatMs, settings.maxStreams);
-  const ctx: AppContext = { db, settings, tokens, stream, log };
-  await seedIfEmpty(db, settings, log);
-  const purge = () => {
+  const ctx: AppContext = { storage, settings, tokens, stream, log, clock: settings.clock };
+  await seedIfEmpty(storage, settings, log);
+  const purge = async () => {
     try {
-      const purged = tokens.purge();
+      const purged = await tokens.purge();
+      await storage.attempts.purge(settings.clock() - 24 * 60 * 60 * 1000);
       if (purged > 0) log.info(`🧹 ${purged} expired or ended session(s) purged`);
     } catch (error) {
       log.error(
@@ -84,7 +94,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
       );
     }
   };
-  purge();
+  await purge();
   const purgeTimer = setInterval(purge, SESSION_PURGE_MS);
   purgeTimer.unref();
 
@@ -159,9 +169,18 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
         .headers(error.headers)
         .send({ success: false, message: error.message, ...error.extra });
     }
+    if (isStorageBusy(error)) {
+      log.error(
+        `❌ ${request.method} ${request.url.split('?')[0]}: the database stayed locked by another writer for ${waitedMs(error) ?? '?'} ms (${storageCode(error)})`,
+      );
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send({ success: false, message: STORAGE_BUSY });
+    }
     if (isStorageFailure(error)) {
       log.error(
-        `❌ ${request.method} ${request.url.split('?')[0]}: the database cannot be written (${error.code})`,
+        `❌ ${request.method} ${request.url.split('?')[0]}: the database cannot be written (${storageCode(error)})`,
       );
       return reply.code(503).send({ success: false, message: STORAGE_UNAVAILABLE });
     }
@@ -210,7 +229,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   app.addHook('preClose', async () => stream.closeAll());
   app.addHook('onClose', async () => {
     clearInterval(purgeTimer);
-    db.close();
+    await storage.close();
   });
 
   await app.listen({ host: settings.host, port: settings.port });
@@ -220,7 +239,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   return {
     url,
     settings,
-    db,
+    storage,
     close: async () => {
       await app.close();
     },

@@ -10,6 +10,7 @@ export function start(opts: Partial<Settings> = {}): Promise<Server> {
     port: 0,
     quiet: true,
     staticDir: '/nonexistent',
+    signInSlowdownMaxMs: 0,
     ...opts,
   });
 }

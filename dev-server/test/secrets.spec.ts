@@ -56,9 +56,11 @@ describe('logs and files hold no secrets', () => {
       await login(server, DEMO.kt); // a write, so that the WAL has content
       for (const file of [dbPath, `${dbPath}-wal`])
         assert.equal(statSync(file).mode & 0o777, 0o600, file);
-      const hashes = server.db
-        .prepare("SELECT password_hash FROM accounts WHERE role LIKE '%supervisor'")
-        .all() as { password_hash: string }[];
+      const hashes = await server.storage.options.db
+        .selectFrom('accounts')
+        .select('password_hash')
+        .where('role', 'like', '%supervisor')
+        .execute();
       const salts = hashes.map((h) => h.password_hash.split('$')[1]);
       assert.equal(new Set(salts).size, salts.length);
     } finally {

@@ -60,8 +60,7 @@ describe('session lifetime', () => {
 
   test('expired and ended sessions are purged when the server starts', async () => {
     const dbPath = join(mkdtempSync(join(tmpdir(), 'bus-sessions-')), 'bus.db');
-    const sessions = (server: Awaited<ReturnType<typeof start>>) =>
-      (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const sessions = (server: Awaited<ReturnType<typeof start>>) => server.storage.sessions.count();
     let server = await start({ dbPath, refreshTokenTtlSeconds: 3600 });
     const ended = await login(server, DEMO.admin);
     await call(server, 'POST', '/api/auth/logout', {
@@ -71,13 +70,13 @@ describe('session lifetime', () => {
     await login(server, DEMO.student);
     mock.timers.tick(1800_000);
     const kept = await login(server, DEMO.staff);
-    assert.equal(sessions(server), 3);
+    assert.equal(await sessions(server), 3);
     await server.close();
 
     mock.timers.tick(1900_000); // the first two are past their end; the third has time left
     server = await start({ dbPath, refreshTokenTtlSeconds: 3600 });
     try {
-      assert.equal(sessions(server), 1);
+      assert.equal(await sessions(server), 1);
       assert.equal((await refresh(server, kept.refreshToken)).status, 200);
     } finally {
       await server.close();

@@ -263,7 +263,8 @@ describe('health and failed writes', () => {
   });
   after(() => server.close());
 
-  const drills: [string, (db: Server['db']) => void, (db: Server['db']) => void][] = [
+  type Sqlite = NonNullable<Server['storage']['options']['sqlite']>;
+  const drills: [string, (db: Sqlite) => void, (db: Sqlite) => void][] = [
     [
       'a read-only database',
       (db) => db.pragma('query_only = ON'),
@@ -281,7 +282,7 @@ describe('health and failed writes', () => {
   for (const [name, fail, mend] of drills) {
     test(`${name}: health answers 503 and writes answer 503 with a clear message`, async () => {
       const admin = (await login(server, DEMO.admin)).accessToken;
-      fail(server.db);
+      fail(server.storage.options.sqlite!);
       try {
         const health = await call(server, 'GET', '/api/health');
         // An upload that needs new space in the file; on a full disk any write fails the same way.
@@ -302,7 +303,7 @@ describe('health and failed writes', () => {
           assert.match(answer.body.message, /cannot save changes right now/);
         }
       } finally {
-        mend(server.db);
+        mend(server.storage.options.sqlite!);
       }
       assert.equal((await call(server, 'GET', '/api/health')).status, 200);
     });
