@@ -6,7 +6,6 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
 import type { AppContext } from './context';
-import { monotonicNow } from './clock';
 import { HttpError } from './errors';
 import { createLogger } from './log';
 import { adminRoutes } from './routes/admin';

@@ -5,7 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, type Server, call, form, login, openStream, start, timetableBook } from './helpers';
+import {
+  DEMO,
+  type Server,
+  call,
+  form,
+  login,
+  onPostgres,
+  openStream,
+  start,
+  timetableBook,
+} from './helpers';
 
 describe('version, health and settings', () => {
   let server: Server;
@@ -280,32 +290,37 @@ describe('health and failed writes', () => {
     ],
   ];
   for (const [name, fail, mend] of drills) {
-    test(`${name}: health answers 503 and writes answer 503 with a clear message`, async () => {
-      const admin = (await login(server, DEMO.admin)).accessToken;
-      fail(server.storage.options.sqlite!);
-      try {
-        const health = await call(server, 'GET', '/api/health');
-        // An upload that needs new space in the file; on a full disk any write fails the same way.
-        const rows = Array.from(
-          { length: 300 },
-          (_, i) => [`KT ${i + 1}`, `Stop ${i}`, '7:00 AM'] as [string, string, string],
-        );
-        const upload = await call(server, 'POST', '/api/file/upload', {
-          token: admin,
-          form: form([['generalIncoming', await timetableBook(rows)]]),
-        });
-        const answers = [health, upload];
-        if (name === 'a read-only database')
-          answers.push(await call(server, 'POST', '/api/auth/login', { json: DEMO.student }));
-        for (const answer of answers) {
-          assert.equal(answer.status, 503, JSON.stringify(answer.body));
-          assert.equal(answer.body.success, false);
-          assert.match(answer.body.message, /cannot save changes right now/);
+    // The drills turn SQLite's own switches; PostgreSQL's failures are mapped by the same code.
+    test(
+      `${name}: health answers 503 and writes answer 503 with a clear message`,
+      { skip: onPostgres },
+      async () => {
+        const admin = (await login(server, DEMO.admin)).accessToken;
+        fail(server.storage.options.sqlite!);
+        try {
+          const health = await call(server, 'GET', '/api/health');
+          // An upload that needs new space in the file; on a full disk any write fails the same way.
+          const rows = Array.from(
+            { length: 300 },
+            (_, i) => [`KT ${i + 1}`, `Stop ${i}`, '7:00 AM'] as [string, string, string],
+          );
+          const upload = await call(server, 'POST', '/api/file/upload', {
+            token: admin,
+            form: form([['generalIncoming', await timetableBook(rows)]]),
+          });
+          const answers = [health, upload];
+          if (name === 'a read-only database')
+            answers.push(await call(server, 'POST', '/api/auth/login', { json: DEMO.student }));
+          for (const answer of answers) {
+            assert.equal(answer.status, 503, JSON.stringify(answer.body));
+            assert.equal(answer.body.success, false);
+            assert.match(answer.body.message, /cannot save changes right now/);
+          }
+        } finally {
+          mend(server.storage.options.sqlite!);
         }
-      } finally {
-        mend(server.storage.options.sqlite!);
-      }
-      assert.equal((await call(server, 'GET', '/api/health')).status, 200);
-    });
+        assert.equal((await call(server, 'GET', '/api/health')).status, 200);
+      },
+    );
   }
 });
