@@ -172,3 +172,23 @@ export async function openStream(server: Server) {
     },
   };
 }
+
+/**
+ * Two servers on one database: on PostgreSQL two instances sharing a schema, as behind a load
+ * balancer; on SQLite (one process per file) the same server twice.
+ */
+export async function startPair(opts: Partial<Settings> = {}): Promise<[Server, Server]> {
+  const a = await start(opts);
+  if (!onPostgres) return [a, a];
+  const b = await start({
+    ...opts,
+    databaseUrl: a.settings.databaseUrl,
+    databaseSchema: a.settings.databaseSchema,
+  });
+  return [a, b];
+}
+
+export async function closePair([a, b]: [Server, Server]): Promise<void> {
+  await a.close();
+  if (b !== a) await b.close();
+}
