@@ -43,6 +43,29 @@ describe('session lifetime', () => {
     }
   });
 
+  test('refreshes are limited per session; another session refreshes meanwhile', async () => {
+    let now = Date.now();
+    const server = await start({ clock: () => now });
+    try {
+      let token = (await login(server, DEMO.kt)).refreshToken;
+      for (let i = 0; i < 10; i += 1) {
+        const answer = await refresh(server, token);
+        assert.equal(answer.status, 200);
+        token = answer.body.refreshToken;
+      }
+      const held = await call(server, 'POST', '/api/auth/refresh-token', {
+        json: { refreshToken: token },
+      });
+      assert.equal(held.status, 429);
+      const other = await login(server, DEMO.at);
+      assert.equal((await refresh(server, other.refreshToken)).status, 200);
+      now += 60_001;
+      assert.equal((await refresh(server, token)).status, 200, 'the held token still works after');
+    } finally {
+      await server.close();
+    }
+  });
+
   test('an access token does not outlive its session', async () => {
     const server = await start({ accessTokenTtlSeconds: 900, refreshTokenTtlSeconds: 60 });
     try {

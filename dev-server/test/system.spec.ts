@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import {
   DEMO,
   type Server,
@@ -323,4 +325,41 @@ describe('health and failed writes', () => {
       },
     );
   }
+});
+
+describe('a database locked by another writer', () => {
+  test(
+    'a write waits briefly, then answers 503, and the log tells how long it waited',
+    { skip: onPostgres },
+    async () => {
+      const dbPath = join(mkdtempSync(join(tmpdir(), 'bus-busy-')), 'bus.db');
+      const server = await start({ dbPath });
+      const other = new Database(dbPath);
+      const errors: string[] = [];
+      const printError = console.error;
+      console.error = (line: string) => errors.push(line);
+      try {
+        other.exec('BEGIN IMMEDIATE');
+        const started = performance.now();
+        const answer = await call(server, 'POST', '/api/auth/login', { json: DEMO.student });
+        const elapsed = performance.now() - started;
+        assert.deepEqual([answer.status, answer.body.success], [503, false]);
+        assert.match(answer.body.message, /busy/);
+        assert.ok(elapsed < 2000, `${elapsed} ms`);
+        const waited = errors
+          .map((l) => /locked by another writer for (\d+) ms/.exec(l))
+          .find(Boolean);
+        assert.ok(waited && Number(waited[1]) >= 200, errors.join('\n'));
+        other.exec('ROLLBACK');
+        assert.equal(
+          (await call(server, 'POST', '/api/auth/login', { json: DEMO.student })).status,
+          200,
+        );
+      } finally {
+        console.error = printError;
+        other.close();
+        await server.close();
+      }
+    },
+  );
 });
