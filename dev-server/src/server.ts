@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { Tokens } from './auth';
 import type { AppContext } from './context';
 import { HttpError } from './errors';
+import { listenToOtherInstances, loadSharedSettings, saveSharedSettings } from './instances';
 import { createLogger } from './log';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -43,6 +44,8 @@ export interface RunningServer {
   settings: Settings;
   /** The open storage, for checks and fault drills in tests. */
   storage: Storage;
+  /** The server process of the change feed's connection (PostgreSQL), for drills in tests. */
+  feedPid(): number | undefined;
   close(): Promise<void>;
 }
 
@@ -82,6 +85,11 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   const stream = new UpdateStream(settings.heartbeatMs, settings.maxStreams);
   const ctx: AppContext = { storage, settings, tokens, stream, log, clock: settings.clock };
   await seedIfEmpty(storage, settings, log);
+  // Settings changed at run time hold for every instance; one given at start is shared from then on.
+  if (opts.minAppVersion !== undefined || opts.maintenance !== undefined)
+    await saveSharedSettings(ctx);
+  else await loadSharedSettings(ctx);
+  const feed = await listenToOtherInstances(ctx);
   const purge = async () => {
     try {
       const purged = await tokens.purge();
@@ -228,6 +236,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   app.addHook('preClose', async () => stream.closeAll());
   app.addHook('onClose', async () => {
     clearInterval(purgeTimer);
+    await feed?.close();
     await storage.close();
   });
 
@@ -239,6 +248,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
     url,
     settings,
     storage,
+    feedPid: () => feed?.backendPid,
     close: async () => {
       await app.close();
     },

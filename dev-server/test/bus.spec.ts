@@ -209,21 +209,28 @@ describe('listing cost', () => {
         timetable(buses),
       ),
     );
-    const before = server.storage.queries();
-    for (const [path, who] of [
-      ['/api/bus/stops?collection=general_incoming', token],
-      ['/api/bus/buses/Clock%20Tower?collection=general_incoming', token],
-      ['/api/temp-edit/editable-data?collection=general_incoming', adminToken],
-    ] as const) {
-      assert.equal((await call(server, 'GET', path, { token: who })).status, 200, path);
+    let count = 0;
+    const stop = server.storage.options.watch((statement) => {
+      if (!/sessions|accounts|roster/.test(statement)) count += 1; // sign-in checks: per request, not per bus
+    });
+    try {
+      for (const [path, who] of [
+        ['/api/bus/stops?collection=general_incoming', token],
+        ['/api/bus/buses/Clock%20Tower?collection=general_incoming', token],
+        ['/api/temp-edit/editable-data?collection=general_incoming', adminToken],
+      ] as const) {
+        assert.equal((await call(server, 'GET', path, { token: who })).status, 200, path);
+      }
+    } finally {
+      stop();
     }
-    return server.storage.queries() - before;
+    return count;
   }
 
   test('stops, buses and editable data take the same number of queries for 3 buses and for 300', async () => {
     const few = await queriesForListings(3);
     assert.equal(await queriesForListings(300), few);
-    assert.ok(few <= 12, `${few} queries`); // two per request for the sign-in check, three to read
+    assert.ok(few <= 8, `${few} queries`);
   });
 
   test('a change written through the storage shows at once in the listings', async () => {

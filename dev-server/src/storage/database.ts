@@ -24,6 +24,8 @@ export interface OpenedDatabase {
   pg?: pg.ClientConfig;
   /** Statements run so far. */
   queries(): number;
+  /** Calls `listener` with the text of every statement run from now on, until the answer is called. */
+  watch(listener: (statement: string) => void): () => void;
 }
 
 /**
@@ -53,12 +55,21 @@ export interface DatabaseOptions {
 
 export function openDatabase(options: DatabaseOptions): OpenedDatabase {
   let count = 0;
+  const listeners = new Set<(statement: string) => void>();
+  const watch = (listener: (statement: string) => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
   const log = (event: {
     level: 'query' | 'error';
     queryDurationMillis: number;
     error?: unknown;
+    query: { sql: string };
   }) => {
     count += 1;
+    for (const listener of listeners) listener(event.query.sql);
     if (event.level === 'error' && event.error && typeof event.error === 'object')
       (event.error as { storageWaitMs?: number }).storageWaitMs = Math.round(
         event.queryDurationMillis,
@@ -85,6 +96,7 @@ export function openDatabase(options: DatabaseOptions): OpenedDatabase {
       dialect: 'postgres',
       pg: config,
       queries: () => count,
+      watch,
     };
   }
   const path = options.dbPath;
@@ -97,5 +109,6 @@ export function openDatabase(options: DatabaseOptions): OpenedDatabase {
     dialect: 'sqlite',
     sqlite,
     queries: () => count,
+    watch,
   };
 }

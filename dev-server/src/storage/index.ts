@@ -1,4 +1,8 @@
+import { randomUUID } from 'node:crypto';
+
 import { sql } from 'kysely';
+
+import { CHANGE_CHANNEL } from './channel';
 
 import { accountStore } from './accounts';
 import { attemptStore } from './attempts';
@@ -17,10 +21,10 @@ export type { RosterRow } from './rosters';
 export type { EditPlan, LockedBus, NewEdit } from './tempEdits';
 export type { Dialect } from './database';
 
-/** The one channel on which instances sharing a PostgreSQL database announce their writes. */
-export const CHANGE_CHANNEL = 'bus_changes';
+export { CHANGE_CHANNEL } from './channel';
+export { ChangeFeed } from './changeFeed';
 
-function storesOf(db: Executor, dialect: Dialect) {
+function storesOf(db: Executor, dialect: Dialect, origin: string) {
   const transact = <T>(fn: (trx: Executor) => Promise<T>): Promise<T> =>
     db.isTransaction ? fn(db) : db.transaction().execute(fn);
   return {
@@ -31,10 +35,14 @@ function storesOf(db: Executor, dialect: Dialect) {
     settings: settingStore(db),
     tempEdits: tempEditStore(db, dialect),
     timetables: timetableStore(db, dialect),
-    /** Announces a change to the other instances once the transaction commits (PostgreSQL only). */
+    /**
+     * Announces a change to the other instances once the transaction commits (PostgreSQL only). The
+     * notice stays small: what changed and where; the others read the rows themselves.
+     */
     async announce(payload: Record<string, unknown>): Promise<void> {
       if (dialect !== 'postgres') return;
-      await sql`SELECT pg_notify(${CHANGE_CHANNEL}, ${JSON.stringify(payload)})`.execute(db);
+      const notice = JSON.stringify({ ...payload, origin });
+      await sql`SELECT pg_notify(${CHANGE_CHANNEL}, ${notice})`.execute(db);
     },
   };
 }
@@ -54,6 +62,8 @@ export type Storage = Stores & {
   probeWrite(): Promise<string | undefined>;
   queries(): number;
   options: ReturnType<typeof openDatabase>;
+  /** This instance's name in its change notices. */
+  instanceId: string;
   close(): Promise<void>;
 };
 
@@ -67,11 +77,13 @@ export async function openStorage(options: DatabaseOptions): Promise<Storage> {
     throw error;
   }
   let generation = 0;
+  const instanceId = randomUUID();
   const transaction = <T>(work: (tx: Stores) => Promise<T>) =>
-    db.transaction().execute((trx) => work(storesOf(trx, dialect)));
+    db.transaction().execute((trx) => work(storesOf(trx, dialect, instanceId)));
   return {
-    ...storesOf(db, dialect),
+    ...storesOf(db, dialect, instanceId),
     dialect,
+    instanceId,
     options: opened,
     transaction,
     async writeTimetables(work) {
