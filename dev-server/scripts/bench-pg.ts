@@ -15,7 +15,7 @@ const BUSES = 500;
 const STOPS = 40;
 const STREAMS = 10_000;
 const STREAMS_PER_ADDRESS = 20;
-const LOAD_WORKERS = 4;
+const LOAD_WORKERS = Number(process.env.BENCH_WORKERS) || 6;
 
 interface Instance {
   url: string;
@@ -103,14 +103,57 @@ async function timetable(): Promise<Buffer> {
   return Buffer.from(await book.xlsx.writeBuffer());
 }
 
-async function upload(url: string, token: string, file: Buffer): Promise<void> {
+const STUDENTS = Array.from({ length: 4000 }, (_, i) => ({
+  username: `EN${900000 + i}`,
+  password: String(9000000000 + i),
+}));
+
+async function roster(): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('Sheet1');
+  sheet.addRow(['Person Type', 'Name', 'Enrollment No.', 'Mobile']);
+  STUDENTS.forEach((s, i) => sheet.addRow(['Student', `Student ${i}`, s.username, s.password]));
+  sheet.addRow(['Student', 'Asha Verma', 'EN2024001', '9876500001']);
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+function multipart(parts: [string, string | Buffer][]) {
   const boundary = `----bench${Date.now()}`;
-  const head = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="generalIncoming"; filename="g.xlsx"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+  const chunks = parts.map(([name, value]) =>
+    typeof value === 'string'
+      ? Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        )
+      : Buffer.concat([
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.xlsx"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+          ),
+          value,
+          Buffer.from('\r\n'),
+        ]),
   );
-  const body = Buffer.concat([head, file, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+  return {
+    body: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    type: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+async function uploadRoster(url: string, token: string, file: Buffer): Promise<void> {
+  const { body, type } = multipart([
+    ['fileType', 'studentData'],
+    ['dataFile', file],
+  ]);
+  const answer = await send(url, 'POST', '/api/file/upload-student-staff', body, {
+    'content-type': type,
+    authorization: `Bearer ${token}`,
+  });
+  if (answer.status !== 200) throw new Error(`roster upload failed: ${answer.body}`);
+}
+
+async function upload(url: string, token: string, file: Buffer): Promise<void> {
+  const { body, type } = multipart([['generalIncoming', file]]);
   const answer = await send(url, 'POST', '/api/file/upload', body, {
-    'content-type': `multipart/form-data; boundary=${boundary}`,
+    'content-type': type,
     authorization: `Bearer ${token}`,
   });
   if (answer.status !== 200) throw new Error(`upload failed: ${answer.body}`);
@@ -122,7 +165,7 @@ async function upload(url: string, token: string, file: Buffer): Promise<void> {
 const LOAD_WORKER = `
 const { workerData, parentPort } = require('node:worker_threads');
 const { Agent, request } = require('node:http');
-const { urls, paths, method, body, headers, connections, total } = workerData;
+const { urls, paths, method, bodies, headers, connections, total } = workerData;
 const agents = urls.map(() => new Agent({ keepAlive: true, maxSockets: connections }));
 const latencies = [];
 const statuses = {};
@@ -136,7 +179,7 @@ function one(i) {
       res.on('end', () => { latencies.push(performance.now() - started); statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1; resolve(); });
     });
     req.on('error', () => { statuses.error = (statuses.error || 0) + 1; resolve(); });
-    req.end(body);
+    req.end(bodies ? bodies[i % bodies.length] : undefined);
   });
 }
 async function lane() { while (next < total) await one(next++); }
@@ -151,13 +194,14 @@ async function load(options: {
   urls: string[];
   paths: string[];
   method?: string;
-  body?: string;
+  bodies?: string[];
   headers?: Record<string, string>;
   connections: number;
   total: number;
 }) {
   const perWorker = {
     ...options,
+    bodies: options.bodies?.slice(),
     method: options.method ?? 'GET',
     connections: Math.ceil(options.connections / LOAD_WORKERS),
     total: Math.ceil(options.total / LOAD_WORKERS),
@@ -216,6 +260,7 @@ parentPort.on('message', () => { open.forEach((r) => r.destroy()); parentPort.po
 `;
 
 async function streamArrival(urls: string[], save: () => Promise<void>) {
+  const share = Math.ceil(STREAMS / LOAD_WORKERS);
   const workers = Array.from(
     { length: LOAD_WORKERS },
     (_, w) =>
@@ -223,14 +268,20 @@ async function streamArrival(urls: string[], save: () => Promise<void>) {
         eval: true,
         workerData: {
           urls,
-          first: (w * STREAMS) / LOAD_WORKERS,
-          count: STREAMS / LOAD_WORKERS,
+          first: w * share,
+          count: Math.min(share, STREAMS - w * share),
           perAddress: STREAMS_PER_ADDRESS,
         },
       }),
   );
   await Promise.all(
-    workers.map((worker) => new Promise((resolve) => worker.once('message', resolve))),
+    workers.map(
+      (worker) =>
+        new Promise((resolve, reject) => {
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    ),
   );
   const saved = Date.now();
   await save();
@@ -266,6 +317,7 @@ async function bench(databaseUrl: string): Promise<void> {
       userType: 'admin',
     });
     await upload(a.url, admin, await timetable());
+    await uploadRoster(a.url, admin, await roster());
     const student = await signIn(a.url, {
       username: 'EN2024001',
       password: '9876500001',
@@ -288,11 +340,8 @@ async function bench(databaseUrl: string): Promise<void> {
         urls,
         paths: ['/api/auth/login'],
         method: 'POST',
-        body: JSON.stringify({
-          username: 'EN2024001',
-          password: '9876500001',
-          userType: 'student',
-        }),
+        // Each sign-in of another student: attempts of one identifier at once count against it.
+        bodies: STUDENTS.map((s) => JSON.stringify({ ...s, userType: 'student' })),
         headers: { 'content-type': 'application/json' },
         connections: 20,
         total: 4000,
