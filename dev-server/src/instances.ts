@@ -29,6 +29,7 @@ export async function saveSharedSettings(ctx: Pick<AppContext, 'storage' | 'sett
 
 async function passOn(ctx: AppContext, notice: Record<string, unknown>): Promise<void> {
   const { storage, stream, log } = ctx;
+  if (notice.schema !== storage.schema) return; // another deployment on the same database
   if (notice.origin === storage.instanceId) return; // this instance told its own streams already
   const type = String(notice.type);
   if (type === 'settings') {

@@ -24,7 +24,7 @@ export type { Dialect } from './database';
 export { CHANGE_CHANNEL } from './channel';
 export { ChangeFeed } from './changeFeed';
 
-function storesOf(db: Executor, dialect: Dialect, origin: string) {
+function storesOf(db: Executor, dialect: Dialect, origin: string, schema: string) {
   const transact = <T>(fn: (trx: Executor) => Promise<T>): Promise<T> =>
     db.isTransaction ? fn(db) : db.transaction().execute(fn);
   return {
@@ -41,7 +41,7 @@ function storesOf(db: Executor, dialect: Dialect, origin: string) {
      */
     async announce(payload: Record<string, unknown>): Promise<void> {
       if (dialect !== 'postgres') return;
-      const notice = JSON.stringify({ ...payload, origin });
+      const notice = JSON.stringify({ ...payload, origin, schema });
       await sql`SELECT pg_notify(${CHANGE_CHANNEL}, ${notice})`.execute(db);
     },
   };
@@ -64,6 +64,11 @@ export type Storage = Stores & {
   options: ReturnType<typeof openDatabase>;
   /** This instance's name in its change notices. */
   instanceId: string;
+  /**
+   * The PostgreSQL schema: notices are heard by the whole database, so instances on other schemas
+   * (other deployments, tests) pass over each other's.
+   */
+  schema: string;
   close(): Promise<void>;
 };
 
@@ -78,10 +83,12 @@ export async function openStorage(options: DatabaseOptions): Promise<Storage> {
   }
   let generation = 0;
   const instanceId = randomUUID();
+  const schema = options.databaseSchema || 'public';
   const transaction = <T>(work: (tx: Stores) => Promise<T>) =>
-    db.transaction().execute((trx) => work(storesOf(trx, dialect, instanceId)));
+    db.transaction().execute((trx) => work(storesOf(trx, dialect, instanceId, schema)));
   return {
-    ...storesOf(db, dialect, instanceId),
+    ...storesOf(db, dialect, instanceId, schema),
+    schema,
     dialect,
     instanceId,
     options: opened,

@@ -12,6 +12,7 @@ import {
   login,
   onPostgres,
   openStream,
+  start,
   startPair,
   timetableBook,
 } from '../helpers';
@@ -53,6 +54,8 @@ describe('two instances on one database', { skip: !onPostgres }, () => {
       ).body.buses as { _id: string; busNumber: string }[];
     assert.equal((await listing()).find((x) => x._id === bus._id)!.busNumber, bus['Bus Code']);
     const stream = await openStream(b);
+    const elsewhere = await start(); // another schema of the same database: another deployment
+    const unrelated = await openStream(elsewhere);
     try {
       const saved = await call(a, 'POST', '/api/temp-edit/save-temp-edit', {
         token: adminOnA,
@@ -76,8 +79,16 @@ describe('two instances on one database', { skip: !onPostgres }, () => {
       });
       assert.equal(uploaded.status, 200);
       assert.match(String((await stream.next('FULL_SCHEDULE_UPDATE')).message), /1 bus schedule/);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      assert.deepEqual(
+        unrelated.messages.map((m) => m.type),
+        ['connection'],
+        'a server on another schema hears nothing of these',
+      );
     } finally {
       await stream.close();
+      await unrelated.close();
+      await elsewhere.close();
     }
   });
 
