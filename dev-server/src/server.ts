@@ -73,11 +73,23 @@ function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
   }
 }
 
+/** Where the data lives, for the start-up line: never the password of a connection string. */
+function describeStorage(settings: Settings): string {
+  if (!settings.databaseUrl) return `SQLite ${settings.dbPath}`;
+  try {
+    const url = new URL(settings.databaseUrl);
+    return `PostgreSQL ${url.hostname}:${url.port || 5432}${url.pathname}, schema ${settings.databaseSchema}`;
+  } catch {
+    return `PostgreSQL, schema ${settings.databaseSchema}`;
+  }
+}
+
 export async function startServer(opts: Partial<Settings> = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
   for (const warning of defaultPasswordWarnings(settings)) console.warn(warning);
   const storage = await openStorage(settings);
+  log.info(`🗄️ Storage: ${describeStorage(settings)}`);
   const tokens = new Tokens(storage, await storage.settings.signingKey(), () => ({
     access: settings.accessTokenTtlSeconds,
     refresh: settings.refreshTokenTtlSeconds,
