@@ -19,10 +19,12 @@ describe('session lifetime', () => {
     try {
       const first = await login(server, DEMO.kt);
       const second = (await refresh(server, first.refreshToken)).body;
+      const again = await refresh(server, first.refreshToken);
+      assert.equal(again.status, 200, 'still valid within the grace period');
       assert.equal(
-        (await refresh(server, first.refreshToken)).status,
-        200,
-        'still valid within the grace period',
+        again.body.refreshToken,
+        second.refreshToken,
+        'the same successor, no new branch',
       );
       mock.timers.tick(31_000);
 
