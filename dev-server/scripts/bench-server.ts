@@ -254,6 +254,7 @@ async function uploadFigures(url: string, pid: number, token: string, name: stri
 }
 
 async function main() {
+  if (process.argv.includes('--pg')) return (await import('./bench-pg')).runPgBench();
   const dir = mkdtempSync(join(tmpdir(), 'bus-bench-'));
   const { url, child } = await startServer(dir);
   try {

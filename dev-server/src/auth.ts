@@ -1,11 +1,18 @@
-import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomUUID,
+  scrypt,
+  timingSafeEqual,
+} from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 
-import type { Db } from './db';
 import { ConcurrencyLimit } from './concurrency';
 import { HttpError } from './errors';
+import type { Storage } from './storage';
 
 // ---- passwords ----------------------------------------------------------------------------
 
@@ -69,17 +76,6 @@ export interface UserRecord {
   busPassStatus?: string;
 }
 
-interface RosterRow {
-  kind: 'student' | 'staff';
-  identifier: string;
-  name: string;
-  gender: string | null;
-  bus_pass_no: string | null;
-  email: string | null;
-  boarding_point: string | null;
-  shift: string | null;
-}
-
 export function isSupervisorRole(role: string): boolean {
   return role.includes('supervisor');
 }
@@ -88,13 +84,11 @@ export function isPrivilegedRole(role: string): boolean {
   return role === 'admin' || isSupervisorRole(role);
 }
 
-export function loadUser(db: Db, key: UserKey): UserRecord | undefined {
+export async function loadUser(storage: Storage, key: UserKey): Promise<UserRecord | undefined> {
   const [kind, ...rest] = key.split(':');
   const id = rest.join(':');
   if (kind === 'account') {
-    const row = db
-      .prepare('SELECT username, role, name FROM accounts WHERE username = ?')
-      .get(id) as { username: string; role: string; name: string } | undefined;
+    const row = await storage.accounts.find(id);
     if (!row) return undefined;
     return {
       id: key,
@@ -106,8 +100,7 @@ export function loadUser(db: Db, key: UserKey): UserRecord | undefined {
     };
   }
   if (kind !== 'student' && kind !== 'staff') return undefined;
-  const row = db.prepare('SELECT * FROM roster WHERE kind = ? AND identifier = ?').get(kind, id) as
-    RosterRow | undefined;
+  const row = await storage.rosters.find(kind, id);
   if (!row) return undefined;
   const user: UserRecord = {
     id: key,
@@ -160,7 +153,7 @@ const hashToken = (token: string) => createHash('sha256').update(token).digest('
 
 export class Tokens {
   constructor(
-    private readonly db: Db,
+    private readonly storage: Storage,
     private readonly key: Uint8Array,
     private readonly ttl: () => { access: number; refresh: number },
   ) {}
@@ -184,63 +177,64 @@ export class Tokens {
       .sign(this.key);
   }
 
-  private newRefresh(sessionId: string): string {
-    const token = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO refresh_tokens (hash, session_id) VALUES (?, ?)')
-      .run(hashToken(token), sessionId);
-    return token;
+  /**
+   * The token that replaces a refresh token, derived from it with the signing key: a token sent twice
+   * within the grace gets the same successor both times, on any instance, and none is ever stored.
+   */
+  private successor(refreshToken: string): string {
+    return createHmac('sha256', this.key).update(`refresh:${refreshToken}`).digest('base64url');
   }
 
   async startSession(user: UserRecord): Promise<Issued> {
     const sessionId = randomUUID();
     const expiresAt = Date.now() + this.ttl().refresh * 1000;
-    this.db
-      .prepare('INSERT INTO sessions (id, user_key, expires_at) VALUES (?, ?, ?)')
-      .run(sessionId, user.id, expiresAt);
+    const refreshToken = randomBytes(32).toString('base64url');
+    await this.storage.sessions.create(
+      { id: sessionId, userKey: user.id, expiresAt },
+      hashToken(refreshToken),
+    );
     return {
       accessToken: await this.access(user.id, user.role, sessionId, expiresAt),
-      refreshToken: this.newRefresh(sessionId),
+      refreshToken,
       expiresIn: this.ttl().access,
     };
   }
 
-  /** Trades a refresh token for a new pair; the old refresh token stops working. */
+  /** The session a refresh token belongs to, before it is traded (for the refresh limits). */
+  async sessionOfRefreshToken(refreshToken: string): Promise<string | undefined> {
+    return (await this.storage.sessions.ofRefreshToken(hashToken(refreshToken)))?.id;
+  }
+
+  /**
+   * Trades a refresh token for a new pair; the old refresh token stops working, except that within
+   * a short grace it answers again with the same successor (a request repeated by a flaky network).
+   */
   async refresh(refreshToken: string): Promise<Issued & { user: UserRecord }> {
-    const row = this.db
-      .prepare(
-        `SELECT r.hash, r.replaced_at, s.id, s.user_key, s.expires_at, s.revoked_reason
-         FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.hash = ?`,
-      )
-      .get(hashToken(refreshToken)) as
-      | {
-          hash: string;
-          replaced_at: number | null;
-          id: string;
-          user_key: string;
-          expires_at: number;
-          revoked_reason: RevokeReason | null;
-        }
-      | undefined;
     const invalid = new HttpError(401, 'Invalid or expired refresh token');
-    if (!row) throw invalid;
-    if (row.revoked_reason) throw this.revoked(row.revoked_reason);
-    if (row.expires_at <= Date.now()) throw invalid;
-    if (row.replaced_at !== null && Date.now() - row.replaced_at > REFRESH_GRACE_MS) {
+    const now = Date.now();
+    const known = await this.storage.sessions.ofRefreshToken(hashToken(refreshToken));
+    if (!known) throw invalid;
+    if (known.revoked_reason) throw this.revoked(known.revoked_reason as RevokeReason);
+    if (known.expires_at <= now) throw invalid;
+    const next = this.successor(refreshToken);
+    const rotation = await this.storage.sessions.rotate(
+      hashToken(refreshToken),
+      hashToken(next),
+      now,
+      REFRESH_GRACE_MS,
+    );
+    if (rotation.outcome === 'unknown') throw invalid;
+    const session = rotation.session;
+    if (rotation.outcome === 'reused') {
       // A replaced token used again later was copied: end the whole session, the thief's and the owner's.
-      this.endSession(row.id, 'token-reused');
+      await this.endSession(session.id, 'token-reused');
       throw this.revoked('token-reused');
     }
-    const user = loadUser(this.db, row.user_key);
+    const user = await loadUser(this.storage, session.user_key);
     if (!user) throw this.revoked('account-removed');
-    if (row.replaced_at === null) {
-      this.db
-        .prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE hash = ?')
-        .run(Date.now(), row.hash);
-    }
     return {
-      accessToken: await this.access(user.id, user.role, row.id, row.expires_at),
-      refreshToken: this.newRefresh(row.id),
+      accessToken: await this.access(user.id, user.role, session.id, session.expires_at),
+      refreshToken: next,
       expiresIn: this.ttl().access,
       user,
     };
@@ -263,54 +257,32 @@ export class Tokens {
       throw new HttpError(401, 'Invalid or expired token');
     }
     if (!sub || typeof sid !== 'string') throw new HttpError(401, 'Invalid or expired token');
-    const session = this.db
-      .prepare('SELECT user_key, expires_at, revoked_reason FROM sessions WHERE id = ?')
-      .get(sid) as
-      { user_key: string; expires_at: number; revoked_reason: RevokeReason | null } | undefined;
+    // Read from the database on every request, so that a session ended on any instance ends here too.
+    const session = await this.storage.sessions.find(sid);
     if (!session || session.user_key !== sub || session.expires_at <= Date.now()) {
       throw new HttpError(401, 'Invalid or expired token');
     }
-    if (session.revoked_reason) throw this.revoked(session.revoked_reason);
-    const user = loadUser(this.db, sub);
+    if (session.revoked_reason) throw this.revoked(session.revoked_reason as RevokeReason);
+    const user = await loadUser(this.storage, sub);
     if (!user) throw this.revoked('account-removed');
     return { userKey: sub, sessionId: sid, user };
   }
 
-  endSession(sessionId: string, reason: RevokeReason): void {
-    this.db
-      .prepare(
-        'UPDATE sessions SET revoked_reason = ?, revoked_at = ? WHERE id = ? AND revoked_reason IS NULL',
-      )
-      .run(reason, Date.now(), sessionId);
+  async endSession(sessionId: string, reason: RevokeReason): Promise<void> {
+    await this.storage.sessions.end(sessionId, reason, Date.now());
   }
 
   /** Ends every session of a user except `keep`; answers how many were ended. */
-  endSessionsOf(userKey: UserKey, reason: RevokeReason, keep?: string): number {
-    return this.db
-      .prepare(
-        'UPDATE sessions SET revoked_reason = ?, revoked_at = ? WHERE user_key = ? AND revoked_reason IS NULL AND id IS NOT ?',
-      )
-      .run(reason, Date.now(), userKey, keep ?? null).changes;
+  endSessionsOf(userKey: UserKey, reason: RevokeReason, keep?: string): Promise<number> {
+    return this.storage.sessions.endAllOf(userKey, reason, Date.now(), keep);
   }
 
   /**
    * Deletes expired sessions, and ended ones once their access tokens have run out (until then their
    * holders still learn why the session ended); their refresh tokens go with them.
    */
-  purge(now = Date.now()): number {
-    const endedBefore = now - this.ttl().access * 1000;
-    return this.db
-      .prepare(
-        'DELETE FROM sessions WHERE expires_at <= ? OR (revoked_at IS NOT NULL AND revoked_at <= ?) OR (revoked_reason IS NOT NULL AND revoked_at IS NULL)',
-      )
-      .run(now, endedBefore).changes;
-  }
-
-  sessionOfRefreshToken(refreshToken: string): string | undefined {
-    const row = this.db
-      .prepare('SELECT session_id FROM refresh_tokens WHERE hash = ?')
-      .get(hashToken(refreshToken)) as { session_id: string } | undefined;
-    return row?.session_id;
+  purge(now = Date.now()): Promise<number> {
+    return this.storage.sessions.purge(now, now - this.ttl().access * 1000);
   }
 }
 

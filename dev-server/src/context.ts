@@ -2,10 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { type AuthContext, bearerToken, isPrivilegedRole, type Tokens } from './auth';
-import type { Db } from './db';
+import type { Clock } from './clock';
 import { HttpError, badRequest } from './errors';
 import type { Logger } from './log';
 import type { Settings } from './settings';
+import type { Storage } from './storage';
 import type { UpdateStream } from './stream';
 
 declare module 'fastify' {
@@ -15,7 +16,9 @@ declare module 'fastify' {
 }
 
 export interface AppContext {
-  db: Db;
+  storage: Storage;
+  /** The clock of limits and windows, which never jumps. */
+  clock: Clock;
   settings: Settings;
   tokens: Tokens;
   stream: UpdateStream;

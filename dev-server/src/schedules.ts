@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { EditPlan, Storage } from './storage';
 import { badRequest, notFound } from './errors';
 import { cachedTimetable } from './timetableCache';
 
@@ -52,7 +52,7 @@ export interface ScheduleQuery {
 }
 
 /** Checks a collection query and names the timetable it asks for. */
-export function resolveSchedule(db: Db, query: ScheduleQuery): ScheduleRef {
+export async function resolveSchedule(db: Storage, query: ScheduleQuery): Promise<ScheduleRef> {
   const collection = query.collection?.trim();
   if (!collection) throw badRequest('The query parameter "collection" is required');
   const kind = kindOfCollection(collection);
@@ -65,7 +65,8 @@ export function resolveSchedule(db: Db, query: ScheduleQuery): ScheduleRef {
   if (direction !== 'incoming' && direction !== 'outgoing') {
     throw badRequest('The query parameter "direction" must be "incoming" or "outgoing"');
   }
-  if (!findSchedule(db, kind, title)) throw notFound(`No ${kind} schedule titled "${title}"`);
+  if (!(await findSchedule(db, kind, title)))
+    throw notFound(`No ${kind} schedule titled "${title}"`);
   return { collection, title, direction };
 }
 
@@ -79,9 +80,12 @@ export interface ScheduleRow {
   end_date: string;
 }
 
-export function findSchedule(db: Db, kind: ScheduleKind, title: string): ScheduleRow | undefined {
-  return db.prepare('SELECT * FROM schedules WHERE kind = ? AND title = ?').get(kind, title) as
-    ScheduleRow | undefined;
+export function findSchedule(
+  db: Storage,
+  kind: ScheduleKind,
+  title: string,
+): Promise<ScheduleRow | undefined> {
+  return db.timetables.findSchedule(kind, title);
 }
 
 /** Today's calendar day in the server's time zone, as YYYY-MM-DD. */
@@ -92,23 +96,16 @@ export function localDay(date = new Date()): string {
 
 const formatDay = (day: string) => day.split('-').reverse().join('/');
 
-export function listSchedules(db: Db, kind: ScheduleKind, activeOnly: boolean) {
-  const rows = db
-    .prepare(
-      `SELECT * FROM schedules WHERE kind = ? ${activeOnly ? 'AND end_date >= ?' : ''} ORDER BY start_date, title`,
-    )
-    .all(...(activeOnly ? [kind, localDay()] : [kind])) as ScheduleRow[];
-  const directions = db.prepare(
-    `SELECT DISTINCT direction FROM buses WHERE collection = ? AND title = ?`,
-  );
-  const saturday = db.prepare(`SELECT 1 FROM buses WHERE collection = ? AND title = ? LIMIT 1`);
+export async function listSchedules(db: Storage, kind: ScheduleKind, activeOnly: boolean) {
+  const rows = await db.timetables.listSchedules(kind, activeOnly ? localDay() : undefined);
+  const held = await db.timetables.directions(kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION);
+  const saturday =
+    kind === 'exam'
+      ? new Set((await db.timetables.directions(SATURDAY_EXAM_COLLECTION)).map((d) => d.title))
+      : new Set<string>();
   const titleField = kind === 'exam' ? 'examTitle' : 'eventTitle';
   return rows.map((row) => {
-    const held = (
-      directions.all(kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION, row.title) as {
-        direction: string;
-      }[]
-    ).map((d) => d.direction);
+    const directions = held.filter((d) => d.title === row.title).map((d) => d.direction);
     return {
       _id: String(row.id),
       [titleField]: row.title,
@@ -117,11 +114,9 @@ export function listSchedules(db: Db, kind: ScheduleKind, activeOnly: boolean) {
       endDate: `${row.end_date}T23:59:59`,
       startDateFormatted: formatDay(row.start_date),
       endDateFormatted: formatDay(row.end_date),
-      hasIncoming: held.includes('incoming'),
-      hasOutgoing: held.includes('outgoing'),
-      ...(kind === 'exam'
-        ? { hasSaturdaySchedule: !!saturday.get(SATURDAY_EXAM_COLLECTION, row.title) }
-        : {}),
+      hasIncoming: directions.includes('incoming'),
+      hasOutgoing: directions.includes('outgoing'),
+      ...(kind === 'exam' ? { hasSaturdaySchedule: saturday.has(row.title) } : {}),
     };
   });
 }
@@ -139,15 +134,6 @@ export interface ParsedBus {
   stops: StopTime[];
 }
 
-interface EditRow {
-  id: number;
-  bus_id: number;
-  type: 'partial' | 'bulk';
-  new_bus_number: string;
-  stops: string | null;
-  created_at: string;
-}
-
 interface Bus {
   id: number;
   code: string;
@@ -161,60 +147,18 @@ interface Bus {
   }[];
 }
 
-/** Replaces one timetable's buses (and with them their temporary changes). Call inside a transaction. */
-export function replaceSchedule(db: Db, ref: ScheduleRef, buses: ParsedBus[]): void {
-  db.prepare('DELETE FROM buses WHERE collection = ? AND title = ? AND direction = ?').run(
-    ref.collection,
-    ref.title,
-    ref.direction,
-  );
-  const insertBus = db.prepare(
-    'INSERT INTO buses (collection, title, direction, code, position) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertStop = db.prepare(
-    'INSERT INTO bus_stops (bus_id, position, stop, time) VALUES (?, ?, ?, ?)',
-  );
-  buses.forEach((bus, position) => {
-    const id = insertBus.run(
-      ref.collection,
-      ref.title,
-      ref.direction,
-      bus.code,
-      position,
-    ).lastInsertRowid;
-    bus.stops.forEach((s, i) => insertStop.run(id, i, s.stop, s.time));
-  });
-}
-
 /**
  * One timetable's buses with their stops and changes, read with three queries whatever the number
  * of buses, and kept until the timetables or changes are written again.
  */
-function loadBuses(db: Db, ref: ScheduleRef): Bus[] {
-  return cachedTimetable(db, ref, () => readBuses(db, ref)).buses;
+async function loadBuses(db: Storage, ref: ScheduleRef): Promise<Bus[]> {
+  return (await cachedTimetable(db, ref, () => readBuses(db, ref))).buses;
 }
 
-function readBuses(db: Db, ref: ScheduleRef): Bus[] {
-  const args = [ref.collection, ref.title, ref.direction];
-  const rows = db
-    .prepare(
-      'SELECT id, code FROM buses WHERE collection = ? AND title = ? AND direction = ? ORDER BY position',
-    )
-    .all(...args) as { id: number; code: string }[];
-  const stops = db
-    .prepare(
-      `SELECT s.bus_id, s.stop, s.time FROM bus_stops s JOIN buses b ON b.id = s.bus_id
-       WHERE b.collection = ? AND b.title = ? AND b.direction = ? ORDER BY s.bus_id, s.position`,
-    )
-    .all(...args) as (StopTime & { bus_id: number })[];
-  const edits = db
-    .prepare(
-      `SELECT e.* FROM temp_edits e JOIN buses b ON b.id = e.bus_id
-       WHERE b.collection = ? AND b.title = ? AND b.direction = ? ORDER BY e.id`,
-    )
-    .all(...args) as EditRow[];
+async function readBuses(db: Storage, ref: ScheduleRef): Promise<Bus[]> {
+  const { buses, stops, edits } = await db.timetables.read(ref);
   const byId = new Map<number, Bus>(
-    rows.map((row) => [row.id, { id: row.id, code: row.code, stops: [], edits: [] }]),
+    buses.map((row) => [row.id, { id: row.id, code: row.code, stops: [], edits: [] }]),
   );
   for (const s of stops) byId.get(s.bus_id)?.stops.push({ stop: s.stop, time: s.time });
   for (const e of edits) {
@@ -235,8 +179,8 @@ function servingNumber(bus: Bus, stop: string): string {
   return edit ? edit.newBusNumber : bus.code;
 }
 
-export function stopsOf(db: Db, ref: ScheduleRef): string[] {
-  const timetable = cachedTimetable(db, ref, () => readBuses(db, ref));
+export async function stopsOf(db: Storage, ref: ScheduleRef): Promise<string[]> {
+  const timetable = await cachedTimetable(db, ref, () => readBuses(db, ref));
   return timetable.derived('stops', () => {
     const seen = new Set<string>();
     for (const bus of timetable.buses) for (const s of bus.stops) seen.add(s.stop);
@@ -250,8 +194,12 @@ export function formatTime(time: string): string {
 }
 
 /** The JSON answer of the buses listing, serialised once per timetable version and stop. */
-export function busesAtStopAnswer(db: Db, ref: ScheduleRef, stop: string): string {
-  const timetable = cachedTimetable(db, ref, () => readBuses(db, ref));
+export async function busesAtStopAnswer(
+  db: Storage,
+  ref: ScheduleRef,
+  stop: string,
+): Promise<string> {
+  const timetable = await cachedTimetable(db, ref, () => readBuses(db, ref));
   return timetable.derived(`answer:${stop}`, () =>
     JSON.stringify({
       success: true,
@@ -304,8 +252,8 @@ export function isAuthorizedForBus(
 }
 
 /** The editable view of a timetable: one record per bus, plus records for numbers that exist only through changes. */
-export function editableBuses(db: Db, ref: ScheduleRef) {
-  const buses = loadBuses(db, ref);
+export async function editableBuses(db: Storage, ref: ScheduleRef) {
+  const buses = await loadBuses(db, ref);
   const entry = (bus: Bus, e: Bus['edits'][number]) => ({
     _id: String(e.id),
     busId: String(bus.id),
@@ -353,77 +301,64 @@ export function editableBuses(db: Db, ref: ScheduleRef) {
   return [...records.values()];
 }
 
-export interface BusRow {
-  id: number;
-  collection: string;
-  title: string;
-  direction: Direction | '';
-  code: string;
-}
+export type { BusRow } from './storage';
 
-export function findBus(db: Db, id: number): BusRow | undefined {
-  return db
-    .prepare('SELECT id, collection, title, direction, code FROM buses WHERE id = ?')
-    .get(id) as BusRow | undefined;
+export function findBus(db: Storage, id: number) {
+  return db.timetables.findBus(id);
 }
 
 /**
  * Records a change on one bus and keeps its changes minimal: every stop of the bus is covered by
- * at most one change, and a change back to the bus's own number removes the change.
+ * at most one change, and a change back to the bus's own number removes the change. The bus is read
+ * and written in one transaction with its row locked, so two changes at once never lose one.
  */
-export function applyTempEdit(
-  db: Db,
-  bus: BusRow,
+export async function applyTempEdit(
+  db: Storage,
+  busId: number,
   change: { type: 'partial' | 'bulk'; newBusNumber: string; stops?: string[] },
   by: string,
-): { newBusNumber: string; reverted: boolean } {
-  const ref: ScheduleRef = {
-    collection: bus.collection,
-    title: bus.title,
-    direction: bus.direction,
-  };
-  const all = loadBuses(db, ref);
-  const self = all.find((b) => b.id === bus.id)!;
-  const own = self.stops.map((s) => s.stop);
-  // A number typed as "KT - 12" means the bus listed as "KT 12" when the timetable has one.
-  const wanted = canonicalCode(change.newBusNumber);
-  const newBusNumber =
-    all.find((b) => canonicalCode(b.code) === wanted)?.code ?? change.newBusNumber;
-  const reverted = canonicalCode(newBusNumber) === canonicalCode(bus.code);
+): Promise<{ newBusNumber: string; reverted: boolean } | undefined> {
+  return db.writeTimetables(async (tx) => {
+    const locked = await tx.tempEdits.lockBus(busId);
+    if (!locked) return undefined;
+    const { bus, stops: own } = locked;
+    // A number typed as "KT - 12" means the bus listed as "KT 12" when the timetable has one.
+    const wanted = canonicalCode(change.newBusNumber);
+    const newBusNumber =
+      locked.codes.find((c) => canonicalCode(c) === wanted) ?? change.newBusNumber;
+    const reverted = canonicalCode(newBusNumber) === canonicalCode(bus.code);
 
-  let moved: string[];
-  if (change.type === 'partial') {
-    const stops = change.stops ?? [];
-    for (const stop of stops) {
-      if (!own.includes(stop)) throw badRequest(`Stop "${stop}" is not a stop of bus ${bus.code}`);
+    let moved: string[];
+    if (change.type === 'partial') {
+      const stops = change.stops ?? [];
+      for (const stop of stops) {
+        if (!own.includes(stop))
+          throw badRequest(`Stop "${stop}" is not a stop of bus ${bus.code}`);
+      }
+      moved = [...new Set(stops)];
+    } else {
+      moved = own;
     }
-    moved = [...new Set(stops)];
-  } else {
-    moved = own;
-  }
 
-  const remove = db.prepare('DELETE FROM temp_edits WHERE id = ?');
-  const update = db.prepare('UPDATE temp_edits SET type = ?, stops = ? WHERE id = ?');
-  const insert = db.prepare(
-    'INSERT INTO temp_edits (bus_id, type, new_bus_number, stops, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const e of self.edits) {
-      const covered = e.stops ?? own;
+    const plan: EditPlan = { remove: [], narrow: [] };
+    for (const e of locked.edits) {
+      const covered = e.stops === null ? own : (JSON.parse(e.stops) as string[]);
       const left = covered.filter((s) => !moved.includes(s));
-      if (left.length === 0) remove.run(e.id);
-      else if (left.length !== covered.length) update.run('partial', JSON.stringify(left), e.id);
+      if (left.length === 0) plan.remove.push(e.id);
+      else if (left.length !== covered.length) plan.narrow.push({ id: e.id, stops: left });
     }
     if (!reverted) {
-      insert.run(
-        bus.id,
-        change.type,
-        newBusNumber,
-        change.type === 'partial' ? JSON.stringify(moved) : null,
-        by,
-        new Date().toISOString(),
-      );
+      plan.add = {
+        bus_id: bus.id,
+        type: change.type,
+        new_bus_number: newBusNumber,
+        stops: change.type === 'partial' ? JSON.stringify(moved) : null,
+        created_by: by,
+        created_at: new Date().toISOString(),
+      };
     }
-  })();
-  return { newBusNumber, reverted };
+    await tx.tempEdits.write(plan);
+    await tx.announce({ type: 'TEMPORARY_CHANGES', busId: bus.id });
+    return { newBusNumber, reverted };
+  });
 }

@@ -6,8 +6,8 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
 import type { AppContext } from './context';
-import { type Db, openDb, signingKey } from './db';
 import { HttpError } from './errors';
+import { listenToOtherInstances, loadSharedSettings, saveSharedSettings } from './instances';
 import { createLogger } from './log';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -23,7 +23,16 @@ import {
   resolveSettings,
 } from './settings';
 import { securityHeaders } from './securityHeaders';
-import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
+import {
+  STORAGE_BUSY,
+  STORAGE_UNAVAILABLE,
+  type Storage,
+  isStorageBusy,
+  isStorageFailure,
+  openStorage,
+  storageCode,
+  waitedMs,
+} from './storage';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
 import { registerCompression, registerWebExport } from './webExport';
@@ -33,8 +42,10 @@ export type { Settings } from './settings';
 export interface RunningServer {
   url: string;
   settings: Settings;
-  /** The open database, for checks and fault drills in tests. */
-  db: Db;
+  /** The open storage, for checks and fault drills in tests. */
+  storage: Storage;
+  /** The server process of the change feed's connection (PostgreSQL), for drills in tests. */
+  feedPid(): number | undefined;
   close(): Promise<void>;
 }
 
@@ -62,21 +73,39 @@ function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
   }
 }
 
+/** Where the data lives, for the start-up line: never the password of a connection string. */
+function describeStorage(settings: Settings): string {
+  if (!settings.databaseUrl) return `SQLite ${settings.dbPath}`;
+  try {
+    const url = new URL(settings.databaseUrl);
+    return `PostgreSQL ${url.hostname}:${url.port || 5432}${url.pathname}, schema ${settings.databaseSchema}`;
+  } catch {
+    return `PostgreSQL, schema ${settings.databaseSchema}`;
+  }
+}
+
 export async function startServer(opts: Partial<Settings> = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
   for (const warning of defaultPasswordWarnings(settings)) console.warn(warning);
-  const db = openDb(settings.dbPath);
-  const tokens = new Tokens(db, signingKey(db), () => ({
+  const storage = await openStorage(settings);
+  log.info(`🗄️ Storage: ${describeStorage(settings)}`);
+  const tokens = new Tokens(storage, await storage.settings.signingKey(), () => ({
     access: settings.accessTokenTtlSeconds,
     refresh: settings.refreshTokenTtlSeconds,
   }));
   const stream = new UpdateStream(settings.heartbeatMs, settings.maxStreams);
-  const ctx: AppContext = { db, settings, tokens, stream, log };
-  await seedIfEmpty(db, settings, log);
-  const purge = () => {
+  const ctx: AppContext = { storage, settings, tokens, stream, log, clock: settings.clock };
+  await seedIfEmpty(storage, settings, log);
+  // Settings changed at run time hold for every instance; one given at start is shared from then on.
+  if (opts.minAppVersion !== undefined || opts.maintenance !== undefined)
+    await saveSharedSettings(ctx);
+  else await loadSharedSettings(ctx);
+  const feed = await listenToOtherInstances(ctx);
+  const purge = async () => {
     try {
-      const purged = tokens.purge();
+      const purged = await tokens.purge();
+      await storage.attempts.purge(settings.clock() - 24 * 60 * 60 * 1000);
       if (purged > 0) log.info(`🧹 ${purged} expired or ended session(s) purged`);
     } catch (error) {
       log.error(
@@ -84,7 +113,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
       );
     }
   };
-  purge();
+  await purge();
   const purgeTimer = setInterval(purge, SESSION_PURGE_MS);
   purgeTimer.unref();
 
@@ -159,9 +188,18 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
         .headers(error.headers)
         .send({ success: false, message: error.message, ...error.extra });
     }
+    if (isStorageBusy(error)) {
+      log.error(
+        `❌ ${request.method} ${request.url.split('?')[0]}: the database stayed locked by another writer for ${waitedMs(error) ?? '?'} ms (${storageCode(error)})`,
+      );
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send({ success: false, message: STORAGE_BUSY });
+    }
     if (isStorageFailure(error)) {
       log.error(
-        `❌ ${request.method} ${request.url.split('?')[0]}: the database cannot be written (${error.code})`,
+        `❌ ${request.method} ${request.url.split('?')[0]}: the database cannot be written (${storageCode(error)})`,
       );
       return reply.code(503).send({ success: false, message: STORAGE_UNAVAILABLE });
     }
@@ -210,7 +248,8 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   app.addHook('preClose', async () => stream.closeAll());
   app.addHook('onClose', async () => {
     clearInterval(purgeTimer);
-    db.close();
+    await feed?.close();
+    await storage.close();
   });
 
   await app.listen({ host: settings.host, port: settings.port });
@@ -220,7 +259,8 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   return {
     url,
     settings,
-    db,
+    storage,
+    feedPid: () => feed?.backendPid,
     close: async () => {
       await app.close();
     },

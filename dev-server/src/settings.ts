@@ -1,8 +1,14 @@
+import { type Clock, monotonicNow } from './clock';
+
 /** Run-time settings of the bus server, read from the environment (see README). */
 export interface Settings {
   host: string;
   port: number;
   dbPath: string;
+  /** A postgres:// connection string: PostgreSQL instead of the SQLite file. */
+  databaseUrl?: string;
+  /** The PostgreSQL schema of the tables. */
+  databaseSchema: string;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   minAppVersion: string;
@@ -11,6 +17,10 @@ export interface Settings {
   uploadLimitBytes: number;
   /** How long a sign-in held back by the attempt limits waits before its 429, slowing a flood down. */
   heldBackDelayMs: number;
+  /** The longest delay of a sign-in whose identifier failed often from any address. */
+  signInSlowdownMaxMs: number;
+  /** The clock of limits and windows (tests pass their own). */
+  clock: Clock;
   /** Open update streams allowed in all (each client address has its own smaller cap). */
   maxStreams: number;
   staticDir: string;
@@ -29,6 +39,7 @@ export const DEFAULT_SETTINGS: Settings = {
   host: '127.0.0.1',
   port: 8080,
   dbPath: '.data/bus.db',
+  databaseSchema: 'public',
   accessTokenTtlSeconds: 900,
   refreshTokenTtlSeconds: 2_592_000,
   minAppVersion: '1.0.0',
@@ -37,6 +48,8 @@ export const DEFAULT_SETTINGS: Settings = {
   uploadLimitBytes: 10 * 1024 * 1024,
   maxStreams: 5000,
   heldBackDelayMs: 1000,
+  signInSlowdownMaxMs: 3000,
+  clock: monotonicNow,
   staticDir: 'dist',
   adminPassword: DEFAULT_ADMIN_PASSWORD,
   supervisorPassword: DEFAULT_SUPERVISOR_PASSWORD,
@@ -79,6 +92,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     host: text(env, 'BUS_HOST'),
     port: integer(env, 'BUS_PORT', 0),
     dbPath: text(env, 'BUS_DB_PATH'),
+    databaseUrl: text(env, 'BUS_DATABASE_URL'),
+    databaseSchema: text(env, 'BUS_DATABASE_SCHEMA'),
     accessTokenTtlSeconds: integer(env, 'BUS_ACCESS_TOKEN_TTL_SECONDS', 1),
     refreshTokenTtlSeconds: integer(env, 'BUS_REFRESH_TOKEN_TTL_SECONDS', 1),
     minAppVersion,
@@ -99,6 +114,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
 
 export function resolveSettings(opts: Partial<Settings> = {}): Settings {
   const settings = { ...DEFAULT_SETTINGS, ...opts };
+  if (settings.databaseUrl && !/^postgres(ql)?:\/\//.test(settings.databaseUrl))
+    throw new Error('BUS_DATABASE_URL must start with postgres:// or postgresql://');
   if (settings.port > 65535) throw new Error(`port must be at most 65535, got ${settings.port}`);
   if (!VERSION_PATTERN.test(settings.minAppVersion)) {
     throw new Error(`minimum app version must look like 1.2.3, got "${settings.minAppVersion}"`);

@@ -1,103 +1,103 @@
 import { HttpError } from './errors';
+import type { Clock } from './clock';
+import type { Storage } from './storage';
 
-/** Failed sign-ins allowed per identifier and per client address within one window. */
+/** Failed sign-ins allowed per identifier from one address, and per address, within one window. */
 export const SIGN_IN_LIMITS = {
-  perIdentifier: 10,
+  perIdentifierAndAddress: 10,
   perAddress: 100,
   windowMs: 10 * 60 * 1000,
+  /** Failures of an identifier (from every address) before its further tries are slowed down. */
+  freeFailures: 3,
 } as const;
 
-/** Keys tracked at once; beyond this the oldest windows are forgotten first. */
-const MAX_KEYS = 100_000;
-
-interface Window {
-  count: number;
-  endsAt: number;
-}
-
-/** Counts attempts per key in fixed windows; an attempt counts as a failure until it succeeds. */
-class FailureWindows {
-  private readonly windows = new Map<string, Window>();
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
-
-  /** Milliseconds until the key may try again, or 0. */
-  blockedFor(key: string, now: number): number {
-    const window = this.windows.get(key);
-    if (!window || window.endsAt <= now) return 0;
-    return window.count >= this.limit ? window.endsAt - now : 0;
-  }
-
-  count(key: string, now: number): void {
-    let window = this.windows.get(key);
-    if (!window || window.endsAt <= now) {
-      this.windows.delete(key);
-      window = { count: 0, endsAt: now + this.windowMs };
-      this.forgetOldest();
-      this.windows.set(key, window);
-    }
-    window.count += 1;
-  }
-
-  forgive(key: string): void {
-    const window = this.windows.get(key);
-    if (window) window.count = Math.max(0, window.count - 1);
-  }
-
-  reset(key: string): void {
-    this.windows.delete(key);
-  }
-
-  private forgetOldest(): void {
-    if (this.windows.size < MAX_KEYS) return;
-    const now = Date.now();
-    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
-    for (const key of this.windows.keys()) {
-      if (this.windows.size < MAX_KEYS) break;
-      this.windows.delete(key);
-    }
-  }
+function tooMany(waitMs: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new HttpError(
+    429,
+    `Too many attempts. Try again in ${minutes} minutes.`,
+    {},
+    { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) },
+  );
 }
 
 /**
- * Sign-in attempts per identifier and per client address. An attempt is counted when it starts, so
- * that many sent at once cannot all get past the check; a success gives its identifier a fresh start.
+ * Sign-in attempts per identifier and client address, counted in the database so that every
+ * instance sees the same counts. An address that failed too often for an identifier (or for too many
+ * identifiers) is held back; failures of an identifier from all addresses only slow its further
+ * tries, so that nobody can lock a user out from afar. An attempt is counted when it starts, so that
+ * many sent at once cannot all get past the check.
  */
 export class SignInLimiter {
-  private readonly identifiers = new FailureWindows(
-    SIGN_IN_LIMITS.perIdentifier,
-    SIGN_IN_LIMITS.windowMs,
-  );
-  private readonly addresses = new FailureWindows(
-    SIGN_IN_LIMITS.perAddress,
-    SIGN_IN_LIMITS.windowMs,
-  );
+  constructor(
+    private readonly storage: Storage,
+    private readonly clock: Clock,
+    private readonly maxDelayMs: number,
+  ) {}
 
-  /** Throws 429 while either limit is reached; otherwise counts the attempt. */
-  begin(identifier: string, address: string): void {
-    const now = Date.now();
-    const wait = Math.max(
-      this.identifiers.blockedFor(identifier, now),
-      this.addresses.blockedFor(address, now),
-    );
-    if (wait > 0) {
-      const minutes = Math.max(1, Math.ceil(wait / 60_000));
-      throw new HttpError(
-        429,
-        `Too many attempts. Try again in ${minutes} minutes.`,
-        {},
-        { 'retry-after': String(Math.ceil(wait / 1000)) },
-      );
-    }
-    this.identifiers.count(identifier, now);
-    this.addresses.count(address, now);
+  private wait(windowStart: number, now: number): number {
+    return Math.min(SIGN_IN_LIMITS.windowMs, windowStart + SIGN_IN_LIMITS.windowMs - now);
   }
 
-  succeeded(identifier: string, address: string): void {
-    this.identifiers.reset(identifier);
-    this.addresses.forgive(address);
+  /** Throws 429 while a limit is reached; otherwise counts the attempt and answers how long to delay it. */
+  async begin(identifier: string, address: string): Promise<number> {
+    const now = this.clock();
+    const { windowMs } = SIGN_IN_LIMITS;
+    const keys = { address: `address:${address}`, pair: `pair:${identifier}|${address}` };
+    const live = await this.storage.attempts.peek(Object.values(keys), now, windowMs);
+    const checks: [string, number][] = [
+      [keys.address, SIGN_IN_LIMITS.perAddress],
+      [keys.pair, SIGN_IN_LIMITS.perIdentifierAndAddress],
+    ];
+    for (const [key, limit] of checks) {
+      const counted = live.get(key);
+      if (counted && counted.count >= limit) throw tooMany(this.wait(counted.windowStart, now));
+    }
+    // Counted, then checked again: of attempts sent at once, only those within the limit go on.
+    for (const [key, limit] of checks) {
+      const counted = await this.storage.attempts.hit(key, now, windowMs);
+      if (counted.count > limit) throw tooMany(this.wait(counted.windowStart, now));
+    }
+    const failures =
+      (await this.storage.attempts.hit(`identifier:${identifier}`, now, windowMs)).count - 1;
+    const over = failures - SIGN_IN_LIMITS.freeFailures;
+    return over > 0 ? Math.min(this.maxDelayMs, (this.maxDelayMs * 2 ** over) / 16) : 0;
+  }
+
+  async succeeded(identifier: string, address: string): Promise<void> {
+    await this.storage.attempts.reset(`pair:${identifier}|${address}`);
+    await this.storage.attempts.forgive(`identifier:${identifier}`);
+    await this.storage.attempts.forgive(`address:${address}`);
+  }
+}
+
+/** Refreshes per session and per address within one minute; beyond them 429. */
+export const REFRESH_LIMITS = { perSession: 10, perAddress: 120, windowMs: 60_000 } as const;
+
+export class RefreshLimiter {
+  constructor(
+    private readonly storage: Storage,
+    private readonly clock: Clock,
+  ) {}
+
+  async count(sessionId: string | undefined, address: string): Promise<void> {
+    const now = this.clock();
+    const checks: [string, number][] = [[`refresh-address:${address}`, REFRESH_LIMITS.perAddress]];
+    if (sessionId) checks.push([`refresh-session:${sessionId}`, REFRESH_LIMITS.perSession]);
+    for (const [key, limit] of checks) {
+      const counted = await this.storage.attempts.hit(key, now, REFRESH_LIMITS.windowMs);
+      if (counted.count > limit) {
+        const wait = Math.min(
+          REFRESH_LIMITS.windowMs,
+          counted.windowStart + REFRESH_LIMITS.windowMs - now,
+        );
+        throw new HttpError(
+          429,
+          'Too many token refreshes. Try again in a minute.',
+          {},
+          { 'retry-after': String(Math.max(1, Math.ceil(wait / 1000))) },
+        );
+      }
+    }
   }
 }

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { hashPassword } from './auth';
-import { type Db, getMeta, setMeta } from './db';
 import { CATALOG_FILE, type Catalog } from './fixtureData';
 import type { Logger } from './log';
 import {
@@ -13,76 +12,67 @@ import {
   SLOT_COLLECTIONS,
   type ScheduleKind,
   type SlotKey,
-  replaceSchedule,
 } from './schedules';
 import type { Settings } from './settings';
+import type { Storage, Stores } from './storage';
 import { parseRosterWorkbook, parseScheduleWorkbook, type RosterRecord } from './workbooks';
 
 /** Writes that replace data. Each runs inside the caller's transaction. */
-export function storeRegular(db: Db, files: Partial<Record<SlotKey, ParsedBus[]>>): void {
+export async function storeRegular(
+  tx: Stores,
+  files: Partial<Record<SlotKey, ParsedBus[]>>,
+): Promise<void> {
   for (const [slot, buses] of Object.entries(files) as [SlotKey, ParsedBus[]][]) {
-    replaceSchedule(db, { collection: SLOT_COLLECTIONS[slot], title: '', direction: '' }, buses);
+    await tx.timetables.replace(
+      { collection: SLOT_COLLECTIONS[slot], title: '', direction: '' },
+      buses,
+    );
   }
 }
 
-export function storeSchedule(
-  db: Db,
+export async function storeSchedule(
+  tx: Stores,
   schedule: { kind: ScheduleKind; title: string; startDate: string; endDate: string },
   incoming: ParsedBus[] | undefined,
   outgoing: ParsedBus[] | undefined,
-): void {
-  db.prepare(
-    `INSERT INTO schedules (kind, title, start_date, end_date) VALUES (?, ?, ?, ?)
-     ON CONFLICT (kind, title) DO UPDATE SET start_date = excluded.start_date, end_date = excluded.end_date`,
-  ).run(schedule.kind, schedule.title, schedule.startDate, schedule.endDate);
+): Promise<void> {
+  await tx.timetables.saveSchedule(schedule);
   const collection = schedule.kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION;
-  replaceSchedule(db, { collection, title: schedule.title, direction: 'incoming' }, incoming ?? []);
-  replaceSchedule(db, { collection, title: schedule.title, direction: 'outgoing' }, outgoing ?? []);
+  const title = schedule.title;
+  await tx.timetables.replace({ collection, title, direction: 'incoming' }, incoming ?? []);
+  await tx.timetables.replace({ collection, title, direction: 'outgoing' }, outgoing ?? []);
 }
 
-export function storeSaturdayExam(
-  db: Db,
+export async function storeSaturdayExam(
+  tx: Stores,
   title: string,
   incoming: ParsedBus[],
   outgoing: ParsedBus[],
-): void {
-  replaceSchedule(
-    db,
-    { collection: SATURDAY_EXAM_COLLECTION, title, direction: 'incoming' },
-    incoming,
-  );
-  replaceSchedule(
-    db,
-    { collection: SATURDAY_EXAM_COLLECTION, title, direction: 'outgoing' },
-    outgoing,
-  );
+): Promise<void> {
+  const collection = SATURDAY_EXAM_COLLECTION;
+  await tx.timetables.replace({ collection, title, direction: 'incoming' }, incoming);
+  await tx.timetables.replace({ collection, title, direction: 'outgoing' }, outgoing);
 }
 
 /** Replaces a roster; answers the identifiers that are no longer on it. */
-export function storeRoster(db: Db, kind: 'student' | 'staff', records: RosterRecord[]): string[] {
-  const before = (
-    db.prepare('SELECT identifier FROM roster WHERE kind = ?').all(kind) as { identifier: string }[]
-  ).map((r) => r.identifier);
-  db.prepare('DELETE FROM roster WHERE kind = ?').run(kind);
-  const insert = db.prepare(
-    `INSERT INTO roster (kind, identifier, name, mobile, gender, bus_pass_no, email, boarding_point, shift)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+export function storeRoster(
+  tx: Stores,
+  kind: 'student' | 'staff',
+  records: RosterRecord[],
+): Promise<string[]> {
+  return tx.rosters.replace(
+    kind,
+    records.map((r) => ({
+      identifier: r.identifier,
+      name: r.name,
+      mobile: r.mobile,
+      gender: r.gender,
+      bus_pass_no: r.busPassNo,
+      email: r.email,
+      boarding_point: r.boardingPoint,
+      shift: r.shift,
+    })),
   );
-  for (const r of records) {
-    insert.run(
-      kind,
-      r.identifier,
-      r.name,
-      r.mobile,
-      r.gender,
-      r.busPassNo,
-      r.email,
-      r.boardingPoint,
-      r.shift,
-    );
-  }
-  const now = new Set(records.map((r) => r.identifier));
-  return before.filter((id) => !now.has(id));
 }
 
 export const DEMO_ACCOUNTS = [
@@ -92,8 +82,8 @@ export const DEMO_ACCOUNTS = [
 ] as const;
 
 /** First start of an empty database: demo accounts and the sample workbooks. */
-export async function seedIfEmpty(db: Db, settings: Settings, log: Logger): Promise<void> {
-  if (getMeta(db, 'seeded_at')) return;
+export async function seedIfEmpty(db: Storage, settings: Settings, log: Logger): Promise<void> {
+  if (await db.settings.get('seeded_at')) return;
   const read = (file: string) => readFileSync(join(settings.fixturesDir, file));
   const catalog = JSON.parse(read(CATALOG_FILE).toString('utf8')) as Catalog;
 
@@ -121,21 +111,23 @@ export async function seedIfEmpty(db: Db, settings: Settings, log: Logger): Prom
     ),
   );
 
-  db.transaction(() => {
-    const account = db.prepare(
-      'INSERT OR IGNORE INTO accounts (username, role, name, password_hash) VALUES (?, ?, ?, ?)',
-    );
-    DEMO_ACCOUNTS.forEach((a, i) => account.run(a.username, a.role, a.name, hashes[i]));
-    storeRegular(db, regular);
+  const seeded = await db.writeTimetables(async (tx) => {
+    // Instances that start together on an empty database: the first one seeds, the others wait.
+    await tx.timetables.lock([{ collection: '', title: 'seed', direction: '' }]);
+    if (await tx.settings.get('seeded_at')) return false;
+    await tx.accounts.addMissing(DEMO_ACCOUNTS.map((a, i) => ({ ...a, password_hash: hashes[i] })));
+    await storeRegular(tx, regular);
     for (const { s, incoming, outgoing, saturdayIncoming, saturdayOutgoing } of schedules) {
-      storeSchedule(db, s, incoming, outgoing);
+      await storeSchedule(tx, s, incoming, outgoing);
       if (saturdayIncoming && saturdayOutgoing)
-        storeSaturdayExam(db, s.title, saturdayIncoming, saturdayOutgoing);
+        await storeSaturdayExam(tx, s.title, saturdayIncoming, saturdayOutgoing);
     }
-    storeRoster(db, 'student', students.records);
-    storeRoster(db, 'staff', staff.records);
-    setMeta(db, 'seeded_at', new Date().toISOString());
-  })();
+    await storeRoster(tx, 'student', students.records);
+    await storeRoster(tx, 'staff', staff.records);
+    await tx.settings.set('seeded_at', new Date().toISOString());
+    return true;
+  });
+  if (!seeded) return;
   log.info(
     `🌱 Sample data loaded: ${Object.keys(regular).length} timetables, ${schedules.length} exam/event schedules, ` +
       `${students.records.length} students, ${staff.records.length} staff`,

@@ -1,8 +1,8 @@
 // Temporary changes across a timetable upload: a new timetable replaces the buses (and with them
 // their changes), so the changes are read before the upload stores it and laid on the new buses
 // afterwards, where they still apply.
-import type { Db } from './db';
 import { canonicalCode, type ScheduleRef } from './schedules';
+import type { Storage, Stores } from './storage';
 
 interface HeldEdit {
   ref: ScheduleRef;
@@ -21,29 +21,13 @@ export interface CarryOver {
 }
 
 /** Reads the temporary changes of the timetables that an upload is about to replace. */
-export function holdTempEdits(db: Db, refs: readonly ScheduleRef[]): HeldEdit[] {
-  const rows = db.prepare(
-    `SELECT b.id AS busId, b.code, e.type, e.new_bus_number, e.stops, e.created_by, e.created_at
-       FROM temp_edits e JOIN buses b ON b.id = e.bus_id
-      WHERE b.collection = ? AND b.title = ? AND b.direction = ?
-      ORDER BY e.id`,
-  );
-  const busStops = db.prepare('SELECT stop FROM bus_stops WHERE bus_id = ? ORDER BY position');
+export async function holdTempEdits(tx: Stores, refs: readonly ScheduleRef[]): Promise<HeldEdit[]> {
   const held: HeldEdit[] = [];
   for (const ref of refs) {
-    const edits = rows.all(ref.collection, ref.title, ref.direction) as {
-      busId: number;
-      code: string;
-      type: 'partial' | 'bulk';
-      new_bus_number: string;
-      stops: string | null;
-      created_by: string;
-      created_at: string;
-    }[];
-    for (const e of edits) {
+    for (const e of await tx.tempEdits.ofTimetable(ref)) {
       const stops =
         e.stops === null
-          ? (busStops.all(e.busId) as { stop: string }[]).map((s) => s.stop)
+          ? await tx.timetables.stopsOfBus(e.bus_id)
           : (JSON.parse(e.stops) as string[]);
       held.push({
         ref,
@@ -66,24 +50,17 @@ export function holdTempEdits(db: Db, refs: readonly ScheduleRef[]): HeldEdit[] 
  * bus is never moved by an old change). A change with no such stop left, or whose bus is gone,
  * ends. Call in the upload's transaction, after the store.
  */
-export function carryOverTempEdits(db: Db, held: readonly HeldEdit[]): CarryOver {
-  const busesOf = db.prepare(
-    'SELECT id, code FROM buses WHERE collection = ? AND title = ? AND direction = ?',
-  );
-  const stopsOf = db.prepare('SELECT stop FROM bus_stops WHERE bus_id = ? ORDER BY position');
-  const insert = db.prepare(
-    'INSERT INTO temp_edits (bus_id, type, new_bus_number, stops, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+export async function carryOverTempEdits(
+  tx: Stores,
+  held: readonly HeldEdit[],
+): Promise<CarryOver> {
   const result: CarryOver = { kept: 0, ended: 0 };
   // Each stop of a bus is covered by at most one change, as when the changes were made.
   const covered = new Map<number, Set<string>>();
   for (const edit of held) {
-    const buses = busesOf.all(edit.ref.collection, edit.ref.title, edit.ref.direction) as {
-      id: number;
-      code: string;
-    }[];
+    const buses = await tx.timetables.busesOf(edit.ref);
     const bus = buses.find((b) => canonicalCode(b.code) === canonicalCode(edit.busCode));
-    const served = bus ? (stopsOf.all(bus.id) as { stop: string }[]).map((s) => s.stop) : [];
+    const served = bus ? await tx.timetables.stopsOfBus(bus.id) : [];
     const taken = bus ? (covered.get(bus.id) ?? new Set<string>()) : new Set<string>();
     const still = edit.stops.filter((stop) => served.includes(stop) && !taken.has(stop));
     if (!bus || still.length === 0) {
@@ -91,14 +68,14 @@ export function carryOverTempEdits(db: Db, held: readonly HeldEdit[]): CarryOver
       continue;
     }
     const whole = edit.type === 'bulk' && still.length === served.length;
-    insert.run(
-      bus.id,
-      whole ? 'bulk' : 'partial',
-      edit.newBusNumber,
-      whole ? null : JSON.stringify(still),
-      edit.createdBy,
-      edit.createdAt,
-    );
+    await tx.tempEdits.add({
+      bus_id: bus.id,
+      type: whole ? 'bulk' : 'partial',
+      new_bus_number: edit.newBusNumber,
+      stops: whole ? null : JSON.stringify(still),
+      created_by: edit.createdBy,
+      created_at: edit.createdAt,
+    });
     for (const stop of still) taken.add(stop);
     covered.set(bus.id, taken);
     result.kept += 1;
@@ -106,13 +83,24 @@ export function carryOverTempEdits(db: Db, held: readonly HeldEdit[]): CarryOver
   return result;
 }
 
-/** Stores new timetables in one transaction, carrying over the temporary changes that still apply. */
-export function storeKeepingTempEdits(db: Db, refs: ScheduleRef[], store: () => void): CarryOver {
-  return db.transaction(() => {
-    const held = holdTempEdits(db, refs);
-    store();
-    return carryOverTempEdits(db, held);
-  })();
+/**
+ * Stores new timetables in one transaction, carrying over the temporary changes that still apply.
+ * The timetables are locked first, so that a change saved meanwhile is either carried or waits.
+ */
+export function storeKeepingTempEdits(
+  db: Storage,
+  refs: ScheduleRef[],
+  store: (tx: Stores) => Promise<void>,
+  announce: Record<string, unknown>,
+): Promise<CarryOver> {
+  return db.writeTimetables(async (tx) => {
+    await tx.timetables.lock(refs);
+    const held = await holdTempEdits(tx, refs);
+    await store(tx);
+    const carried = await carryOverTempEdits(tx, held);
+    await tx.announce(announce);
+    return carried;
+  });
 }
 
 export const bothDirections = (collection: string, title: string): ScheduleRef[] => [

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Storage } from './storage';
 
 /**
  * Timetables kept in memory at once, and answers derived from one timetable (stops, buses at a stop).
@@ -18,34 +18,30 @@ interface Entry {
   timetable: CachedTimetable<unknown>;
 }
 
-const caches = new WeakMap<Db, Map<string, Entry>>();
+const caches = new WeakMap<Storage, Map<string, Entry>>();
 
 /**
- * The generation counter goes up on every write to buses or temporary changes (database triggers,
- * so that any module that writes them invalidates the cache without knowing of it).
+ * The storage's timetable generation goes up after every write of buses or temporary changes, here
+ * or (announced on the change channel) on another instance sharing the database.
  */
-function generation(db: Db): number {
-  return (db.prepare('SELECT n FROM timetable_generation WHERE id = 1').get() as { n: number }).n;
-}
-
-export function cachedTimetable<T>(
-  db: Db,
+export async function cachedTimetable<T>(
+  db: Storage,
   ref: { collection: string; title: string; direction: string },
-  read: () => T,
-): CachedTimetable<T> {
+  read: () => Promise<T>,
+): Promise<CachedTimetable<T>> {
   let cache = caches.get(db);
   if (!cache) {
     cache = new Map();
     caches.set(db, cache);
   }
   const key = JSON.stringify([ref.collection, ref.title, ref.direction]);
-  const now = generation(db);
+  const now = db.timetableGeneration();
   const hit = cache.get(key);
   if (hit && hit.generation === now) return hit.timetable as CachedTimetable<T>;
 
   const derived = new Map<string, unknown>();
   const timetable: CachedTimetable<T> = {
-    buses: read(),
+    buses: await read(),
     derived<V>(name: string, compute: () => V): V {
       if (derived.has(name)) return derived.get(name) as V;
       const value = compute();
@@ -53,6 +49,8 @@ export function cachedTimetable<T>(
       return value;
     },
   };
+  // A write during the read: answer what was read, but keep nothing.
+  if (db.timetableGeneration() !== now) return timetable;
   for (const [k, entry] of cache) if (entry.generation !== now) cache.delete(k);
   if (cache.size >= MAX_TIMETABLES) cache.clear();
   cache.set(key, { generation: now, timetable });

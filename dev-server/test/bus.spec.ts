@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { replaceSchedule } from '../src/schedules';
 import { DEMO, type Server, call, login, start } from './helpers';
 
 describe('stops, buses and schedule lists', () => {
@@ -204,27 +203,16 @@ describe('listing cost', () => {
 
   /** Statements run while the three listings of general_incoming are first read after a write. */
   async function queriesForListings(buses: number): Promise<number> {
-    server.db.transaction(() =>
-      replaceSchedule(
-        server.db,
+    await server.storage.writeTimetables((tx) =>
+      tx.timetables.replace(
         { collection: 'general_incoming', title: '', direction: '' },
         timetable(buses),
       ),
-    )();
-    const prepare = server.db.prepare;
+    );
     let count = 0;
-    server.db.prepare = ((sql: string) => {
-      const statement = prepare.call(server.db, sql);
-      if (/sessions|accounts|roster/.test(sql)) return statement; // sign-in checks: per request, not per bus
-      for (const run of ['all', 'get', 'run', 'iterate'] as const) {
-        const original = statement[run].bind(statement) as (...args: unknown[]) => never;
-        (statement as unknown as Record<string, unknown>)[run] = (...args: unknown[]) => {
-          count += 1;
-          return original(...args);
-        };
-      }
-      return statement;
-    }) as typeof prepare;
+    const stop = server.storage.options.watch((statement) => {
+      if (!/sessions|accounts|roster/.test(statement)) count += 1; // sign-in checks: per request, not per bus
+    });
     try {
       for (const [path, who] of [
         ['/api/bus/stops?collection=general_incoming', token],
@@ -234,7 +222,7 @@ describe('listing cost', () => {
         assert.equal((await call(server, 'GET', path, { token: who })).status, 200, path);
       }
     } finally {
-      server.db.prepare = prepare;
+      stop();
     }
     return count;
   }
@@ -245,20 +233,27 @@ describe('listing cost', () => {
     assert.ok(few <= 8, `${few} queries`);
   });
 
-  test('a change written straight to the database shows at once in the listings', async () => {
+  test('a change written through the storage shows at once in the listings', async () => {
     await queriesForListings(2);
-    const busId = (
-      server.db
-        .prepare("SELECT id FROM buses WHERE collection = 'general_incoming' AND code = 'KT 2'")
-        .get() as { id: number }
-    ).id;
+    const bus = (
+      await server.storage.timetables.busesOf({
+        collection: 'general_incoming',
+        title: '',
+        direction: '',
+      })
+    ).find((b) => b.code === 'KT 2')!;
     const path = '/api/bus/buses/Clock%20Tower?collection=general_incoming';
     assert.equal((await call(server, 'GET', path, { token })).body.buses[1].busNumber, 'KT 2');
-    server.db
-      .prepare(
-        "INSERT INTO temp_edits (bus_id, type, new_bus_number, stops, created_by, created_at) VALUES (?, 'bulk', 'KT 9', NULL, 'test', '')",
-      )
-      .run(busId);
+    await server.storage.writeTimetables((tx) =>
+      tx.tempEdits.add({
+        bus_id: bus.id,
+        type: 'bulk',
+        new_bus_number: 'KT 9',
+        stops: null,
+        created_by: 'test',
+        created_at: '',
+      }),
+    );
     assert.equal((await call(server, 'GET', path, { token })).body.buses[1].busNumber, 'KT 9');
   });
 });

@@ -1,15 +1,36 @@
+import { createHash, randomBytes } from 'node:crypto';
+
 import ExcelJS from 'exceljs';
 
 import { startServer, type Settings } from '../src/server';
 
 export type Server = Awaited<ReturnType<typeof startServer>>;
 
+/** Set by `npm run test:server:pg`: every server of the tests then runs on that PostgreSQL. */
+export const POSTGRES_URL = process.env.BUS_TEST_DATABASE_URL || undefined;
+export const onPostgres = !!POSTGRES_URL;
+
+/**
+ * On PostgreSQL each server gets a schema of its own, fresh like an in-memory SQLite database; a
+ * server given a database file gets the same schema each time it starts on that file.
+ */
+function postgresOptions(opts: Partial<Settings>): Partial<Settings> {
+  if (!POSTGRES_URL || opts.databaseUrl) return {};
+  const file = opts.dbPath && opts.dbPath !== ':memory:' ? opts.dbPath : undefined;
+  const name = file
+    ? createHash('sha256').update(file).digest('hex').slice(0, 16)
+    : randomBytes(8).toString('hex');
+  return { databaseUrl: POSTGRES_URL, databaseSchema: `t_${name}` };
+}
+
 export function start(opts: Partial<Settings> = {}): Promise<Server> {
   return startServer({
+    ...postgresOptions(opts),
     dbPath: ':memory:',
     port: 0,
     quiet: true,
     staticDir: '/nonexistent',
+    signInSlowdownMaxMs: 0,
     ...opts,
   });
 }
@@ -150,4 +171,24 @@ export async function openStream(server: Server) {
       await pump;
     },
   };
+}
+
+/**
+ * Two servers on one database: on PostgreSQL two instances sharing a schema, as behind a load
+ * balancer; on SQLite (one process per file) the same server twice.
+ */
+export async function startPair(opts: Partial<Settings> = {}): Promise<[Server, Server]> {
+  const a = await start(opts);
+  if (!onPostgres) return [a, a];
+  const b = await start({
+    ...opts,
+    databaseUrl: a.settings.databaseUrl,
+    databaseSchema: a.settings.databaseSchema,
+  });
+  return [a, b];
+}
+
+export async function closePair([a, b]: [Server, Server]): Promise<void> {
+  await a.close();
+  if (b !== a) await b.close();
 }

@@ -107,18 +107,19 @@ function signInFrom(
 
 describe('sign-in limits', () => {
   let server: Server;
+  let now = 0;
+  const tick = (ms: number) => (now += ms);
   beforeEach(async () => {
-    mock.timers.enable({ apis: ['Date'], now: Date.now() });
-    server = await start({ heldBackDelayMs: 0 });
+    now = Date.now();
+    server = await start({ heldBackDelayMs: 0, clock: () => now });
   });
   afterEach(async () => {
     await server.close();
-    mock.timers.reset();
   });
   const signIn = (json: unknown) => call(server, 'POST', '/api/auth/login', { json });
   const wrong = { ...DEMO.kt, password: 'Wrong@2026' };
 
-  test('10 failures hold back one identifier, even with the right password, until the window passes', async () => {
+  test('10 failures hold back one identifier from that address, even with the right password, until the window passes', async () => {
     for (let i = 0; i < 10; i += 1) assert.equal((await signIn(wrong)).status, 401);
     const held = await call(server, 'POST', '/api/auth/login', { json: DEMO.kt });
     assert.deepEqual(
@@ -131,12 +132,12 @@ describe('sign-in limits', () => {
       'the name in another letter case is the same identifier',
     );
     assert.equal((await signIn(DEMO.at)).status, 200, 'other identifiers are not held back');
-    mock.timers.tick(4 * 60_000 + 1);
+    tick(4 * 60_000 + 1);
     assert.equal(
       (await signIn(DEMO.kt)).body.message,
       'Too many attempts. Try again in 6 minutes.',
     );
-    mock.timers.tick(6 * 60_000);
+    tick(6 * 60_000);
     assert.equal((await signIn(DEMO.kt)).status, 200);
   });
 
@@ -170,5 +171,64 @@ describe('sign-in limits', () => {
       [429, 'Too many attempts. Try again in 10 minutes.'],
     );
     assert.equal((await signInFrom(server, '127.0.0.3', DEMO.student)).status, 200);
+  });
+
+  test('failures from elsewhere never refuse the right password from an address that has not failed', async () => {
+    for (let i = 0; i < 12; i += 1) await signInFrom(server, '127.0.0.2', wrong);
+    assert.equal((await signInFrom(server, '127.0.0.2', DEMO.kt)).status, 429);
+    assert.equal((await signInFrom(server, '127.0.0.3', DEMO.kt)).status, 200);
+  });
+
+  test("an identifier's failures from many addresses slow its further tries, up to the longest delay", async () => {
+    await server.close();
+    server = await start({ heldBackDelayMs: 0, clock: () => now, signInSlowdownMaxMs: 400 });
+    const timed = async (address: string, json: unknown) => {
+      const started = performance.now();
+      const answer = await signInFrom(server, address, json);
+      return { status: answer.status, ms: performance.now() - started };
+    };
+    const tries = [];
+    for (let i = 2; i < 10; i += 1) tries.push(await timed(`127.0.0.${i}`, wrong));
+    assert.deepEqual(new Set(tries.map((t) => t.status)), new Set([401]));
+    assert.ok(tries[0].ms < 100, `first failures are not slowed (${tries[0].ms} ms)`);
+    const right = await timed('127.0.0.20', DEMO.kt);
+    assert.equal(right.status, 200);
+    assert.ok(right.ms >= 400 && right.ms < 1500, `${right.ms} ms`);
+    assert.ok((await timed('127.0.0.21', DEMO.at)).ms < 100, 'other identifiers are not slowed');
+  });
+
+  test('the administrator password check of other screens meets the same limits', async () => {
+    const admin = await call(server, 'POST', '/api/auth/login', { json: DEMO.admin });
+    const token = admin.body.accessToken;
+    const check = (adminPassword: string) =>
+      call(server, 'POST', '/api/auth/view-passwords', { token, json: { adminPassword } });
+    for (let i = 0; i < 10; i += 1) assert.equal((await check('Wrong@2026')).status, 403);
+    assert.equal((await check(DEMO.admin.password)).status, 429);
+    const change = await call(server, 'POST', '/api/auth/change-password', {
+      token,
+      json: { currentPassword: 'Wrong@2026', newPassword: 'Other@20260' },
+    });
+    assert.equal(change.status, 429);
+  });
+});
+
+describe('limits on a clock that never jumps', () => {
+  afterEach(() => mock.timers.reset());
+
+  test('setting the system clock back a day does not stretch a hold-back', async () => {
+    const server = await start({ heldBackDelayMs: 0 });
+    try {
+      const wrong = { ...DEMO.kt, password: 'Wrong@2026' };
+      for (let i = 0; i < 10; i += 1)
+        await call(server, 'POST', '/api/auth/login', { json: wrong });
+      mock.timers.enable({ apis: ['Date'], now: Date.now() - 24 * 60 * 60_000 });
+      const held = await call(server, 'POST', '/api/auth/login', { json: wrong });
+      assert.deepEqual(
+        [held.status, held.body.message],
+        [429, 'Too many attempts. Try again in 10 minutes.'],
+      );
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { describe, mock, test } from 'node:test';
 
 import { logText } from '../src/log';
 import { defaultPasswordWarnings } from '../src/settings';
-import { DEMO, call, login, start } from './helpers';
+import { DEMO, call, login, onPostgres, start } from './helpers';
 
 describe('logs and files hold no secrets', () => {
   test('a refused sign-in names only existing users, escaped, and hashes anything else', async () => {
@@ -54,11 +54,14 @@ describe('logs and files hold no secrets', () => {
     const server = await start({ dbPath });
     try {
       await login(server, DEMO.kt); // a write, so that the WAL has content
-      for (const file of [dbPath, `${dbPath}-wal`])
-        assert.equal(statSync(file).mode & 0o777, 0o600, file);
-      const hashes = server.db
-        .prepare("SELECT password_hash FROM accounts WHERE role LIKE '%supervisor'")
-        .all() as { password_hash: string }[];
+      if (!onPostgres)
+        for (const file of [dbPath, `${dbPath}-wal`])
+          assert.equal(statSync(file).mode & 0o777, 0o600, file);
+      const hashes = await server.storage.options.db
+        .selectFrom('accounts')
+        .select('password_hash')
+        .where('role', 'like', '%supervisor')
+        .execute();
       const salts = hashes.map((h) => h.password_hash.split('$')[1]);
       assert.equal(new Set(salts).size, salts.length);
     } finally {

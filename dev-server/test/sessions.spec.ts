@@ -19,10 +19,12 @@ describe('session lifetime', () => {
     try {
       const first = await login(server, DEMO.kt);
       const second = (await refresh(server, first.refreshToken)).body;
+      const again = await refresh(server, first.refreshToken);
+      assert.equal(again.status, 200, 'still valid within the grace period');
       assert.equal(
-        (await refresh(server, first.refreshToken)).status,
-        200,
-        'still valid within the grace period',
+        again.body.refreshToken,
+        second.refreshToken,
+        'the same successor, no new branch',
       );
       mock.timers.tick(31_000);
 
@@ -38,6 +40,29 @@ describe('session lifetime', () => {
         (await call(server, 'GET', '/api/exam/all', { token: other.accessToken })).status,
         200,
       );
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('refreshes are limited per session; another session refreshes meanwhile', async () => {
+    let now = Date.now();
+    const server = await start({ clock: () => now });
+    try {
+      let token = (await login(server, DEMO.kt)).refreshToken;
+      for (let i = 0; i < 10; i += 1) {
+        const answer = await refresh(server, token);
+        assert.equal(answer.status, 200);
+        token = answer.body.refreshToken;
+      }
+      const held = await call(server, 'POST', '/api/auth/refresh-token', {
+        json: { refreshToken: token },
+      });
+      assert.equal(held.status, 429);
+      const other = await login(server, DEMO.at);
+      assert.equal((await refresh(server, other.refreshToken)).status, 200);
+      now += 60_001;
+      assert.equal((await refresh(server, token)).status, 200, 'the held token still works after');
     } finally {
       await server.close();
     }
@@ -60,8 +85,7 @@ describe('session lifetime', () => {
 
   test('expired and ended sessions are purged when the server starts', async () => {
     const dbPath = join(mkdtempSync(join(tmpdir(), 'bus-sessions-')), 'bus.db');
-    const sessions = (server: Awaited<ReturnType<typeof start>>) =>
-      (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const sessions = (server: Awaited<ReturnType<typeof start>>) => server.storage.sessions.count();
     let server = await start({ dbPath, refreshTokenTtlSeconds: 3600 });
     const ended = await login(server, DEMO.admin);
     await call(server, 'POST', '/api/auth/logout', {
@@ -71,13 +95,13 @@ describe('session lifetime', () => {
     await login(server, DEMO.student);
     mock.timers.tick(1800_000);
     const kept = await login(server, DEMO.staff);
-    assert.equal(sessions(server), 3);
+    assert.equal(await sessions(server), 3);
     await server.close();
 
     mock.timers.tick(1900_000); // the first two are past their end; the third has time left
     server = await start({ dbPath, refreshTokenTtlSeconds: 3600 });
     try {
-      assert.equal(sessions(server), 1);
+      assert.equal(await sessions(server), 1);
       assert.equal((await refresh(server, kept.refreshToken)).status, 200);
     } finally {
       await server.close();

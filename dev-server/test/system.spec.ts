@@ -5,7 +5,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, type Server, call, form, login, openStream, start, timetableBook } from './helpers';
+import Database from 'better-sqlite3';
+
+import {
+  DEMO,
+  type Server,
+  call,
+  form,
+  login,
+  onPostgres,
+  openStream,
+  start,
+  timetableBook,
+} from './helpers';
 
 describe('version, health and settings', () => {
   let server: Server;
@@ -263,7 +275,8 @@ describe('health and failed writes', () => {
   });
   after(() => server.close());
 
-  const drills: [string, (db: Server['db']) => void, (db: Server['db']) => void][] = [
+  type Sqlite = NonNullable<Server['storage']['options']['sqlite']>;
+  const drills: [string, (db: Sqlite) => void, (db: Sqlite) => void][] = [
     [
       'a read-only database',
       (db) => db.pragma('query_only = ON'),
@@ -279,32 +292,74 @@ describe('health and failed writes', () => {
     ],
   ];
   for (const [name, fail, mend] of drills) {
-    test(`${name}: health answers 503 and writes answer 503 with a clear message`, async () => {
-      const admin = (await login(server, DEMO.admin)).accessToken;
-      fail(server.db);
-      try {
-        const health = await call(server, 'GET', '/api/health');
-        // An upload that needs new space in the file; on a full disk any write fails the same way.
-        const rows = Array.from(
-          { length: 300 },
-          (_, i) => [`KT ${i + 1}`, `Stop ${i}`, '7:00 AM'] as [string, string, string],
-        );
-        const upload = await call(server, 'POST', '/api/file/upload', {
-          token: admin,
-          form: form([['generalIncoming', await timetableBook(rows)]]),
-        });
-        const answers = [health, upload];
-        if (name === 'a read-only database')
-          answers.push(await call(server, 'POST', '/api/auth/login', { json: DEMO.student }));
-        for (const answer of answers) {
-          assert.equal(answer.status, 503, JSON.stringify(answer.body));
-          assert.equal(answer.body.success, false);
-          assert.match(answer.body.message, /cannot save changes right now/);
+    // The drills turn SQLite's own switches; PostgreSQL's failures are mapped by the same code.
+    test(
+      `${name}: health answers 503 and writes answer 503 with a clear message`,
+      { skip: onPostgres },
+      async () => {
+        const admin = (await login(server, DEMO.admin)).accessToken;
+        fail(server.storage.options.sqlite!);
+        try {
+          const health = await call(server, 'GET', '/api/health');
+          // An upload that needs new space in the file; on a full disk any write fails the same way.
+          const rows = Array.from(
+            { length: 300 },
+            (_, i) => [`KT ${i + 1}`, `Stop ${i}`, '7:00 AM'] as [string, string, string],
+          );
+          const upload = await call(server, 'POST', '/api/file/upload', {
+            token: admin,
+            form: form([['generalIncoming', await timetableBook(rows)]]),
+          });
+          const answers = [health, upload];
+          if (name === 'a read-only database')
+            answers.push(await call(server, 'POST', '/api/auth/login', { json: DEMO.student }));
+          for (const answer of answers) {
+            assert.equal(answer.status, 503, JSON.stringify(answer.body));
+            assert.equal(answer.body.success, false);
+            assert.match(answer.body.message, /cannot save changes right now/);
+          }
+        } finally {
+          mend(server.storage.options.sqlite!);
         }
-      } finally {
-        mend(server.db);
-      }
-      assert.equal((await call(server, 'GET', '/api/health')).status, 200);
-    });
+        assert.equal((await call(server, 'GET', '/api/health')).status, 200);
+      },
+    );
   }
+});
+
+describe('a database locked by another writer', () => {
+  test(
+    'a write waits briefly, then answers 503, and the log tells how long it waited',
+    { skip: onPostgres },
+    async () => {
+      const dbPath = join(mkdtempSync(join(tmpdir(), 'bus-busy-')), 'bus.db');
+      const server = await start({ dbPath });
+      const other = new Database(dbPath);
+      const errors: string[] = [];
+      const printError = console.error;
+      console.error = (line: string) => errors.push(line);
+      try {
+        other.exec('BEGIN IMMEDIATE');
+        const started = performance.now();
+        const answer = await call(server, 'POST', '/api/auth/login', { json: DEMO.student });
+        const elapsed = performance.now() - started;
+        assert.deepEqual([answer.status, answer.body.success], [503, false]);
+        assert.match(answer.body.message, /busy/);
+        assert.ok(elapsed < 2000, `${elapsed} ms`);
+        const waited = errors
+          .map((l) => /locked by another writer for (\d+) ms/.exec(l))
+          .find(Boolean);
+        assert.ok(waited && Number(waited[1]) >= 200, errors.join('\n'));
+        other.exec('ROLLBACK');
+        assert.equal(
+          (await call(server, 'POST', '/api/auth/login', { json: DEMO.student })).status,
+          200,
+        );
+      } finally {
+        console.error = printError;
+        other.close();
+        await server.close();
+      }
+    },
+  );
 });

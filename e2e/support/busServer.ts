@@ -1,6 +1,7 @@
 // The one way to build the web export for a bus server address and to run that server: used by
 // the browser tests' global setup, the restarted-server test and the bus search benchmark.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -130,6 +131,7 @@ export function startBusServer({
       BUS_HOST: '127.0.0.1',
       BUS_PORT: String(port),
       BUS_DB_PATH: dbPath,
+      ...postgresEnv(dbPath),
       BUS_STATIC_DIR: staticDir,
       ...(heartbeatMs === undefined ? {} : { BUS_HEARTBEAT_MS: String(heartbeatMs) }),
       BUS_QUIET: showLog ? '0' : '1',
@@ -160,6 +162,20 @@ export function startBusServer({
       fail(new Error(`The bus server exited with code ${code}:\n${output}`));
     });
   });
+}
+
+/**
+ * With `E2E_DATABASE_URL` (postgres://…) the server runs on PostgreSQL: a schema of its own per
+ * run, the same one again for a server restarted on the same database file.
+ */
+function postgresEnv(dbPath: string): Record<string, string> {
+  const url = process.env.E2E_DATABASE_URL;
+  if (!url) return {};
+  const name =
+    dbPath === ':memory:'
+      ? randomBytes(8).toString('hex')
+      : createHash('sha256').update(dbPath).digest('hex').slice(0, 16);
+  return { BUS_DATABASE_URL: url, BUS_DATABASE_SCHEMA: `e2e_${name}` };
 }
 
 function stopGroup(child: ChildProcess): Promise<void> {

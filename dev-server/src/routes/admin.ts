@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { type AppContext, guards, notImplemented, parse } from '../context';
+import { saveSharedSettings } from '../instances';
 import { VERSION_PATTERN } from '../settings';
 
 const SettingsBody = z
@@ -32,6 +33,7 @@ export function adminRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = parse(SettingsBody, request.body);
     if (body.minAppVersion !== undefined) settings.minAppVersion = body.minAppVersion;
     if (body.maintenance !== undefined) settings.maintenance = body.maintenance;
+    await saveSharedSettings(ctx);
     log.info(
       `⚙️ Settings changed: minimum app version ${settings.minAppVersion}, maintenance ${settings.maintenance ? 'on' : 'off'}`,
     );

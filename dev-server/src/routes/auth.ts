@@ -13,9 +13,9 @@ import {
   type UserRecord,
 } from '../auth';
 import { type AppContext, guards, notImplemented, parse } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { logText } from '../log';
-import { SignInLimiter } from '../signInLimits';
+import { RefreshLimiter, SignInLimiter } from '../signInLimits';
 
 const LoginBody = z
   .object({
@@ -53,28 +53,29 @@ const INVALID = 'Invalid credentials';
 const DUMMY_HASH = hashPassword('not-a-real-password');
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, tokens, log } = ctx;
+  const { storage, tokens, log } = ctx;
   const guard = guards(ctx);
-  const limiter = new SignInLimiter();
+  const limiter = new SignInLimiter(storage, ctx.clock, ctx.settings.signInSlowdownMaxMs);
+  const refreshLimiter = new RefreshLimiter(storage, ctx.clock);
 
-  const accountHash = (username: string) =>
-    (
-      db.prepare('SELECT password_hash FROM accounts WHERE username = ?').get(username) as
-        { password_hash: string } | undefined
-    )?.password_hash;
+  const accountHash = (username: string) => storage.accounts.passwordHash(username);
+
+  /** Counts a password check of an account against its limits, delaying or refusing it as they say. */
+  const limited = async (limitKey: string, address: string) => {
+    const delay = await limiter.begin(limitKey, address);
+    if (delay > 0) await sleep(delay);
+  };
 
   /**
    * How a refused sign-in names the person: an existing user by name; anything else (a typo, or a
    * password typed into the name field) only as a short hash, so that it never lands in the log.
    */
-  const loggedName = (userType: string, name: string) => {
+  const loggedName = async (userType: string, name: string) => {
     const exists =
       userType === 'student' || userType === 'staff'
         ? /^[A-Za-z0-9]+$/.test(name) &&
-          !!db
-            .prepare('SELECT 1 FROM roster WHERE kind = ? AND identifier = ?')
-            .get(userType, name.toUpperCase())
-        : accountHash(name.toLowerCase()) !== undefined;
+          !!(await storage.rosters.find(userType, name.toUpperCase()))
+        : (await accountHash(name.toLowerCase())) !== undefined;
     return exists
       ? `"${logText(name)}"`
       : `#${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
@@ -87,36 +88,38 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   ): Promise<UserRecord | undefined> {
     if (userType === 'student' || userType === 'staff') {
       if (!/^[A-Za-z0-9]+$/.test(name)) return undefined;
-      const row = db
-        .prepare('SELECT mobile FROM roster WHERE kind = ? AND identifier = ?')
-        .get(userType, name.toUpperCase()) as { mobile: string } | undefined;
+      const row = await storage.rosters.find(userType, name.toUpperCase());
       if (!row || !sameText(row.mobile, password)) return undefined;
-      return loadUser(db, `${userType}:${name.toUpperCase()}`);
+      return loadUser(storage, `${userType}:${name.toUpperCase()}`);
     }
     const username = name.toLowerCase();
-    const hash = accountHash(username);
+    const hash = await accountHash(username);
     const ok = await verifyPassword(password, hash ?? (await DUMMY_HASH));
-    return ok && hash ? loadUser(db, `account:${username}`) : undefined;
+    return ok && hash ? loadUser(storage, `account:${username}`) : undefined;
   }
 
   app.post('/api/auth/login', async (request, reply) => {
     const body = parse(LoginBody, request.body);
     const name = (body.username ?? body.identifier)!;
     const limitKey = `${body.userType === 'student' || body.userType === 'staff' ? body.userType : 'account'}:${name.toLowerCase()}`;
+    let delay: number;
     try {
-      limiter.begin(limitKey, request.ip);
+      delay = await limiter.begin(limitKey, request.ip);
     } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
       log.warn(
-        `⚠️ Sign-in held back for ${body.userType} ${loggedName(body.userType, name)}: too many attempts`,
+        `⚠️ Sign-in held back for ${body.userType} ${await loggedName(body.userType, name)}: too many attempts`,
       );
       // A client that sends its next guess only after an answer is slowed to one guess per delay.
       if (ctx.settings.heldBackDelayMs > 0) await sleep(ctx.settings.heldBackDelayMs);
       throw error;
     }
+    // Failures of this identifier from anywhere slow its further tries, the right password included.
+    if (delay > 0) await sleep(delay);
     const user = await signIn(name, body.password, body.userType);
-    if (user) limiter.succeeded(limitKey, request.ip);
+    if (user) await limiter.succeeded(limitKey, request.ip);
     if (!user) {
-      log.warn(`⚠️ Sign-in refused for ${body.userType} ${loggedName(body.userType, name)}`);
+      log.warn(`⚠️ Sign-in refused for ${body.userType} ${await loggedName(body.userType, name)}`);
       return reply.code(401).send({ success: false, message: INVALID });
     }
     const issued = await tokens.startSession(user);
@@ -126,6 +129,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/auth/refresh-token', async (request) => {
     const { refreshToken } = parse(RefreshBody, request.body);
+    await refreshLimiter.count(await tokens.sessionOfRefreshToken(refreshToken), request.ip);
     const issued = await tokens.refresh(refreshToken);
     log.info(`🔄 Tokens refreshed for ${issued.user.username}`);
     return { success: true, ...issued, token: issued.accessToken };
@@ -139,15 +143,15 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (token) {
       try {
         current = (await tokens.verify(token)).sessionId;
-        tokens.endSession(current, 'logout');
+        await tokens.endSession(current, 'logout');
         ended += 1;
       } catch {
         // An expired or ended access token still lets the refresh token end its session below.
       }
     }
-    const sessionId = refreshToken ? tokens.sessionOfRefreshToken(refreshToken) : undefined;
+    const sessionId = refreshToken ? await tokens.sessionOfRefreshToken(refreshToken) : undefined;
     if (sessionId && sessionId !== current) {
-      tokens.endSession(sessionId, 'logout');
+      await tokens.endSession(sessionId, 'logout');
       ended += 1;
     }
     log.info(`🚪 Sign-out (${ended} session${ended === 1 ? '' : 's'} ended)`);
@@ -166,11 +170,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return user.username;
   };
 
-  const checkAdminPassword = async (username: string, password: string) => {
-    if (!(await verifyPassword(password, accountHash(username) ?? (await DUMMY_HASH)))) {
+  const checkAdminPassword = async (username: string, password: string, address: string) => {
+    await limited(`account:${username}`, address);
+    if (!(await verifyPassword(password, (await accountHash(username)) ?? (await DUMMY_HASH)))) {
       // 403, not 401: a mistyped password must not end the administrator's session in the app.
       throw forbidden('Administrator password is incorrect');
     }
+    await limiter.succeeded(`account:${username}`, address);
   };
 
   app.post('/api/auth/change-password', { preHandler: guard.user }, async (request) => {
@@ -179,16 +185,15 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (body.username && body.username.toLowerCase() !== username) {
       throw forbidden('You can only change your own password');
     }
-    if (!(await verifyPassword(body.currentPassword, accountHash(username)!))) {
+    await limited(`account:${username}`, request.ip);
+    if (!(await verifyPassword(body.currentPassword, (await accountHash(username))!))) {
       throw badRequest('Current password is incorrect');
     }
+    await limiter.succeeded(`account:${username}`, request.ip);
     if (body.currentPassword === body.newPassword)
       throw badRequest('The new password must differ from the current one');
-    db.prepare('UPDATE accounts SET password_hash = ? WHERE username = ?').run(
-      await hashPassword(body.newPassword),
-      username,
-    );
-    const ended = tokens.endSessionsOf(
+    await storage.accounts.setPasswordHash(username, await hashPassword(body.newPassword));
+    const ended = await tokens.endSessionsOf(
       `account:${username}`,
       'password-changed',
       request.auth!.sessionId,
@@ -199,10 +204,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/auth/view-passwords', { preHandler: guard.admin }, async (request) => {
     const { adminPassword } = parse(ViewBody, request.body);
-    await checkAdminPassword(ownAccount(request), adminPassword);
-    const users = db
-      .prepare("SELECT username, role FROM accounts ORDER BY role <> 'admin', username")
-      .all();
+    await checkAdminPassword(ownAccount(request), adminPassword, request.ip);
+    const users = await storage.accounts.list();
     log.info(`👥 Account list shown to ${request.auth!.user.username}`);
     return { success: true, users, message: `${users.length} accounts` };
   });
@@ -210,15 +213,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/auth/reset-password', { preHandler: guard.admin }, async (request) => {
     const body = parse(ResetBody, request.body);
     const admin = ownAccount(request);
-    await checkAdminPassword(admin, body.adminPassword);
+    await checkAdminPassword(admin, body.adminPassword, request.ip);
     const target = body.targetUsername.toLowerCase();
     if (target === admin) throw badRequest('Use "Change Password" for your own account');
-    if (!accountHash(target)) throw notFound(`No account named "${body.targetUsername}"`);
-    db.prepare('UPDATE accounts SET password_hash = ? WHERE username = ?').run(
-      await hashPassword(body.newPassword),
-      target,
-    );
-    const ended = tokens.endSessionsOf(`account:${target}`, 'password-reset');
+    if (!(await accountHash(target))) throw notFound(`No account named "${body.targetUsername}"`);
+    await storage.accounts.setPasswordHash(target, await hashPassword(body.newPassword));
+    const ended = await tokens.endSessionsOf(`account:${target}`, 'password-reset');
     log.info(`🔑 Password of ${target} reset by ${admin}; ${ended} session(s) ended`);
     return {
       success: true,

@@ -13,31 +13,33 @@ const ScheduleQuery = z.object({
 });
 
 export function busRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { storage: db } = ctx;
   const { user } = guards(ctx);
 
   app.get('/api/bus/stops', { preHandler: user }, async (request) => {
-    const ref = resolveSchedule(db, parse(ScheduleQuery, request.query));
-    return { success: true, collection: ref.collection, stops: stopsOf(db, ref) };
+    const ref = await resolveSchedule(db, parse(ScheduleQuery, request.query));
+    return { success: true, collection: ref.collection, stops: await stopsOf(db, ref) };
   });
 
   app.get('/api/bus/buses/:stop', { preHandler: user }, async (request, reply) => {
     const stop = (request.params as { stop: string }).stop.trim();
     if (!stop || stop.length > 100) throw badRequest('The stop name must have 1 to 100 characters');
-    const ref = resolveSchedule(db, parse(ScheduleQuery, request.query));
-    return reply.type('application/json; charset=utf-8').send(busesAtStopAnswer(db, ref, stop));
+    const ref = await resolveSchedule(db, parse(ScheduleQuery, request.query));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(await busesAtStopAnswer(db, ref, stop));
   });
 
   for (const kind of ['exam', 'event'] as const) {
     const field = kind === 'exam' ? 'examSchedules' : 'eventSchedules';
     app.get(`/api/${kind}/all`, { preHandler: user }, async () => ({
       success: true,
-      [field]: listSchedules(db, kind, false),
+      [field]: await listSchedules(db, kind, false),
     }));
     // Active: current and coming schedules (last day today or later).
     app.get(`/api/${kind}/active`, { preHandler: user }, async () => ({
       success: true,
-      [field]: listSchedules(db, kind, true),
+      [field]: await listSchedules(db, kind, true),
     }));
   }
 }

@@ -37,12 +37,12 @@ const ChangeBody = z.object({
 const groupOf = (role: string) => role.split('-')[0].toUpperCase();
 
 export function editRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, stream, log } = ctx;
+  const { storage: db, stream, log } = ctx;
   const { privileged } = guards(ctx);
 
   app.get('/api/temp-edit/editable-data', { preHandler: privileged }, async (request) => {
-    const ref = resolveSchedule(db, parse(EditableQuery, request.query));
-    return { success: true, collection: ref.collection, buses: editableBuses(db, ref) };
+    const ref = await resolveSchedule(db, parse(EditableQuery, request.query));
+    return { success: true, collection: ref.collection, buses: await editableBuses(db, ref) };
   });
 
   app.post('/api/temp-edit/save-temp-edit', { preHandler: privileged }, async (request) => {
@@ -54,7 +54,7 @@ export function editRoutes(app: FastifyInstance, ctx: AppContext): void {
         'This bus number exists only through temporary changes; change the bus its stops came from',
       );
     }
-    const bus = /^\d+$/.test(body.busId) ? findBus(db, Number(body.busId)) : undefined;
+    const bus = /^\d+$/.test(body.busId) ? await findBus(db, Number(body.busId)) : undefined;
     if (!bus) throw notFound(`No bus with id "${body.busId}"`);
     if (bus.collection !== body.collection)
       throw badRequest(`Bus ${bus.code} is not in collection "${body.collection}"`);
@@ -75,7 +75,8 @@ export function editRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (body.type === 'partial' && !body.stops?.length)
       throw badRequest('Select at least one stop for a partial change');
-    const saved = applyTempEdit(db, bus, body, user.username);
+    const saved = await applyTempEdit(db, bus.id, body, user.username);
+    if (!saved) throw notFound(`No bus with id "${body.busId}"`); // replaced by an upload meanwhile
     const what = body.type === 'bulk' ? 'all stops' : `${body.stops!.length} stop(s)`;
     log.info(
       `🚌 ${user.username} moved ${what} of ${bus.code} (${bus.collection}) to ${saved.newBusNumber}`,

@@ -96,7 +96,7 @@ function day(upload: Upload, name: string): string {
 const SLOTS = Object.keys(SLOT_COLLECTIONS) as SlotKey[];
 
 export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, stream, log } = ctx;
+  const { storage: db, stream, log } = ctx;
   const { admin } = guards(ctx);
 
   async function parseFiles(upload: Upload, names: string[]): Promise<Map<string, ParsedBus[]>> {
@@ -134,29 +134,37 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw badRequest(`File "${names.incoming}" is required`);
       const parsed = await parseFiles(upload, [names.incoming, names.outgoing]);
       const collection = kind === 'exam' ? EXAM_COLLECTION : EVENT_COLLECTION;
-      carried = storeKeepingTempEdits(db, bothDirections(collection, title), () =>
-        storeSchedule(
-          db,
-          { kind, title, startDate, endDate },
-          parsed.get(names.incoming),
-          parsed.get(names.outgoing),
-        ),
-      );
       update = kind === 'exam' ? 'EXAM_SCHEDULE_UPDATE' : 'EVENT_SCHEDULE_UPDATE';
       message = `${kind === 'exam' ? 'Exam' : 'Event'} schedule "${title}" saved (${startDate} to ${endDate})`;
+      carried = await storeKeepingTempEdits(
+        db,
+        bothDirections(collection, title),
+        (tx) =>
+          storeSchedule(
+            tx,
+            { kind, title, startDate, endDate },
+            parsed.get(names.incoming),
+            parsed.get(names.outgoing),
+          ),
+        { type: update, message },
+      );
     } else if (upload.fields.has('saturdayExamTitle')) {
       const names = ['examSaturdayIncoming', 'examSaturdayOutgoing'];
       allowOnly(upload, ['saturdayExamTitle'], names);
       const title = requiredText(upload, 'saturdayExamTitle', 100);
       for (const name of names)
         if (!upload.files.has(name)) throw badRequest(`File "${name}" is required`);
-      if (!findSchedule(db, 'exam', title)) throw notFound(`No exam schedule titled "${title}"`);
+      if (!(await findSchedule(db, 'exam', title)))
+        throw notFound(`No exam schedule titled "${title}"`);
       const parsed = await parseFiles(upload, names);
-      carried = storeKeepingTempEdits(db, bothDirections(SATURDAY_EXAM_COLLECTION, title), () =>
-        storeSaturdayExam(db, title, parsed.get(names[0])!, parsed.get(names[1])!),
-      );
       update = 'SATURDAY_EXAM_SCHEDULE_UPDATE';
       message = `Saturday schedule of "${title}" saved`;
+      carried = await storeKeepingTempEdits(
+        db,
+        bothDirections(SATURDAY_EXAM_COLLECTION, title),
+        (tx) => storeSaturdayExam(tx, title, parsed.get(names[0])!, parsed.get(names[1])!),
+        { type: update, message },
+      );
     } else {
       allowOnly(upload, ['day'], SLOTS);
       const dayField = upload.fields.get('day');
@@ -170,9 +178,14 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
         title: '',
         direction: '' as const,
       }));
-      carried = storeKeepingTempEdits(db, refs, () => storeRegular(db, Object.fromEntries(parsed)));
       update = 'FULL_SCHEDULE_UPDATE';
       message = `${parsed.size} bus schedule file(s) processed`;
+      carried = await storeKeepingTempEdits(
+        db,
+        refs,
+        (tx) => storeRegular(tx, Object.fromEntries(parsed)),
+        { type: update, message },
+      );
     }
     log.info(
       `📤 Upload by ${request.auth!.user.username}: ${message}; temporary changes kept: ${carried.kept}, ended: ${carried.ended}`,
@@ -198,8 +211,8 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
         `dataFile: no valid rows with Person Type "${kind === 'student' ? 'Student' : 'Staff'}"${first}`,
       );
     }
-    const removed = db.transaction(() => storeRoster(db, kind, roster.records))();
-    for (const id of removed) ctx.tokens.endSessionsOf(`${kind}:${id}`, 'account-removed');
+    const removed = await db.transaction((tx) => storeRoster(tx, kind, roster.records));
+    for (const id of removed) await ctx.tokens.endSessionsOf(`${kind}:${id}`, 'account-removed');
     const label = kind === 'student' ? 'Student' : 'Staff';
     log.info(
       `📤 ${label} roster replaced by ${request.auth!.user.username}: ${roster.records.length} records, ${roster.rowErrors.length} rows refused`,

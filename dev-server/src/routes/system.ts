@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { STORAGE_UNAVAILABLE, probeWrite } from '../storage';
+import { STORAGE_UNAVAILABLE } from '../storage';
 
 export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, settings, stream, log } = ctx;
+  const { storage, settings, stream, log } = ctx;
 
   app.get('/api/connectivity-check', async () => ({ ok: true }));
 
@@ -16,7 +16,7 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
         message: 'The bus server is under maintenance',
       });
     }
-    const failure = probeWrite(db);
+    const failure = await storage.probeWrite();
     if (failure) {
       log.error(`❌ Health check: the database cannot be written (${failure})`);
       return reply
