@@ -7,6 +7,7 @@ import {
   login,
   openAccount,
   openLogin,
+  tab,
   test,
   waitForToastGone,
 } from './support';
@@ -111,6 +112,29 @@ test.describe('a toast keeps clear of the button to press next', () => {
         await page.getByLabel('Confirm New Password', { exact: true }).fill('Fresh#Route2026');
         await submit.click();
         await expectFreeOfToast(page, submit, await nextToast(page));
+      });
+
+      test('"Change All Stops" after a refused bus change', async ({ page }) => {
+        await page.route('**/api/temp-edit/save-temp-edit', (route) =>
+          route.fulfill({ status: 503, json: { success: false, message: 'Try again shortly' } }),
+        );
+        await login(page, 'admin');
+        await tab(page, 'Temp Edits').click();
+        await page.getByRole('button', { name: /^Regular Schedule/ }).click();
+        await page.getByRole('radio', { name: 'General', exact: true }).click();
+        await page.getByRole('radio', { name: 'From Harwick' }).click();
+        await waitForToastGone(page, 'Login successful');
+        // The last card, scrolled so that its button sits at the list's lower edge.
+        await page
+          .getByRole('button', { name: /^[A-Z]+( -)? \d+$/ })
+          .last()
+          .click();
+        await page.getByLabel(/^New bus number for /).fill('zz 99');
+        const change = page.getByRole('button', { name: 'Change All Stops' });
+        await change.evaluate((node) => node.scrollIntoView({ block: 'end' }));
+        await change.click();
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+        await expectFreeOfToast(page, change, 'Try again shortly');
       });
 
       test('"Authenticate" after a refused administrator password', async ({ page }) => {
