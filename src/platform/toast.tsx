@@ -67,9 +67,12 @@ function topLayer(): number {
   return hosts.at(-1) ?? ROOT_TOAST_LAYER;
 }
 
-/** The place of a toast shown now: clear of the controls of the layer on top (see placeToast). */
-function placement(): ToastPlacement {
-  const controls = keepClearRects(topLayer());
+/**
+ * The place of a toast shown now: clear of the controls of the layer on top (see placeToast),
+ * which a user may press again after a refusal; a success needs no second press.
+ */
+function placement(kind: ToastKind): ToastPlacement {
+  const controls = kind === 'success' ? [] : keepClearRects(topLayer());
   if (controls.length === 0)
     return { position: 'bottom', bottomOffset: TOAST_SETTINGS.bottomOffset };
   return placeToast(Dimensions.get('window'), controls, TOAST_GEOMETRY);
@@ -103,7 +106,7 @@ export function showToast(
           if (hold === own) hold = null;
         }
       : undefined,
-    ...placement(),
+    ...placement(kind),
   };
   Toast.show(params);
   lastToast = { params, shownAt: Date.now(), layer: topLayer() };
@@ -121,15 +124,12 @@ const SHORTEST_HANDOVER_MS = 500;
 /** Shows the last toast again on the layer now on top, for the rest of its time, if any is left. */
 function handOnLastToast(): void {
   if (!lastToast) return;
-  const left = (lastToast.params.visibilityTime ?? 0) - (Date.now() - lastToast.shownAt);
+  const { params, shownAt } = lastToast;
+  const left = (params.visibilityTime ?? 0) - (Date.now() - shownAt);
   if (left < SHORTEST_HANDOVER_MS) return;
-  const params = { ...lastToast.params, visibilityTime: left, ...placement() };
-  Toast.show(params);
-  lastToast = {
-    ...lastToast,
-    params: { ...params, visibilityTime: lastToast.params.visibilityTime },
-    layer: topLayer(),
-  };
+  Toast.show({ ...params, visibilityTime: left, ...placement(params.type as ToastKind) });
+  // Its time still counts from when it was first shown.
+  lastToast = { params, shownAt, layer: topLayer() };
 }
 
 function subscribeHosts(listener: () => void): () => void {
