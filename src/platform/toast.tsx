@@ -75,7 +75,10 @@ function placement(kind: ToastKind): ToastPlacement {
   const controls = kind === 'success' ? [] : keepClearRects(topLayer());
   if (controls.length === 0)
     return { position: 'bottom', bottomOffset: TOAST_SETTINGS.bottomOffset };
-  return placeToast(Dimensions.get('window'), controls, TOAST_GEOMETRY);
+  const placed = placeToast(Dimensions.get('window'), controls, TOAST_GEOMETRY);
+  if (placed.position === 'top' || placed.bottomOffset !== TOAST_SETTINGS.bottomOffset)
+    console.log('↕️ Toast moved clear of the button to press next:', placed.position);
+  return placed;
 }
 
 /**
