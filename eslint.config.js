@@ -9,8 +9,10 @@ const COLOUR_MESSAGE = 'Use a colour token from src/ui/theme.ts instead of a col
 module.exports = defineConfig([
   expoConfig,
   {
+    // Web exports: dist/ of `npm start`, dist-<port>/ of `BUS_PORT=<port> npm start`.
     ignores: [
       'dist/*',
+      'dist-*/*',
       '.data/*',
       'node_modules/*',
       'test-results/*',

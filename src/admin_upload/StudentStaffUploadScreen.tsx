@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
 import { useAuth } from '@/auth/AuthContext';
@@ -49,28 +50,11 @@ function RosterUpload() {
               withIcons
             >
               {roster.files[slot.key] ? (
-                <Pressable
-                  role="button"
-                  accessibilityLabel={`Upload ${slot.label}`}
-                  accessibilityState={{ disabled: roster.uploading, busy: roster.uploading }}
-                  disabled={roster.uploading}
+                <UploadButton
+                  label={slot.label}
+                  uploading={roster.uploading}
                   onPress={() => roster.upload(slot.key)}
-                  style={[styles.upload, roster.uploading && styles.uploadBusy]}
-                >
-                  {roster.uploading ? (
-                    <BusyIndicator tint={color.onPrimary} size="small" />
-                  ) : (
-                    <>
-                      <Ionicons
-                        name="cloud-upload-outline"
-                        size={18}
-                        color={color.onPrimary}
-                        style={styles.icon}
-                      />
-                      <Text style={styles.uploadText}>Upload</Text>
-                    </>
-                  )}
-                </Pressable>
+                />
               ) : null}
             </FileSlotRow>
           ))}
@@ -86,6 +70,44 @@ function RosterUpload() {
         ) : null}
       </ScrollView>
     </Screen>
+  );
+}
+
+/** A roster's upload button; a refused upload is told in a toast that keeps clear of it. */
+function UploadButton({
+  label,
+  uploading,
+  onPress,
+}: {
+  label: string;
+  uploading: boolean;
+  onPress: () => void;
+}) {
+  const keepClear = useKeepClearOfToasts();
+  return (
+    <Pressable
+      {...keepClear}
+      role="button"
+      accessibilityLabel={`Upload ${label}`}
+      accessibilityState={{ disabled: uploading, busy: uploading }}
+      disabled={uploading}
+      onPress={onPress}
+      style={[styles.upload, uploading && styles.uploadBusy]}
+    >
+      {uploading ? (
+        <BusyIndicator tint={color.onPrimary} size="small" />
+      ) : (
+        <>
+          <Ionicons
+            name="cloud-upload-outline"
+            size={18}
+            color={color.onPrimary}
+            style={styles.icon}
+          />
+          <Text style={styles.uploadText}>Upload</Text>
+        </>
+      )}
+    </Pressable>
   );
 }
 

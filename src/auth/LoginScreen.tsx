@@ -13,6 +13,7 @@ import {
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import { Screen } from '@/ui/Screen';
 import { useScreenToast } from '@/ui/hooks/useScreenToast';
+import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { useAuth } from './AuthContext';
 import { InfoCard } from './InfoCard';
 import { LoginChoice } from './LoginChoice';
@@ -47,6 +48,8 @@ export function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const submitting = useRef(false);
+  // A refused sign-in is told in a toast; the button to try again stays free of it.
+  const keepClear = useKeepClearOfToasts();
 
   const studentStaff = loginType === 'student-staff';
   const field = identifierField(loginType, subType);
@@ -260,6 +263,7 @@ export function LoginScreen() {
             ) : null}
 
             <Pressable
+              {...keepClear}
               onPress={() => void handleLoginSubmit()}
               disabled={busy}
               role="button"

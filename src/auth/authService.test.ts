@@ -477,23 +477,23 @@ describe('logoutUser', () => {
     expect(await storedKeys()).toEqual(EMPTY);
   });
 
-  it('ends within 5 s when the expired token’s refresh never answers', async () => {
-    jest.useFakeTimers();
-    await storeSession({ accessToken: EXPIRED_TOKEN() });
-    const silent = deferred<[number, unknown]>();
-    mock.onPost(REFRESH).reply(() => silent.promise);
-    let settled = false;
-    const pending = logoutUser().then((result) => ((settled = true), result));
-    await jest.advanceTimersByTimeAsync(4_999);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(pending).resolves.toEqual({ success: true, message: AUTH_MESSAGES.LOGGED_OUT });
-    expect(await storedKeys()).toEqual(EMPTY);
-    // The refresh ends much later (its own bound), and then changes nothing.
-    silent.resolve([401, {}]);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(requestsTo(LOGOUT)).toHaveLength(0);
+  it('with an expired token tells the server with the stored tokens and starts no refresh', async () => {
+    const expired = EXPIRED_TOKEN();
+    await storeSession({ accessToken: expired, refreshToken: 'refresh-1' });
+    // Were the notice to ask for a fresh token first, this refusal would end the session as expired.
+    mock.onPost(REFRESH).reply(401, { success: false, message: 'Invalid refresh token' });
+    mock.onPost(LOGOUT).reply(200, { success: true });
+    await expect(logoutUser()).resolves.toEqual({
+      success: true,
+      message: AUTH_MESSAGES.LOGGED_OUT,
+    });
+    expect(requestsTo(REFRESH)).toHaveLength(0);
+    const [request] = requestsTo(LOGOUT);
+    expect(JSON.parse(request.data)).toEqual({ refreshToken: 'refresh-1' });
+    expect(authHeader(request)).toBe(`Bearer ${expired}`);
     expect(events).toEqual([]);
+    expect(onForceLogout).not.toHaveBeenCalled();
+    expect(await storedKeys()).toEqual(EMPTY);
   });
 
   it('an error answer from the server does not stop the sign-out', async () => {

@@ -157,8 +157,11 @@ export async function logoutUser(): Promise<LogoutResult> {
   try {
     const accessToken = await getToken();
     const refreshToken = await getRefreshToken();
-    if (accessToken) await notifyServerOfLogout(accessToken, refreshToken);
+    // The session ends on the phone before the server hears of it: the notice carries the tokens
+    // as they were, so no refresh starts for it (an expired token with its refresh refused would
+    // otherwise end the session as expired), and whatever else runs now finds no session to end.
     await clearAllAuthData();
+    if (accessToken) await notifyServerOfLogout(accessToken, refreshToken);
     log.info('✅ Logout completed successfully');
     return { success: true, message: AUTH_MESSAGES.LOGGED_OUT };
   } catch (error) {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
 import { PasswordInput } from './components/PasswordInput';
@@ -14,6 +15,8 @@ import { color } from '@/ui/theme';
 export function ChangePasswordScreen() {
   const state = useChangePassword();
   const submitDisabled = !state.canSubmit;
+  // A refused change is told in a toast; the button to try again stays free of it.
+  const keepClear = useKeepClearOfToasts();
 
   return (
     <Screen>
@@ -47,6 +50,7 @@ export function ChangePasswordScreen() {
         {state.mismatch ? <Text style={styles.mismatch}>{T.mismatch}</Text> : null}
 
         <Pressable
+          {...keepClear}
           onPress={() => void state.submit()}
           disabled={submitDisabled}
           role="button"

@@ -71,16 +71,9 @@ export function DialogHost() {
       animationType="none"
       onRequestClose={() => (cancel ? press(cancel) : undefined)}
     >
+      {/* As a phone's own alert, a tap beside the card does nothing (the second tap of a double
+          press on the button that opened it lands there): only its buttons and Escape answer it. */}
       <View style={dialogStyles.backdrop}>
-        {cancel ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={cancel.text}
-            aria-hidden
-            tabIndex={-1}
-            onPress={() => press(cancel)}
-          />
-        ) : null}
         <View
           style={dialogStyles.card}
           role="alertdialog"

@@ -3,6 +3,7 @@ import React from 'react';
 import Toast from 'react-native-toast-message';
 
 import { hideToast, releaseToastHold, showToast, ToastHost } from './toast';
+import { ToastLayer } from './toastLayer';
 
 describe('showToast', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -76,7 +77,11 @@ describe('showToast', () => {
       return (
         <>
           <ToastHost />
-          {dialogOpen ? <ToastHost inDialog /> : null}
+          {dialogOpen ? (
+            <ToastLayer>
+              <ToastHost />
+            </ToastLayer>
+          ) : null}
         </>
       );
     }

@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
 import Toast, {
   BaseToast,
   type ToastConfig,
@@ -7,6 +8,9 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { color } from '@/ui/theme';
+import { keepClearRects } from './toastClearance';
+import { ROOT_TOAST_LAYER, useToastLayer } from './toastLayer';
+import { placeToast, type ToastGeometry, type ToastPlacement } from './toastPlacement';
 import { createLogger } from '@/platform/log';
 
 const log = createLogger('toast');
@@ -25,6 +29,16 @@ export const TOAST_SETTINGS = {
     warning: color.warningBright,
     normal: color.primary,
   },
+};
+
+/** The toast's box is the library's (60 high, 340 wide) with the margin below it set here. */
+const TOAST_GEOMETRY: ToastGeometry = {
+  offset: TOAST_SETTINGS.bottomOffset,
+  marginBottom: TOAST_SETTINGS.marginBottom,
+  boxWidth: 340,
+  boxHeight: 60,
+  gap: 8,
+  lowestOffset: 8,
 };
 
 const KIND_COLOURS: Record<ToastKind, string> = {
@@ -46,11 +60,29 @@ export function releaseToastHold(): void {
   hold = null;
 }
 
-/** Hosts in the order they were mounted; the last one shows the toasts (as the library does). */
+/** The layers of the mounted hosts, in the order they were mounted; the last one shows the toasts. */
 let hosts: number[] = [];
-let nextHostId = 1;
-/** The toast last shown, and on which host, so that a closing dialog can hand it on. */
-let lastToast: { params: ToastShowParams; shownAt: number; host: number | undefined } | null = null;
+const hostListeners = new Set<() => void>();
+/** The toast last shown, and on which layer, so that the layer on top next can take it up. */
+let lastToast: { params: ToastShowParams; shownAt: number; layer: number } | null = null;
+
+function topLayer(): number {
+  return hosts.at(-1) ?? ROOT_TOAST_LAYER;
+}
+
+/**
+ * The place of a toast shown now: clear of the controls of the layer on top (see placeToast),
+ * which a user may press again after a refusal; a success needs no second press.
+ */
+function placement(kind: ToastKind): ToastPlacement {
+  const controls = kind === 'success' ? [] : keepClearRects(topLayer());
+  if (controls.length === 0)
+    return { position: 'bottom', bottomOffset: TOAST_SETTINGS.bottomOffset };
+  const placed = placeToast(Dimensions.get('window'), controls, TOAST_GEOMETRY);
+  if (placed.position === 'top' || placed.bottomOffset !== TOAST_SETTINGS.bottomOffset)
+    log.info('↕️ Toast moved clear of the button to press next:', placed.position);
+  return placed;
+}
 
 /**
  * Shows one toast; a new toast replaces the one on screen unless that one holds the others back,
@@ -73,18 +105,17 @@ export function showToast(
     onPress: hideToast,
     type: kind,
     text1: text,
-    position: TOAST_SETTINGS.position,
     visibilityTime,
-    bottomOffset: TOAST_SETTINGS.bottomOffset,
     swipeable: true,
     onHide: own
       ? () => {
           if (hold === own) hold = null;
         }
       : undefined,
+    ...placement(kind),
   };
   Toast.show(params);
-  lastToast = { params, shownAt: Date.now(), host: hosts.at(-1) };
+  lastToast = { params, shownAt: Date.now(), layer: topLayer() };
 }
 
 export function hideToast(): void {
@@ -96,31 +127,50 @@ export function hideToast(): void {
 /** Shorter than this, a handed-on toast would only flash. */
 const SHORTEST_HANDOVER_MS = 500;
 
-/** Shows the last toast again on the host now on top, for the rest of its time, if any is left. */
+/** Shows the last toast again on the layer now on top, for the rest of its time, if any is left. */
 function handOnLastToast(): void {
   if (!lastToast) return;
-  const left = (lastToast.params.visibilityTime ?? 0) - (Date.now() - lastToast.shownAt);
+  const { params, shownAt } = lastToast;
+  const left = (params.visibilityTime ?? 0) - (Date.now() - shownAt);
   if (left < SHORTEST_HANDOVER_MS) return;
-  Toast.show({ ...lastToast.params, visibilityTime: left });
-  lastToast = { ...lastToast, host: hosts.at(-1) };
+  Toast.show({ ...params, visibilityTime: left, ...placement(params.type as ToastKind) });
+  // Its time still counts from when it was first shown.
+  lastToast = { params, shownAt, layer: topLayer() };
+}
+
+function subscribeHosts(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+}
+
+function setHosts(next: number[]): void {
+  hosts = next;
+  for (const listener of hostListeners) listener();
 }
 
 /**
- * A dialog's host takes up the toast showing when the dialog opens, and hands the toast it shows
- * to the host beneath when it closes, each for the rest of the toast's time: a toast raised just
- * before a dialog opens or as it closes is still seen, above the dialog's backdrop.
+ * Only the host on top draws the toast library's view: the library sends a toast to the instance
+ * that registered last, and an instance registers anew whenever it redraws, so a host under an open
+ * dialog that redrew (its own toast ending) would take the toasts back under the dialog. A host that
+ * comes on top takes up the toast showing for the rest of its time, so a toast raised just before a
+ * dialog opens or as it closes is still seen, above the dialog's backdrop.
  */
-function useHostOrder(handOver: boolean): void {
+function useOnTop(layer: number): boolean {
   useEffect(() => {
-    const id = nextHostId++;
-    hosts = [...hosts, id];
-    // The library's host has registered itself by now (children's effects run first).
-    if (handOver && lastToast && lastToast.host !== id) handOnLastToast();
-    return () => {
-      hosts = hosts.filter((host) => host !== id);
-      if (handOver && lastToast?.host === id) handOnLastToast();
-    };
-  }, [handOver]);
+    setHosts([...hosts, layer]);
+    return () => setHosts(hosts.filter((host) => host !== layer));
+  }, [layer]);
+  const onTop = useSyncExternalStore(
+    subscribeHosts,
+    () => hosts.at(-1) === layer,
+    () => hosts.at(-1) === layer,
+  );
+  useEffect(() => {
+    if (onTop && lastToast && lastToast.layer !== layer) handOnLastToast();
+  }, [onTop, layer]);
+  return onTop;
 }
 
 function renderToast(kind: ToastKind) {
@@ -146,11 +196,13 @@ const toastConfig: ToastConfig = {
 };
 
 /**
- * A toast host: the app's root has one, and every modal dialog one more (see OverlayModal). The
- * host mounted last shows the toasts, so a toast is always drawn above the dialog that is open.
+ * A toast host: the app's root has one, and every modal dialog one more (see OverlayModal), each
+ * in its own layer (see ToastLayer). The host mounted last shows the toasts, so a toast is always
+ * drawn above the dialog that is open.
  */
-export function ToastHost({ inDialog = false }: { inDialog?: boolean }) {
-  useHostOrder(inDialog);
+export function ToastHost() {
+  const onTop = useOnTop(useToastLayer());
+  if (!onTop) return null;
   return (
     <Toast
       config={toastConfig}

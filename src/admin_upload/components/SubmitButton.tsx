@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { UPLOAD_COLOURS } from './theme';
+import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { color } from '@/ui/theme';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 
@@ -24,8 +25,11 @@ export function SubmitButton({
   colour,
 }: SubmitButtonProps) {
   const disabled = busy || !enabled;
+  // A refused upload is told in a toast; the button to try again stays free of it.
+  const keepClear = useKeepClearOfToasts();
   return (
     <Pressable
+      {...keepClear}
       role="button"
       accessibilityState={{ disabled, busy }}
       disabled={disabled}

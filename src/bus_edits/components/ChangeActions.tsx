@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { partialButtonLabel } from '@/bus_edits/editTexts';
 import { COLORS } from './theme';
+import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { Icon } from '@/ui/Icon';
 
 export function ChangeActions({
@@ -64,8 +65,11 @@ function ActionButton({
   enabled: boolean;
   onPress: () => void;
 }) {
+  // A refused change is told in a toast; the button to try again stays free of it.
+  const keepClear = useKeepClearOfToasts();
   return (
     <Pressable
+      {...keepClear}
       role="button"
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}

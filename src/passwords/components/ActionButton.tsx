@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IconName } from '@/passwords/userList';
+import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { color } from '@/ui/theme';
 
 export interface ActionButtonProps {
@@ -21,8 +22,11 @@ export function ActionButton({
   icon,
   colour = color.primaryStrong,
 }: ActionButtonProps) {
+  // A refusal is told in a toast; the button to try again stays free of it.
+  const keepClear = useKeepClearOfToasts();
   return (
     <Pressable
+      {...keepClear}
       onPress={onPress}
       disabled={disabled}
       role="button"

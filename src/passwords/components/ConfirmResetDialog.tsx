@@ -5,6 +5,7 @@ import { dialogStyles } from '@/platform/dialogStyles';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { PasswordInput } from './PasswordInput';
 import { OverlayModal } from '@/platform/OverlayModal';
+import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { color } from '@/ui/theme';
 
 export interface ConfirmResetDialogProps {
@@ -55,18 +56,27 @@ export function ConfirmResetDialog({
             >
               <Text style={styles.cancel}>{T.cancel}</Text>
             </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              role="button"
-              accessibilityLabel={T.reset}
-              style={dialogStyles.button}
-            >
-              <Text style={styles.confirm}>{T.reset}</Text>
-            </Pressable>
+            <ConfirmButton onPress={onConfirm} />
           </View>
         </View>
       </View>
     </OverlayModal>
+  );
+}
+
+/** Drawn inside the dialog's layer, so that a toast raised in the dialog keeps clear of it. */
+function ConfirmButton({ onPress }: { onPress: () => void }) {
+  const keepClear = useKeepClearOfToasts();
+  return (
+    <Pressable
+      {...keepClear}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={T.reset}
+      style={dialogStyles.button}
+    >
+      <Text style={styles.confirm}>{T.reset}</Text>
+    </Pressable>
   );
 }
 
