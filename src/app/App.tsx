@@ -2,11 +2,13 @@ import React, { useEffect, useState } from 'react';
 
 import { hideInactiveScreens } from '@/platform/inactiveScreens';
 import { configureNetworkProbe } from '@/platform/network';
+import { holdSplashScreen } from '@/platform/splashScreen';
 import { INTERNET_PROBE_URL } from '@/server/settings';
 import { AppNavigator } from './AppNavigator';
 import { preloadFirstScreen } from './lazyScreens';
 import { RootLayers } from './RootLayers';
 
+holdSplashScreen();
 configureNetworkProbe(INTERNET_PROBE_URL);
 hideInactiveScreens();
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { internetPermission } from '@/platform/permissions';
 
 export const INTERNET_PERMISSION_RATIONALE = {
@@ -18,4 +20,12 @@ export async function requestInternetPermission(): Promise<boolean> {
     console.error('Permission request error:', error instanceof Error ? error.message : error);
     return true;
   }
+}
+
+/**
+ * The answer before any check where it is known in advance: a browser never asks, so the first
+ * view need not wait for the check. Undefined where the platform must be asked.
+ */
+export function internetPermissionKnownNow(): true | undefined {
+  return Platform.OS === 'web' ? true : undefined;
 }

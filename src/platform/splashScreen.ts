@@ -1,0 +1,29 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+let held = false;
+let hidden = false;
+
+/** Keeps the phone's splash screen up past the first frame; called once, before any view. */
+export function holdSplashScreen(): void {
+  if (held) return;
+  held = true;
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
+    console.warn(
+      '⚠️ Could not hold the splash screen:',
+      error instanceof Error ? error.message : error,
+    );
+  });
+}
+
+/** Lets the splash screen go; later calls do nothing. */
+export function hideSplashScreen(): void {
+  if (hidden) return;
+  hidden = true;
+  console.log('🖼️ First screen ready: hiding the splash screen');
+  SplashScreen.hideAsync().catch((error: unknown) => {
+    console.warn(
+      '⚠️ Could not hide the splash screen:',
+      error instanceof Error ? error.message : error,
+    );
+  });
+}
