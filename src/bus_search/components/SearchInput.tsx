@@ -82,12 +82,11 @@ export function SearchInput(props: Props) {
             stopChosen && styles.inputChosen,
           ]}
         />
-        {suggestionsShown ? (
-          <SuggestionsList
-            suggestions={props.filteredStops}
-            onStopSelection={props.onStopSelection}
-          />
-        ) : null}
+        <SuggestionsList
+          suggestions={props.filteredStops}
+          shown={suggestionsShown}
+          onStopSelection={props.onStopSelection}
+        />
         {recentShown ? (
           <RecentStopsList
             stops={recentStops}

@@ -1,0 +1,112 @@
+// Session figures for the web benchmark: the bytes a student downloads from opening the app to a
+// usable bus search (beside the floor's download to its first tap), and the heap that each
+// sign-in / sign-out cycle leaves behind.
+import type { Browser, Page } from '@playwright/test';
+
+import { fillLogin, tab } from '../e2e/support';
+
+/** Bytes received (as sent on the wire, headers included) until `until` resolves, cold cache. */
+export async function downloadedBytes(
+  browser: Browser,
+  url: string,
+  until: (page: Page) => Promise<void>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    let counting = true;
+    cdp.on('Network.loadingFinished', (event) => {
+      if (counting) bytes += event.encodedDataLength;
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await until(page);
+    counting = false;
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A student signs in and the bus search takes its first choice. */
+export async function untilBusSearchUsable(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 });
+  await fillLogin(page, 'student');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Choose Shift' }).waitFor({ timeout: 60_000 });
+}
+
+/** The floor's first tap handled. */
+export async function untilFloorTapped(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Press', exact: true }).click({ timeout: 60_000 });
+  await page.getByText('Count 1').waitFor();
+}
+
+/** Signs in on the login screen shown, without loading the page again. */
+async function signIn(page: Page): Promise<void> {
+  await fillLogin(page, 'student');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Choose Shift' }).waitFor();
+  // The sign-in toast slides up across the tab bar: a tab press that it meets is lost.
+  await page.waitForFunction(
+    () => {
+      const toast = document.querySelector('[role="alert"]');
+      if (!toast) return false;
+      const at = `${toast.getBoundingClientRect().top}`;
+      const seen = window as unknown as { benchToast?: { at: string; frames: number } };
+      const frames = seen.benchToast?.at === at ? seen.benchToast.frames + 1 : 0;
+      seen.benchToast = { at, frames };
+      return frames >= 3;
+    },
+    null,
+    { polling: 'raf' },
+  );
+}
+
+async function signOut(page: Page): Promise<void> {
+  await tab(page, 'Account').click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // Twice: objects freed by the first collection's finalizers go in the second.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The heap growth per sign-in / sign-out cycle over `cycles` cycles, after a few cycles that fill
+ * the caches that are meant to stay (screens' code, fonts, the query client's first entries).
+ */
+export async function heapPerSignInCycle(
+  browser: Browser,
+  baseURL: string,
+  cycles: number,
+): Promise<{ perCycle: number; before: number; after: number }> {
+  const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 } });
+  try {
+    await page.goto('/');
+    const cycle = async () => {
+      await signIn(page);
+      await signOut(page);
+    };
+    for (let i = 0; i < 5; i++) await cycle();
+    const before = await usedHeap(page);
+    for (let i = 0; i < cycles; i++) await cycle();
+    const after = await usedHeap(page);
+    return { perCycle: (after - before) / cycles, before, after };
+  } finally {
+    await page.close();
+  }
+}
