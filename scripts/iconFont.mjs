@@ -1,4 +1,5 @@
-// Cuts the web export's Ionicons font to the glyphs that the app draws. Every icon name in the
+// Cuts the web export's Ionicons font, and the glyph map in its scripts, to the glyphs that the app
+// draws. Every icon name in the
 // app's code is a literal of the glyph map's keys (the icon views are typed so), so the names are
 // the app's string literals that the glyph map knows. The phone builds keep the full font.
 //
@@ -56,6 +57,21 @@ export async function cutFont(fontBytes, names, glyphs = glyphMap()) {
   return subsetFont(fontBytes, text, { targetFormat: 'truetype' });
 }
 
+// The glyph map as the web bundle writes it: an object literal whose first entry is this one.
+const MAP_START = /\{accessibility:61696,"accessibility-outline":61697,/;
+
+/**
+ * The script with Ionicons' glyph map cut to the named glyphs (the map holds no nested braces),
+ * or null when the script does not hold the map.
+ */
+export function cutGlyphMapIn(script, names, glyphs = glyphMap()) {
+  const start = script.search(MAP_START);
+  if (start < 0) return null;
+  const end = script.indexOf('}', start);
+  const cut = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
+  return script.slice(0, start) + JSON.stringify(cut) + script.slice(end + 1);
+}
+
 function findFont(dir) {
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
@@ -93,13 +109,24 @@ export async function cutExportIconFont(exportDir) {
   const newHash = createHash('md5').update(cut).digest('hex');
   const newPath = join(dirname(fontPath), `Ionicons.${newHash}.ttf`);
   let referencing = 0;
+  let maps = 0;
   for (const script of scripts(join(exportDir, '_expo'))) {
-    const text = readFileSync(script, 'utf8');
-    if (!text.includes(oldHash)) continue;
-    writeFileSync(script, text.split(oldHash).join(newHash));
-    referencing += 1;
+    let text = readFileSync(script, 'utf8');
+    const before = text;
+    if (text.includes(oldHash)) {
+      text = text.split(oldHash).join(newHash);
+      referencing += 1;
+    }
+    // The map of every glyph's code point goes with the glyphs: the app looks up only its own names.
+    const withCutMap = cutGlyphMapIn(text, names);
+    if (withCutMap !== null) {
+      text = withCutMap;
+      maps += 1;
+    }
+    if (text !== before) writeFileSync(script, text);
   }
   if (referencing === 0) throw new Error(`No script of ${exportDir} names the Ionicons font`);
+  if (maps === 0) console.warn(`⚠️ No script of ${exportDir} holds the Ionicons glyph map`);
   writeFileSync(fontPath, cut);
   renameSync(fontPath, newPath);
   console.log(

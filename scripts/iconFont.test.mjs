@@ -8,7 +8,14 @@ import { test } from 'node:test';
 
 import { Blob, Face } from 'harfbuzzjs';
 
-import { appIconNames, cutFont, FULL_FONT, glyphMap, iconNamesIn } from './iconFont.mjs';
+import {
+  appIconNames,
+  cutFont,
+  cutGlyphMapIn,
+  FULL_FONT,
+  glyphMap,
+  iconNamesIn,
+} from './iconFont.mjs';
 
 const glyphs = glyphMap();
 const codePointsOf = (fontBytes) => new Set(new Face(new Blob(fontBytes)).collectUnicodes());
@@ -54,4 +61,15 @@ test('a name that the code starts using is in the next cut', async () => {
   const kept = codePointsOf(await cutFont(readFileSync(FULL_FONT), names, glyphs));
   assert.equal(kept.has(glyphs['rocket-outline']), true);
   assert.equal(kept.has(glyphs.planet), false);
+});
+
+test('the glyph map in a script keeps only the named glyphs, the code around it untouched', () => {
+  const map = JSON.stringify(glyphs).replace(/"([a-z]+)":/g, '$1:');
+  const script = `__d(function(e,r,o,a,l){l.exports=${map}},644,[]);\n__d(function(){},645,[]);`;
+  const cut = cutGlyphMapIn(script, ['bus', 'time-outline'], glyphs);
+  assert.equal(
+    cut,
+    `__d(function(e,r,o,a,l){l.exports={"bus":${glyphs.bus},"time-outline":${glyphs['time-outline']}}},644,[]);\n__d(function(){},645,[]);`,
+  );
+  assert.equal(cutGlyphMapIn('__d(function(){},1,[]);', ['bus'], glyphs), null);
 });
