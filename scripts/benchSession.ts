@@ -45,7 +45,7 @@ export async function untilFloorTapped(page: Page): Promise<void> {
 }
 
 /** Signs in on the login screen shown, without loading the page again. */
-async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page): Promise<void> {
   await fillLogin(page, 'student');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Choose Shift' }).waitFor();
@@ -65,7 +65,7 @@ async function signIn(page: Page): Promise<void> {
   );
 }
 
-async function signOut(page: Page): Promise<void> {
+export async function signOut(page: Page): Promise<void> {
   await tab(page, 'Account').click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
@@ -86,8 +86,10 @@ async function usedHeap(page: Page): Promise<number> {
 }
 
 /**
- * The heap growth per sign-in / sign-out cycle over `cycles` cycles, after a few cycles that fill
- * the caches that are meant to stay (screens' code, fonts, the query client's first entries).
+ * The heap growth per sign-in / sign-out cycle over `cycles` cycles, after ten cycles that fill
+ * what is meant to stay (screens' code, fonts). The JavaScript heap also holds what the engine and
+ * the browser keep on their own: code compiled as it warms up, the page's history and performance
+ * entries, and the console messages and network records kept for the DevTools connection.
  */
 export async function heapPerSignInCycle(
   browser: Browser,
@@ -101,7 +103,7 @@ export async function heapPerSignInCycle(
       await signIn(page);
       await signOut(page);
     };
-    for (let i = 0; i < 5; i++) await cycle();
+    for (let i = 0; i < 10; i++) await cycle();
     const before = await usedHeap(page);
     for (let i = 0; i < cycles; i++) await cycle();
     const after = await usedHeap(page);
