@@ -401,7 +401,14 @@ async function main() {
         heap.perCycle,
         null,
         'B',
-        'target: no growth that a cycle keeps',
+        "no target: includes compiled code and the browser's own records",
+      );
+      line(
+        `Script objects kept over those ${SIGN_IN_CYCLES} cycles (${heap.kept.count} objects)`,
+        heap.kept.bytes / SIGN_IN_CYCLES,
+        null,
+        'B per cycle',
+        'target: none kept, a leak otherwise',
       );
     }
     if (wanted('list')) {

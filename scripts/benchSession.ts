@@ -72,30 +72,71 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
 }
 
-async function usedHeap(page: Page): Promise<number> {
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** The used heap after a full collection, and the snapshot's objects by their stable ids. */
+async function heapNow(page: Page): Promise<{ used: number; snapshot: HeapSnapshot }> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    // The console messages kept for this connection hold their arguments: not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
     // Twice: objects freed by the first collection's finalizers go in the second.
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return { used: usedSize, snapshot: JSON.parse(chunks.join('')) as HeapSnapshot };
   } finally {
     await cdp.detach();
   }
+}
+
+// What the page's own code can hold on to; compiled code and the browser's records are left out.
+const SCRIPT_KINDS = new Set(['object', 'closure', 'array', 'string', 'concatenated string']);
+
+/** Objects of the page's scripts in `after` that were not in `before` (ids are kept across). */
+function newScriptObjects(before: HeapSnapshot, after: HeapSnapshot) {
+  const ids = (snapshot: HeapSnapshot) => {
+    const fields = snapshot.snapshot.meta.node_fields;
+    return { width: fields.length, id: fields.indexOf('id'), size: fields.indexOf('self_size') };
+  };
+  const a = ids(before);
+  const known = new Set<number>();
+  for (let i = 0; i < before.nodes.length; i += a.width) known.add(before.nodes[i + a.id]);
+  const b = ids(after);
+  const kinds = after.snapshot.meta.node_types[0];
+  let count = 0;
+  let bytes = 0;
+  for (let i = 0; i < after.nodes.length; i += b.width) {
+    if (!SCRIPT_KINDS.has(kinds[after.nodes[i]]) || known.has(after.nodes[i + b.id])) continue;
+    count += 1;
+    bytes += after.nodes[i + b.size];
+  }
+  return { count, bytes };
 }
 
 /**
  * The heap growth per sign-in / sign-out cycle over `cycles` cycles, after ten cycles that fill
  * what is meant to stay (screens' code, fonts). The JavaScript heap also holds what the engine and
  * the browser keep on their own: code compiled as it warms up, the page's history and performance
- * entries, and the console messages and network records kept for the DevTools connection.
+ * entries, and the network records kept for the DevTools connection; `kept` counts only the
+ * objects of the page's scripts that are new after the cycles.
  */
 export async function heapPerSignInCycle(
   browser: Browser,
   baseURL: string,
   cycles: number,
-): Promise<{ perCycle: number; before: number; after: number }> {
+): Promise<{
+  perCycle: number;
+  before: number;
+  after: number;
+  kept: { count: number; bytes: number };
+}> {
   const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 } });
   try {
     await page.goto('/');
@@ -104,10 +145,15 @@ export async function heapPerSignInCycle(
       await signOut(page);
     };
     for (let i = 0; i < 10; i++) await cycle();
-    const before = await usedHeap(page);
+    const before = await heapNow(page);
     for (let i = 0; i < cycles; i++) await cycle();
-    const after = await usedHeap(page);
-    return { perCycle: (after - before) / cycles, before, after };
+    const after = await heapNow(page);
+    return {
+      perCycle: (after.used - before.used) / cycles,
+      before: before.used,
+      after: after.used,
+      kept: newScriptObjects(before.snapshot, after.snapshot),
+    };
   } finally {
     await page.close();
   }
