@@ -367,7 +367,7 @@ async function main() {
           keys.median,
           keys.floor,
           'ms',
-          `${rate === 4 ? 'target at most 16 ms' : 'no target'}; floor: a bare DOM input on the same page`,
+          `${rate === 4 ? 'target at most 1.5x' : 'no target'}; floor: a bare DOM input on the same page`,
         );
         if (rate === 4) {
           line(`Long tasks over ${SEARCHES} searches at 4x`, keys.longTasks, null, '', 'target 0');
