@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, type ReactNode } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type {
@@ -36,11 +36,6 @@ interface Props {
    * chosen stop, a search cleared), written into the input, or null while it holds what was typed.
    */
   appText?: string | null;
-  /**
-   * Given, drawn in place of the list of `filteredStops`: a list that follows the keystrokes by
-   * itself, so that a keystroke does not draw the input again.
-   */
-  suggestionList?: ReactNode;
 }
 
 /** The stop input with its suggestions and the search button. */
@@ -95,15 +90,11 @@ export function SearchInput(props: Props) {
             stopChosen && styles.inputChosen,
           ]}
         />
-        {props.suggestionList !== undefined ? (
-          props.suggestionList
-        ) : (
-          <SuggestionsList
-            suggestions={props.filteredStops}
-            shown={suggestionsShown}
-            onStopSelection={props.onStopSelection}
-          />
-        )}
+        <SuggestionsList
+          suggestions={props.filteredStops}
+          shown={suggestionsShown}
+          onStopSelection={props.onStopSelection}
+        />
         {recentShown ? (
           <RecentStopsList
             stops={recentStops}

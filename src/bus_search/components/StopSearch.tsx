@@ -1,15 +1,12 @@
-import React, { memo, useCallback, useMemo, useRef, type ComponentProps } from 'react';
+import React, { memo, useCallback, useRef, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import { isInputEnabled } from '@/bus_search/scheduleRules';
 import { useStopEntry, type StopEntry, type StopEntryState } from '@/bus_search/stopEntry';
-import { isSaturday } from '@/schedule/scheduleCalendar';
 import { SearchInput } from './SearchInput';
-import { SuggestionsList } from './SuggestionsList';
 
 type Props = Omit<
   ComponentProps<typeof SearchInput>,
-  'stop' | 'showSuggestions' | 'filteredStops' | 'appText' | 'suggestionList'
+  'stop' | 'showSuggestions' | 'filteredStops' | 'appText'
 > & {
   entry: StopEntry;
 };
@@ -18,7 +15,6 @@ const pickText = (state: { text: string }) => state.text;
 const pickSuggestions = (state: { suggestions: readonly string[] }) => state.suggestions;
 const pickOpen = (state: { open: boolean }) => state.open;
 const never = () => false;
-const NO_STOPS: readonly string[] = [];
 
 /** A browser's input holds its own text: a keystroke need not draw it again. */
 const INPUT_OWNS_TEXT = Platform.OS === 'web';
@@ -41,27 +37,6 @@ function StateOwnedText({ entry, ...rest }: Props) {
   const open = useStopEntry(entry, pickOpen);
   return <SearchInput {...rest} stop={stop} showSuggestions={open} filteredStops={suggestions} />;
 }
-
-/** The suggestions of the stop entry; a keystroke draws this list again and nothing else. */
-const EntrySuggestions = memo(function EntrySuggestions({
-  entry,
-  editable,
-  onStopSelection,
-}: {
-  entry: StopEntry;
-  editable: boolean;
-  onStopSelection: (stop: string) => void;
-}) {
-  const suggestions = useStopEntry(entry, pickSuggestions);
-  const open = useStopEntry(entry, pickOpen);
-  return (
-    <SuggestionsList
-      suggestions={suggestions}
-      shown={open && editable}
-      onStopSelection={onStopSelection}
-    />
-  );
-});
 
 /**
  * The browser's input keeps what is typed; only a text that the app sets (a chosen stop, a search
@@ -87,13 +62,8 @@ function InputOwnedText({ entry, onInputChange, selectedStop, ...rest }: Props) 
   );
   const stop = useStopEntry(entry, pickStandIn);
   const appText = useStopEntry(entry, pickAppText);
-  const { selectedShift, selectedDirection, selectedTime, onStopSelection } = rest;
-  const editable = isInputEnabled(selectedShift, selectedDirection, selectedTime, isSaturday());
-  const suggestionList = useMemo(
-    () => <EntrySuggestions entry={entry} editable={editable} onStopSelection={onStopSelection} />,
-    [entry, editable, onStopSelection],
-  );
-  // The recent stops show only for an empty text, which never has suggestions.
+  const suggestions = useStopEntry(entry, pickSuggestions);
+  const open = useStopEntry(entry, pickOpen);
   return (
     <SearchInput
       {...rest}
@@ -101,9 +71,8 @@ function InputOwnedText({ entry, onInputChange, selectedStop, ...rest }: Props) 
       onInputChange={onTyped}
       stop={stop}
       appText={appText}
-      showSuggestions={false}
-      filteredStops={NO_STOPS}
-      suggestionList={suggestionList}
+      showSuggestions={open}
+      filteredStops={suggestions}
     />
   );
 }
