@@ -33,7 +33,8 @@ function storedSession(page: Page) {
   return page.evaluate(() => ({
     access: sessionStorage.getItem('secure_access_token'),
     refresh: sessionStorage.getItem('secure_refresh_token'),
-    user: localStorage.getItem('user_data'),
+    // The user record lives with the tokens, in the tab.
+    user: sessionStorage.getItem('user_data'),
   }));
 }
 

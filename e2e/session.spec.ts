@@ -27,3 +27,24 @@ test('a session ended on the server returns the user to the login screen for goo
   await expect(page.getByRole('heading', { name: loginTitle })).toBeVisible();
   await expect(tab(page, 'Bus Search')).toHaveCount(0);
 });
+
+test('each tab keeps the identity of its own session across a reload', async ({ context }) => {
+  const studentTab = await context.newPage();
+  await login(studentTab, 'student');
+  await expect(tab(studentTab, 'Account')).toBeVisible();
+
+  // A second tab of the same browser signs in as the administrator.
+  const adminTab = await context.newPage();
+  await login(adminTab, 'admin');
+  await expect(tab(adminTab, 'Admin')).toBeVisible();
+
+  await studentTab.reload();
+  await expect(tab(studentTab, 'Account')).toBeVisible();
+  await expect(tab(studentTab, 'Admin')).toHaveCount(0);
+  await tab(studentTab, 'Account').click();
+  await expect(studentTab.getByText(ACCOUNTS.student.username).first()).toBeVisible();
+
+  await adminTab.reload();
+  await expect(tab(adminTab, 'Admin')).toBeVisible();
+  await expect(tab(adminTab, 'Account')).toHaveCount(0);
+});

@@ -10,6 +10,12 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildWebExport, freePort, startBusServer } from '../e2e/support/busServer';
 import { chooseGeneralFromHarwick, login, setWeekdayClock } from '../e2e/support';
 import { busListFigures, uploadManyBuses } from './benchBusList';
+import {
+  downloadedBytes,
+  heapPerSignInCycle,
+  untilBusSearchUsable,
+  untilFloorTapped,
+} from './benchSession';
 import { firstBundleSize } from './firstBundle.mjs';
 import { ensureFloorExport } from './floorExport.mjs';
 
@@ -21,9 +27,10 @@ const LOADS = Number(process.env.BENCH_LOADS || 10);
 const FAST_3G_LOADS = 3;
 const SEARCHES = 30;
 const LIST_BUSES = 1000;
-// `--only=keys,list` runs just the named browser figures: loads, keys, fast3g, list.
+const SIGN_IN_CYCLES = 50;
+// `--only=keys,list` runs just the named browser figures: download, loads, keys, fast3g, heap, list.
 const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
-const wanted = (part: 'loads' | 'keys' | 'fast3g' | 'list') =>
+const wanted = (part: 'download' | 'loads' | 'keys' | 'fast3g' | 'heap' | 'list') =>
   !ONLY || ONLY.split(',').includes(part);
 // DevTools' "Fast 3G" preset.
 const FAST_3G = {
@@ -51,16 +58,25 @@ const FLOOR: App = { name: 'floor', url: '', button: 'Press', handled: 'Count 1'
 
 declare global {
   interface Window {
+    benchDrawnAt?: number;
+    benchTapAt?: number;
     benchTapHandledAt?: number;
   }
 }
 
 interface LoadFigures {
   fcp: number;
+  /** The button of the first tap painted, from the navigation's start. */
+  drawn: number;
+  /** From the click on that button to its effect painted. */
   tap: number;
 }
 
-/** One cold load (fresh context, empty cache): first contentful paint and the first tap handled. */
+/**
+ * One cold load (fresh context, empty cache): first contentful paint, the first tap's button
+ * painted, and that tap handled. The click is made once the button is in the page and is timed
+ * from the pointer going down, so that no retry wait of a locator is part of either figure.
+ */
 async function coldLoad(
   browser: Browser,
   app: App,
@@ -76,22 +92,57 @@ async function coldLoad(
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', network);
     }
-    await page.addInitScript((handled: string) => {
-      new MutationObserver((_changes, observer) => {
-        if (document.body?.textContent?.includes(handled)) {
-          window.benchTapHandledAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    }, app.handled);
+    // No named functions inside: tsx would wrap them in a helper that the page does not have.
+    await page.addInitScript(
+      ({ button, handled }: { button: string; handled: string }) => {
+        let drawnSeen = false;
+        let handledSeen = false;
+        new MutationObserver((_changes, observer) => {
+          if (!drawnSeen) {
+            const buttons = document.querySelectorAll('[role="button"]');
+            // Its name, as a screen reader gives it: the label, else the text without icon glyphs.
+            const named = Array.from(buttons).some(
+              (node) =>
+                (node.getAttribute('aria-label') ??
+                  node.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()) === button,
+            );
+            if (named) {
+              drawnSeen = true;
+              // After the next frame's paint.
+              requestAnimationFrame(() =>
+                setTimeout(() => (window.benchDrawnAt = performance.now()), 0),
+              );
+            }
+          }
+          if (!handledSeen && document.body?.textContent?.includes(handled)) {
+            handledSeen = true;
+            requestAnimationFrame(() =>
+              setTimeout(() => (window.benchTapHandledAt = performance.now()), 0),
+            );
+            observer.disconnect();
+          }
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+        document.addEventListener(
+          'pointerdown',
+          (event) => (window.benchTapAt ??= event.timeStamp),
+          { capture: true },
+        );
+      },
+      { button: app.button, handled: app.handled },
+    );
     await page.goto(app.url, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: app.button, exact: true }).click({ timeout: 60_000 });
+    await page.waitForFunction(() => window.benchDrawnAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    await page.getByRole('button', { name: app.button, exact: true }).click({ timeout: 30_000 });
     await page.waitForFunction(() => window.benchTapHandledAt !== undefined, null, {
       timeout: 30_000,
     });
     return await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      tap: window.benchTapHandledAt ?? NaN,
+      drawn: window.benchDrawnAt ?? NaN,
+      tap: (window.benchTapHandledAt ?? NaN) - (window.benchTapAt ?? NaN),
     }));
   } finally {
     await context.close();
@@ -128,6 +179,7 @@ async function interleavedLoads(
   const pick = (key: keyof LoadFigures, list: LoadFigures[]) => median(list.map((f) => f[key]));
   return {
     fcp: [pick('fcp', figures.project), pick('fcp', figures.floor)] as const,
+    drawn: [pick('drawn', figures.project), pick('drawn', figures.floor)] as const,
     tap: [pick('tap', figures.project), pick('tap', figures.floor)] as const,
   };
 }
@@ -171,15 +223,24 @@ async function keystrokeFigures(browser: Browser, cpuRate: number) {
           });
           const observer = new MutationObserver(() => {
             if (downAt === null) return;
-            const list = document.querySelector('[aria-label="Stop suggestions"]');
-            if (!list?.querySelector('[role="button"]')) return;
+            // A hidden list keeps its rows for the next keystroke: only a shown one counts.
+            const shown = Array.from(
+              document.querySelectorAll('[aria-label="Stop suggestions"]'),
+            ).some((list) => list.checkVisibility() && list.querySelector('[role="button"]'));
+            if (!shown) return;
             observer.disconnect();
             // After the next frame's paint.
             requestAnimationFrame(() =>
               setTimeout(() => resolve(performance.now() - (downAt as number)), 0),
             );
           });
-          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          // Attributes too: a list kept mounted is shown by a change of its style.
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
         });
       };
     });
@@ -193,7 +254,10 @@ async function keystrokeFigures(browser: Browser, cpuRate: number) {
         await page.keyboard.press('Backspace');
         await page.keyboard.press('Backspace');
         await page.waitForFunction(
-          () => !document.querySelector('[aria-label="Stop suggestions"] [role="button"]'),
+          () =>
+            !Array.from(document.querySelectorAll('[aria-label="Stop suggestions"]')).some(
+              (list) => list.checkVisibility() && list.querySelector('[role="button"]'),
+            ),
         );
       }
       return times;
@@ -249,15 +313,48 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   });
   try {
+    if (wanted('download')) {
+      const bytes = { project: [] as number[], floor: [] as number[] };
+      for (let i = 0; i < 3; i++) {
+        bytes.project.push(await downloadedBytes(browser, PROJECT.url, untilBusSearchUsable));
+        bytes.floor.push(await downloadedBytes(browser, FLOOR.url, untilFloorTapped));
+      }
+      line(
+        'Downloaded until the bus search is usable, median of 3 (floor: until its first tap)',
+        median(bytes.project),
+        median(bytes.floor),
+        'B',
+        'target at most 0.8x',
+      );
+    }
     if (wanted('loads'))
       console.log(`🔄 Timing ${LOADS} interleaved cold loads of each app at 1x and at 4x...`);
     await coldLoad(browser, PROJECT, 1); // warm-up of the servers, not counted
     await coldLoad(browser, FLOOR, 1);
     for (const rate of wanted('loads') ? [1, 4] : []) {
-      const { fcp, tap } = await interleavedLoads(browser, rate, LOADS);
-      const target = rate === 4 ? 'target within 1.2x' : 'no target';
-      line(`First contentful paint at ${rate}x, median`, fcp[0], fcp[1], 'ms', target);
-      line(`First tap handled at ${rate}x, median`, tap[0], tap[1], 'ms', target);
+      const { fcp, drawn, tap } = await interleavedLoads(browser, rate, LOADS);
+      const four = rate === 4;
+      line(
+        `First contentful paint at ${rate}x, median`,
+        fcp[0],
+        fcp[1],
+        'ms',
+        four ? 'target within 1.05x' : 'no target',
+      );
+      line(
+        `Login form drawn at ${rate}x, median (floor: its button drawn)`,
+        drawn[0],
+        drawn[1],
+        'ms',
+        four ? 'target within 1.05x' : 'no target',
+      );
+      line(
+        `First tap handled at ${rate}x, from the click, median`,
+        tap[0],
+        tap[1],
+        'ms',
+        four ? 'target within 1.1x' : 'no target',
+      );
     }
 
     if (wanted('keys')) {
@@ -270,7 +367,7 @@ async function main() {
           keys.median,
           keys.floor,
           'ms',
-          `${rate === 4 ? 'target at most 16 ms' : 'no target'}; floor: a bare DOM input on the same page`,
+          `${rate === 4 ? 'target at most 1.5x' : 'no target'}; floor: a bare DOM input on the same page`,
         );
         if (rate === 4) {
           line(`Long tasks over ${SEARCHES} searches at 4x`, keys.longTasks, null, '', 'target 0');
@@ -282,11 +379,36 @@ async function main() {
       console.log(`🔄 Opening each app ${FAST_3G_LOADS} times on an emulated Fast 3G link...`);
       const slow = await interleavedLoads(browser, 1, FAST_3G_LOADS, FAST_3G);
       line(
-        'Fast 3G, open to first tap handled, median',
+        'Fast 3G, open to login form drawn, median (floor: its button drawn)',
+        slow.drawn[0],
+        slow.drawn[1],
+        'ms',
+        'target at most 1.0x and 3000 ms',
+      );
+      line(
+        'Fast 3G, first tap handled from the click, median',
         slow.tap[0],
         slow.tap[1],
         'ms',
-        'target at most 3000 ms',
+        'no target',
+      );
+    }
+    if (wanted('heap')) {
+      console.log(`🔄 ${SIGN_IN_CYCLES} sign-in / sign-out cycles...`);
+      const heap = await heapPerSignInCycle(browser, BASE_URL, SIGN_IN_CYCLES);
+      line(
+        `Heap growth per sign-in / sign-out cycle over ${SIGN_IN_CYCLES} (${(heap.before / 1024).toFixed(0)} KB -> ${(heap.after / 1024).toFixed(0)} KB)`,
+        heap.perCycle,
+        null,
+        'B',
+        "no target: includes compiled code and the browser's own records",
+      );
+      line(
+        `Script objects kept over those ${SIGN_IN_CYCLES} cycles (${heap.kept.count} objects)`,
+        heap.kept.bytes / SIGN_IN_CYCLES,
+        null,
+        'B per cycle',
+        'target: none kept, a leak otherwise',
       );
     }
     if (wanted('list')) {

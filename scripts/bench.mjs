@@ -14,6 +14,7 @@ function run(command, args) {
 
 run('npx', ['tsx', 'scripts/bench-web.ts', ...(browser ? [] : ['--no-browser'])]);
 run('npx', ['tsx', 'scripts/bench-rules.ts']);
+if (!process.argv.includes('--no-phone')) run('node', ['scripts/bench-phone.mjs']);
 if (existsSync(join(ROOT, 'scripts/bench-edits.ts'))) run('npx', ['tsx', 'scripts/bench-edits.ts']);
 if (existsSync(join(ROOT, 'scripts/bench-search.ts')) && browser) {
   run('npx', ['tsx', 'scripts/bench-search.ts']);

@@ -13,6 +13,7 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'scripts/iconFont.mjs',
 ];
 
 function* files(path) {
@@ -40,6 +41,16 @@ export function sourceHash(env) {
   return hash.digest('hex');
 }
 
+/** Cuts the export's icon font to the glyphs that the app draws (the phone builds keep it whole). */
+export function cutIconFont(outDir) {
+  const result = spawnSync('node', [join(ROOT, 'scripts/iconFont.mjs'), outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0)
+    throw new Error(`Cutting the icon font failed (exit code ${result.status})`);
+}
+
 /** Exports the app for the web into outDir unless an export of the same sources is there. */
 export function ensureWebExport(outDir, env) {
   const stamp = join(outDir, '.build-stamp');
@@ -62,6 +73,7 @@ export function ensureWebExport(outDir, env) {
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status})`);
   }
+  cutIconFont(outDir);
   writeFileSync(stamp, wanted);
   console.log('✅ Web export built');
 }

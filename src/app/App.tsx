@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { hideInactiveScreens } from '@/platform/inactiveScreens';
 import { configureNetworkProbe } from '@/platform/network';
+import { holdSplashScreen } from '@/platform/splashScreen';
 import { INTERNET_PROBE_URL } from '@/server/settings';
 import { AppNavigator } from './AppNavigator';
 import { preloadFirstScreen } from './lazyScreens';
@@ -10,6 +11,7 @@ import { createLogger } from '@/platform/log';
 
 const log = createLogger('App');
 
+holdSplashScreen();
 configureNetworkProbe(INTERNET_PROBE_URL);
 hideInactiveScreens();
 

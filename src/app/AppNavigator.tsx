@@ -10,7 +10,8 @@ import { LINKING, ROUTE_NAMES_CHANGE_BEHAVIOR } from './linking';
 import { LoadingScreen } from './LoadingScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { PermissionView } from './PermissionView';
-import { requestInternetPermission } from './requestInternetPermission';
+import { internetPermissionKnownNow, requestInternetPermission } from './requestInternetPermission';
+import { hideSplashScreen } from '@/platform/splashScreen';
 import type { RootStackParamList } from './routes';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
@@ -21,8 +22,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Permission step of the navigator: granted and checked, and a way to ask again. */
 function useInternetPermission() {
-  const [granted, setGranted] = useState(false);
-  const [checked, setChecked] = useState(false);
+  const [knownNow] = useState(internetPermissionKnownNow);
+  const [granted, setGranted] = useState(knownNow ?? false);
+  const [checked, setChecked] = useState(knownNow !== undefined);
   const open = useRef(true);
 
   const ask = useCallback(async () => {
@@ -39,15 +41,33 @@ function useInternetPermission() {
 
   useEffect(() => {
     open.current = true;
+    if (knownNow !== undefined) {
+      log.info('✅ Internet permission granted');
+      return () => {
+        open.current = false;
+      };
+    }
     void ask().finally(() => {
       if (open.current) setChecked(true);
     });
     return () => {
       open.current = false;
     };
-  }, [ask]);
+  }, [ask, knownNow]);
 
   return { granted, checked, ask };
+}
+
+/**
+ * On a phone the splash screen stays up while start-up work is pending, so that no loading view
+ * flashes before the first screen; it goes when a screen is shown, or when a gate closes the
+ * navigator in favour of its own screen.
+ */
+function useSplashUntilShown(starting: boolean) {
+  useEffect(() => {
+    if (!starting) hideSplashScreen();
+  }, [starting]);
+  useEffect(() => hideSplashScreen, []);
 }
 
 /** Chooses between the loading view, the permission view, the login screen and the tabs. */
@@ -56,8 +76,10 @@ export function AppNavigator() {
   const { granted, checked, ask } = useInternetPermission();
   const signedIn = isAuthenticated && !!user;
   const role = user?.role;
+  const starting = !checked || isChecking;
+  useSplashUntilShown(starting);
 
-  if (!checked || isChecking) return <LoadingScreen />;
+  if (starting) return <LoadingScreen />;
   if (!granted) return <PermissionView onGrant={() => void ask()} />;
 
   return (

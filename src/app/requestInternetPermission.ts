@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { internetPermission } from '@/platform/permissions';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
@@ -22,4 +24,12 @@ export async function requestInternetPermission(): Promise<boolean> {
     log.error('Permission request error:', errorText(error));
     return true;
   }
+}
+
+/**
+ * The answer before any check where it is known in advance: a browser never asks, so the first
+ * view need not wait for the check. Undefined where the platform must be asked.
+ */
+export function internetPermissionKnownNow(): true | undefined {
+  return Platform.OS === 'web' ? true : undefined;
 }

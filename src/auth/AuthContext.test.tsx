@@ -16,7 +16,9 @@ import {
   type AuthState,
 } from './AuthContext';
 import { AUTH_MESSAGES } from './authMessages';
+import * as authService from './authService';
 import { apiRequest } from './authService';
+import * as storedSession from './storedSession';
 import {
   captureConsole,
   EXPIRED_TOKEN,
@@ -156,6 +158,29 @@ describe('start of the session state', () => {
     expect(auth.token).toBe(token);
     expect(serverRequests()).toHaveLength(0);
   });
+
+  it.each([
+    ['with its stored session', { kind: 'session', user: SUPERVISOR, token: 'tab-token' }, true],
+    ['signed out', { kind: 'none' }, false],
+  ] as const)(
+    'where the store answers at once, the first view is already %s, and no check runs',
+    async (_case, stored, signedIn) => {
+      const read = jest.spyOn(storedSession, 'readStoredSessionNow').mockReturnValue(stored);
+      const check = jest.spyOn(authService, 'checkAuthState');
+      try {
+        renderProvider();
+        expect(auth.isChecking).toBe(false);
+        expect(auth.isAuthenticated).toBe(signedIn);
+        expect(auth.user?.identifier).toBe(signedIn ? 'kt.supervisor' : undefined);
+        await settle();
+        expect(check).not.toHaveBeenCalled();
+        expect(logs.text()).toContain('✅ AuthContext: Initialization complete');
+      } finally {
+        read.mockRestore();
+        check.mockRestore();
+      }
+    },
+  );
 
   it('refreshes an expired token and signs in with the new one', async () => {
     const fresh = VALID_TOKEN();

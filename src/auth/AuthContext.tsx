@@ -6,6 +6,7 @@ import React, {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
@@ -14,6 +15,7 @@ import { releaseToastHold, showToast } from '@/platform/toast';
 import { AUTH_MESSAGES } from './authMessages';
 import { checkAuthState, initializeAuth, loginUser, logoutUser } from './authService';
 import { clearAllAuthData } from './credentialStore';
+import { readStoredSessionNow } from './storedSession';
 import {
   processUserData,
   USER_TYPES,
@@ -130,8 +132,23 @@ async function forwardForceLogout(message: string): Promise<void> {
   await openHolderForceLogout?.(message);
 }
 
+/**
+ * The holder's first state: where the stored session can be read at once (a browser tab), the
+ * first view already shows it; elsewhere "checking" until the start-up check has run.
+ */
+function startState(): { state: AuthState; decided: boolean } {
+  const stored = readStoredSessionNow();
+  if (stored.kind === 'unknown') return { state: initialAuthState, decided: false };
+  const action: AuthAction =
+    stored.kind === 'session'
+      ? { type: 'SET_AUTHENTICATED', payload: { user: stored.user, token: stored.token } }
+      : { type: 'SET_UNAUTHENTICATED' };
+  return { state: authReducer(initialAuthState, action), decided: true };
+}
+
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const [start] = useState(startState);
+  const [state, dispatch] = useReducer(authReducer, start.state);
   const openRef = useRef(false);
 
   const handleForceLogout = useCallback(async (message?: string) => {
@@ -177,7 +194,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         } else {
           log.info('⚠️ AuthProvider already initialized, skipping...');
         }
-        await checkAuth();
+        if (start.decided) {
+          log.info(
+            `✅ AuthContext: Stored session read at start: ${start.state.user ? 'signed in' : 'none'}`,
+          );
+        } else {
+          await checkAuth();
+        }
         log.info('✅ AuthContext: Initialization complete');
       } catch (error) {
         log.error('❌ AuthContext: Initialization error:', errorText(error));
@@ -189,7 +212,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       unsubscribe();
       if (openHolderForceLogout === handleForceLogout) openHolderForceLogout = null;
     };
-  }, [checkAuth, handleForceLogout]);
+  }, [checkAuth, handleForceLogout, start]);
 
   const signIn = useCallback(
     async (

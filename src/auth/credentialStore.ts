@@ -1,12 +1,16 @@
 import { plainStore } from '@/platform/plainStore';
 import { secureStore } from '@/platform/secureStore';
+import { sessionStore } from '@/platform/sessionStore';
 import { withoutMobile, type UserRecord } from './userRecord';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 
 const log = createLogger('credentialStore');
 
-/** Where a session is kept across restarts: tokens in the secure store, the user in the plain one. */
+/**
+ * Where a session is kept across restarts: tokens in the secure store, the user record and role
+ * beside them in the session store (the plain store on a phone, the tab's own store in a browser).
+ */
 export const STORAGE_KEYS = {
   ACCESS_TOKEN: 'secure_access_token',
   REFRESH_TOKEN: 'secure_refresh_token',
@@ -81,9 +85,9 @@ export async function deleteTokenSecurely(key: TokenKey): Promise<void> {
 /** Stores the user record without its `mobile` field, and the role on its own. */
 export async function storeUserData(user: UserRecord): Promise<boolean> {
   try {
-    await plainStore.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify(withoutMobile(user)));
-    if (user.role) await plainStore.setItem(STORAGE_KEYS.USER_TYPE, user.role);
-    else await plainStore.removeItem(STORAGE_KEYS.USER_TYPE);
+    await sessionStore.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify(withoutMobile(user)));
+    if (user.role) await sessionStore.setItem(STORAGE_KEYS.USER_TYPE, user.role);
+    else await sessionStore.removeItem(STORAGE_KEYS.USER_TYPE);
     log.info('✅ User data stored successfully');
     return true;
   } catch (error) {
@@ -92,14 +96,18 @@ export async function storeUserData(user: UserRecord): Promise<boolean> {
   }
 }
 
+/** The stored JSON text of a user record, read back; raises on text that is not JSON. */
+export function parseUserData(text: string | null): UserRecord | null {
+  if (!text) return null;
+  const parsed: unknown = JSON.parse(text);
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as UserRecord)
+    : null;
+}
+
 export async function getUserData(): Promise<UserRecord | null> {
   try {
-    const text = await plainStore.getItem(STORAGE_KEYS.USER_DATA);
-    if (!text) return null;
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as UserRecord)
-      : null;
+    return parseUserData(await sessionStore.getItem(STORAGE_KEYS.USER_DATA));
   } catch (error) {
     log.error('❌ Error retrieving user data:', errorText(error));
     return null;
@@ -127,8 +135,15 @@ export async function clearAllAuthData(): Promise<void> {
     const outcomes = await Promise.allSettled([
       deleteTokenSecurely(STORAGE_KEYS.ACCESS_TOKEN),
       deleteTokenSecurely(STORAGE_KEYS.REFRESH_TOKEN),
-      plainStore.removeItem(STORAGE_KEYS.USER_DATA),
-      plainStore.removeItem(STORAGE_KEYS.USER_TYPE),
+      sessionStore.removeItem(STORAGE_KEYS.USER_DATA),
+      sessionStore.removeItem(STORAGE_KEYS.USER_TYPE),
+      // A browser build that kept the record in localStorage, shared by every tab, left it there.
+      ...(sessionStore.isPlainStore
+        ? []
+        : [
+            plainStore.removeItem(STORAGE_KEYS.USER_DATA),
+            plainStore.removeItem(STORAGE_KEYS.USER_TYPE),
+          ]),
     ]);
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure) throw (failure as PromiseRejectedResult).reason;

@@ -11,4 +11,8 @@ export const secureStore = {
   deleteItem(key: string): Promise<void> {
     return SecureStore.deleteItemAsync(key);
   },
+  /** The keychain is only read asynchronously: undefined means "ask `getItem`". */
+  readNow(_key: string): string | null | undefined {
+    return undefined;
+  },
 };

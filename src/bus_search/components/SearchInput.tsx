@@ -1,4 +1,4 @@
-import React, { memo, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type {
@@ -30,6 +30,12 @@ interface Props {
   onSearch: () => void;
   /** The rider's recent stops of the chosen schedule, offered while the empty input has focus. */
   recentStops?: readonly string[];
+  /**
+   * Given, the input owns its text (a browser's input can): `stop` then need only tell an empty
+   * text and the chosen stop from any other, and this is the text that the app set last (a
+   * chosen stop, a search cleared), written into the input, or null while it holds what was typed.
+   */
+  appText?: string | null;
 }
 
 /** The stop input with its suggestions and the search button. */
@@ -53,6 +59,8 @@ export function SearchInput(props: Props) {
   const recentStops = props.recentStops ?? [];
   const recentShown =
     !suggestionsShown && editable && stop === '' && focus.focused && recentStops.length > 0;
+  const ownsText = props.appText !== undefined;
+  useAppText(inputRef, props.appText);
 
   return (
     <View style={styles.container}>
@@ -62,7 +70,7 @@ export function SearchInput(props: Props) {
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
           accessibilityLabel="Bus stop"
-          value={stop}
+          {...(ownsText ? { defaultValue: props.appText ?? '' } : { value: stop })}
           onChangeText={props.onInputChange}
           onSubmitEditing={(event) => props.onSubmit(event.nativeEvent.text ?? stop)}
           returnKeyType="search"
@@ -82,12 +90,11 @@ export function SearchInput(props: Props) {
             stopChosen && styles.inputChosen,
           ]}
         />
-        {suggestionsShown ? (
-          <SuggestionsList
-            suggestions={props.filteredStops}
-            onStopSelection={props.onStopSelection}
-          />
-        ) : null}
+        <SuggestionsList
+          suggestions={props.filteredStops}
+          shown={suggestionsShown}
+          onStopSelection={props.onStopSelection}
+        />
         {recentShown ? (
           <RecentStopsList
             stops={recentStops}
@@ -99,6 +106,18 @@ export function SearchInput(props: Props) {
       <SearchButton enabled={searchEnabled} busy={props.searchLoading} onPress={props.onSearch} />
     </View>
   );
+}
+
+/** Writes a text that the app set into an input that owns its text (a browser's input element). */
+function useAppText(
+  inputRef: React.RefObject<TextInput | null>,
+  appText: string | null | undefined,
+) {
+  useEffect(() => {
+    const node = inputRef.current as unknown as { value?: string } | null;
+    if (appText == null || !node || node.value === appText) return;
+    node.value = appText;
+  }, [inputRef, appText]);
 }
 
 interface SearchButtonProps {

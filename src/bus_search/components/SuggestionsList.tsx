@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/Icon';
-import React, { memo } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stopListStyles } from './stopListStyles';
@@ -7,25 +7,44 @@ import { COLORS } from './theme';
 
 interface Props {
   suggestions: readonly string[];
+  /** The list is shown; hidden, it keeps its last rows, ready for the next keystroke. */
+  shown: boolean;
   onStopSelection: (stop: string) => void;
 }
 
-/** The stop suggestions under the stop input; it lies over the results. */
-export function SuggestionsList({ suggestions, onStopSelection }: Props) {
+const NO_ROWS: readonly string[] = [];
+
+/**
+ * The stop suggestions under the stop input; it lies over the results. It stays mounted while the
+ * input is there: a keystroke that empties it hides it with its rows, and the keystroke that
+ * brings the same stops back shows them again, so no row or icon is built anew per key.
+ */
+export const SuggestionsList = memo(function SuggestionsList({
+  suggestions,
+  shown,
+  onStopSelection,
+}: Props) {
+  const visible = shown && suggestions.length > 0;
+  const lastShown = useRef(NO_ROWS);
+  useEffect(() => {
+    if (visible) lastShown.current = suggestions;
+  }, [visible, suggestions]);
+  const rows = visible ? suggestions : lastShown.current;
   return (
     <View
-      style={stopListStyles.list}
+      style={[stopListStyles.list, !visible && styles.hidden]}
       accessibilityRole="list"
       accessibilityLabel="Stop suggestions"
+      aria-hidden={!visible}
     >
-      {suggestions.map((stop) => (
+      {rows.map((stop) => (
         <SuggestionRow key={stop} stop={stop} onStopSelection={onStopSelection} />
       ))}
     </View>
   );
-}
+});
 
-/** One suggestion; a keystroke that keeps it in the list leaves it as drawn. */
+/** One suggestion, keyed by its stop; a keystroke that keeps it in the list leaves it as drawn. */
 const SuggestionRow = memo(function SuggestionRow({
   stop,
   onStopSelection,
@@ -49,6 +68,7 @@ const SuggestionRow = memo(function SuggestionRow({
 });
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   rowEdge: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
