@@ -1,10 +1,12 @@
 import React, { useEffect, useState } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { hideInactiveScreens } from '@/platform/inactiveScreens';
 import { configureNetworkProbe } from '@/platform/network';
 import { INTERNET_PROBE_URL } from '@/server/settings';
 import { AppNavigator } from './AppNavigator';
 import { preloadFirstScreen } from './lazyScreens';
+import { connectQueryManagers, createAppQueryClient } from '@/platform/queryClient';
 import { RootLayers } from './RootLayers';
 import { createLogger } from '@/platform/log';
 
@@ -12,6 +14,8 @@ const log = createLogger('App');
 
 configureNetworkProbe(INTERNET_PROBE_URL);
 hideInactiveScreens();
+connectQueryManagers();
+const queryClient = createAppQueryClient();
 
 /**
  * The bus search's code is fetched this long after the first view is drawn, so that fetching and
@@ -27,8 +31,10 @@ export default function App() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <RootLayers>
-      <AppNavigator />
-    </RootLayers>
+    <QueryClientProvider client={queryClient}>
+      <RootLayers>
+        <AppNavigator />
+      </RootLayers>
+    </QueryClientProvider>
   );
 }

@@ -18,7 +18,7 @@ import type { ScheduleTypeSelection } from './types';
 import { useBusData } from './useBusData';
 import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
-import { useSaturdayData } from './useSaturdayData';
+import { useSaturdayData } from '@/schedule/useSaturdayData';
 import { useSearch } from './useSearch';
 import { ErrorBlock } from '@/ui/ErrorBlock';
 import { Icon } from '@/ui/Icon';
