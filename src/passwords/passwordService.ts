@@ -3,7 +3,7 @@
 import { getUserData } from '@/auth/credentialStore';
 import { appEvents } from '@/platform/eventBus';
 import { listOf, numberOr, passOn, textOr } from '@/server/answerFields';
-import { callService } from '@/server/serviceRequest';
+import { callService } from '@/auth/sessionService';
 import type { ResultRecord, ServerBody } from '@/server/types';
 import { getDefaultPasswordPolicy, type PasswordPolicy } from './passwordRules';
 import { PASSWORD_MESSAGES as M } from './passwordTexts';
