@@ -121,15 +121,6 @@ export const AuthContext = createContext<AuthContextValue | undefined>(undefined
 export const FORCE_LOGOUT_TOAST_MS = 4000;
 export const SIGN_OUT_TOAST_MS = 2000;
 
-// Process-wide: the HTTP client's interceptors are installed once, and their force-logout
-// callback goes to whichever holder is open now, not to the one that happened to install them.
-let interceptorsInstalled = false;
-let openHolderForceLogout: ((message: string) => Promise<void>) | null = null;
-
-async function forwardForceLogout(message: string): Promise<void> {
-  await openHolderForceLogout?.(message);
-}
-
 export function AuthProvider({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
   const openRef = useRef(false);
@@ -164,19 +155,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     openRef.current = true;
-    openHolderForceLogout = handleForceLogout;
     const unsubscribe = appEvents.on('forceLogout', function handleForceLogoutEvent(message) {
       void handleForceLogout(message);
     });
     (async () => {
       try {
-        if (!interceptorsInstalled) {
-          interceptorsInstalled = true;
-          log.info('🚀 AuthContext: Initializing');
-          initializeAuth(forwardForceLogout);
-        } else {
-          log.info('⚠️ AuthProvider already initialized, skipping...');
-        }
+        log.info('🚀 AuthContext: Initializing');
+        initializeAuth();
         await checkAuth();
         log.info('✅ AuthContext: Initialization complete');
       } catch (error) {
@@ -187,7 +172,6 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     return () => {
       openRef.current = false;
       unsubscribe();
-      if (openHolderForceLogout === handleForceLogout) openHolderForceLogout = null;
     };
   }, [checkAuth, handleForceLogout]);
 
