@@ -125,3 +125,16 @@ it("counts a failed probe as no data and keeps the other's answer, on every scre
   const { result } = renderHookWithQuery(() => useSaturdayData(false));
   await waitFor(() => expect(result.current.hasSaturdayGeneralData).toBe(true));
 });
+
+it('never carries a Saturday answer into Sunday, and asks nothing for it', async () => {
+  setToday(SATURDAY);
+  serveSaturdayGeneral(true);
+  const { result, rerender } = renderHookWithQuery(() => useSaturdayData(false));
+  await waitFor(() => expect(result.current.hasSaturdayGeneralData).toBe(true));
+  const asked = server.history.get.length;
+
+  jest.setSystemTime(new Date(SATURDAY.getTime() + 24 * 60 * 60 * 1000));
+  rerender(undefined);
+  expect(result.current.hasSaturdayGeneralData).toBe(false);
+  expect(server.history.get).toHaveLength(asked);
+});
