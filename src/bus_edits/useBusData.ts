@@ -17,12 +17,14 @@ const log = createLogger('useBusData');
 
 export const BACKGROUND_REFRESH_MS = 30_000;
 
+/** The root of every bus list key: a saved change invalidates them all. */
+export const BUS_LISTS = ['busEdits', 'busList'] as const;
+
 /** Everything a bus list request depends on. */
 export function busListKey(query: BusQuery, saturday: boolean) {
   const { scheduleType, filters, role } = query;
   return [
-    'busEdits',
-    'busList',
+    ...BUS_LISTS,
     {
       scheduleType,
       shift: filters.shift,
@@ -112,6 +114,12 @@ export function useBusData(
     client.setQueryData(queryKey, result.buses);
   }, [client, queryKey, enabled, scheduleType, filters, role, saturday]);
 
+  /** After a saved change: the lists it touched are out of date, and the shown one loads anew. */
+  const reloadAfterChange = useCallback(
+    () => client.invalidateQueries({ queryKey: BUS_LISTS }),
+    [client],
+  );
+
   useEffect(() => {
     if (!dataLoaded || loading) return undefined;
     const timer = setInterval(() => void refreshInBackground(), BACKGROUND_REFRESH_MS);
@@ -125,5 +133,6 @@ export function useBusData(
     dataLoaded,
     refetch,
     refreshInBackground,
+    reloadAfterChange,
   };
 }
