@@ -1,12 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
 
 import { hideInactiveScreens } from '@/platform/inactiveScreens';
 import { configureNetworkProbe } from '@/platform/network';
 import { INTERNET_PROBE_URL } from '@/server/settings';
 import { AppNavigator } from './AppNavigator';
 import { preloadFirstScreen } from './lazyScreens';
-import { connectQueryManagers, createAppQueryClient } from '@/platform/queryClient';
 import { RootLayers } from './RootLayers';
 import { createLogger } from '@/platform/log';
 
@@ -14,8 +12,6 @@ const log = createLogger('App');
 
 configureNetworkProbe(INTERNET_PROBE_URL);
 hideInactiveScreens();
-connectQueryManagers();
-const queryClient = createAppQueryClient();
 
 /**
  * The bus search's code is fetched this long after the first view is drawn, so that fetching and
@@ -31,10 +27,8 @@ export default function App() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <QueryClientProvider client={queryClient}>
-      <RootLayers>
-        <AppNavigator />
-      </RootLayers>
-    </QueryClientProvider>
+    <RootLayers>
+      <AppNavigator />
+    </RootLayers>
   );
 }

@@ -2,7 +2,7 @@
 // role and day rule, loaded whenever those change, and reloaded silently every 30 s while a list
 // is shown. An answer for earlier filters lands in their own entry and is never shown for later ones.
 import { useCallback, useEffect, useMemo } from 'react';
-import { queryOptions, replaceEqualDeep, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, replaceEqualDeep, useQuery, useQueryClient } from '@/platform/queries';
 
 import { isSaturday } from '@/schedule/scheduleCalendar';
 import { createLogger } from '@/platform/log';

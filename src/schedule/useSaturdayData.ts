@@ -1,7 +1,7 @@
 // The Saturday general data flag, one query for every screen that offers the general shift (the
 // bus search and bus number management). A probe that no collection answered changes nothing.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@/platform/queries';
 
 import { apiClient } from '@/server/apiClient';
 import { createLogger } from '@/platform/log';

@@ -1,8 +1,13 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+
 import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 
 import { createAppQueryClient } from '@/platform/queryClient';
+import { provideQueryLibrary } from '@/platform/queries';
+import * as library from '@/platform/queryLibrary';
+
+provideQueryLibrary(library);
 
 // Query results reach the screens at once, inside the test's act(), fake timers or not.
 notifyManager.setScheduler((callback) => callback());
