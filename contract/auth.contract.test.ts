@@ -76,7 +76,6 @@ const ACCOUNTS = {
   },
 };
 
-const onForceLogout = jest.fn();
 /** What the phone sent, as the server received it: path and bearer header. */
 const sent: { path: string; authorization?: string }[] = [];
 let events: string[] = [];
@@ -102,7 +101,7 @@ beforeAll(() => {
     });
     return config;
   });
-  initializeAuth(onForceLogout);
+  initializeAuth();
   appEvents.on('forceLogout', (message) => events.push(message));
 });
 
@@ -112,7 +111,6 @@ beforeEach(() => {
   }
   sent.length = 0;
   events = [];
-  onForceLogout.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -200,9 +198,9 @@ describe('with the usual access token lifetime', () => {
     await expect(apiRequest('get', '/api/exam/all')).rejects.toMatchObject({
       response: { status: 401, data: { forceLogout: true } },
     });
-    const serverMessage = onForceLogout.mock.calls[0]?.[0];
-    expect(serverMessage).toMatch(/reset/i);
-    expect(events).toEqual([serverMessage, AUTH_MESSAGES.SESSION_EXPIRED]);
+    // Ended once, with the server's message.
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatch(/reset/i);
     expect(await getToken()).toBeNull();
     expect(await getUserData()).toBeNull();
   });

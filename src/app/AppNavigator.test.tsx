@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 
 import { useAuth } from '@/auth/AuthContext';
 import { makeAuth, makeUser } from '@/test/mockAuth';
 import { AppNavigator } from './AppNavigator';
+import { renderWithQuery } from '@/test/queryKit';
 
 jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
 
@@ -67,7 +68,7 @@ describe('permission step', () => {
     const request = jest.spyOn(PermissionsAndroid, 'request');
     mockedUseAuth.mockReturnValue(makeAuth({ isChecking: false }));
 
-    render(<AppNavigator />);
+    renderWithQuery(<AppNavigator />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     await act(async () => grant(true));
@@ -78,7 +79,7 @@ describe('permission step', () => {
   it('waits for a session check that ends after the permission step', async () => {
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
     mockedUseAuth.mockReturnValue(makeAuth({ isChecking: true }));
-    const view = render(<AppNavigator />);
+    const view = renderWithQuery(<AppNavigator />);
     await act(async () => {});
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
@@ -98,7 +99,7 @@ describe('permission step', () => {
         .mockResolvedValueOnce('granted');
       mockedUseAuth.mockReturnValue(makeAuth());
 
-      render(<AppNavigator />);
+      renderWithQuery(<AppNavigator />);
       expect(
         await screen.findByText(
           'Internet permission is required for this app to function properly.',
@@ -119,7 +120,7 @@ describe('permission step', () => {
     jest.spyOn(PermissionsAndroid, 'check').mockRejectedValue(new Error('no facility'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     mockedUseAuth.mockReturnValue(makeAuth());
-    render(<AppNavigator />);
+    renderWithQuery(<AppNavigator />);
     expect(await screen.findByText('Kavren University Bus Finder')).toBeOnTheScreen();
   });
 });
@@ -135,7 +136,7 @@ describe('routes by role', () => {
     ['admin', ['Bus Search', 'Admin', 'Temp Edits', 'Upload', 'Exams', 'Users']],
   ])('role %s gets the tabs %j', async (role, titles) => {
     mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser(role) }));
-    render(<AppNavigator />);
+    renderWithQuery(<AppNavigator />);
     await findTab('Bus Search');
     const shown = tabs();
     expect(shown).toHaveLength(titles.length);
@@ -148,7 +149,7 @@ describe('routes by role', () => {
     ['admin', 'View Passwords', 'Reset Passwords'],
   ])('%s opens "%s" from the account tab', async (role, button, title) => {
     mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser(role) }));
-    render(<AppNavigator />);
+    renderWithQuery(<AppNavigator />);
     fireEvent.press(await findTab('Account|Admin'));
     fireEvent.press(await screen.findByRole('button', { name: button }));
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
@@ -156,7 +157,7 @@ describe('routes by role', () => {
 
   it('a role outside the known ones has no password routes', async () => {
     mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser('librarian') }));
-    render(<AppNavigator />);
+    renderWithQuery(<AppNavigator />);
     fireEvent.press(await findTab('Account'));
     fireEvent.press(await screen.findByRole('button', { name: 'Change Password' }));
     await act(async () => {});
@@ -166,7 +167,7 @@ describe('routes by role', () => {
 
   it('returns to the login screen when the session ends', async () => {
     mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser('admin') }));
-    const view = render(<AppNavigator />);
+    const view = renderWithQuery(<AppNavigator />);
     fireEvent.press(await findTab('Upload'));
 
     mockedUseAuth.mockReturnValue(makeAuth());
@@ -180,7 +181,7 @@ describe('keyboard and the tab bar', () => {
   it('hides the tab bar while the keyboard is up', async () => {
     jest.useFakeTimers();
     mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser('student') }));
-    render(<AppNavigator />);
+    renderWithQuery(<AppNavigator />);
     await findTab('Bus Search');
 
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));

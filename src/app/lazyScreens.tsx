@@ -15,6 +15,7 @@ import { isAdmin, isPrivileged } from '@/auth/userRecord';
 import { ErrorBlock } from '@/ui/ErrorBlock';
 import { color } from '@/ui/theme';
 import { LoadingScreen } from './LoadingScreen';
+import { prepareQueries, withQueries } from './queryRoot';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 
@@ -49,10 +50,11 @@ export function onDemand(name: string, load: () => Promise<ComponentType>): OnDe
   let loading: Promise<{ default: ComponentType }> | null = null;
   let Loaded: ComponentType | null = null;
   const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        Loaded = component;
-        return { default: component };
+    loading ??= Promise.all([prepareQueries(), load()]).then(
+      ([, component]) => {
+        const drawn = withQueries(component);
+        Loaded = drawn;
+        return { default: drawn };
       },
       (error: unknown) => {
         // A failed fetch may succeed later: the next preload tries again, and the next draw

@@ -199,8 +199,8 @@ describe('start of the session state', () => {
       '401 with forceLogout',
       401,
       { message: 'Password was reset', forceLogout: true },
-      // The client's handling ends the session; the refresh's own ending then adds nothing.
-      ['Password was reset', 'Password was reset'],
+      // The client's handling ends the session once; the refresh's own ending then adds nothing.
+      ['Password was reset'],
     ],
   ])(
     'a refused refresh (%s) signs out with the warning toast of the ending',
@@ -265,13 +265,13 @@ describe('forced logout', () => {
     await waitFor(async () => expect(await storedKeys()).toEqual({ secure: [], plain: [] }));
   });
 
-  it('a 401 with forceLogout on an apiRequest leaves the server’s message as the last warning', async () => {
+  it('a 401 with forceLogout on an apiRequest shows the server’s message once', async () => {
     await storeSession({ accessToken: VALID_TOKEN(), user: SUPERVISOR });
     await renderSettled(AUTH_STATES.AUTHENTICATED);
     mock.onGet('/api/exam/all').reply(401, { forceLogout: true, message: 'Signed in elsewhere' });
     await act(() => expect(apiRequest('get', '/api/exam/all')).rejects.toBeTruthy());
     expect(auth.state).toBe(AUTH_STATES.UNAUTHENTICATED);
-    expect(toasts().map(([text]) => text)).toEqual(['Signed in elsewhere', 'Signed in elsewhere']);
+    expect(toasts().map(([text]) => text)).toEqual(['Signed in elsewhere']);
   });
 
   it('stops listening when the holder closes', async () => {

@@ -123,15 +123,6 @@ export const AuthContext = createContext<AuthContextValue | undefined>(undefined
 export const FORCE_LOGOUT_TOAST_MS = 4000;
 export const SIGN_OUT_TOAST_MS = 2000;
 
-// Process-wide: the HTTP client's interceptors are installed once, and their force-logout
-// callback goes to whichever holder is open now, not to the one that happened to install them.
-let interceptorsInstalled = false;
-let openHolderForceLogout: ((message: string) => Promise<void>) | null = null;
-
-async function forwardForceLogout(message: string): Promise<void> {
-  await openHolderForceLogout?.(message);
-}
-
 /**
  * The holder's first state: where the stored session can be read at once (a browser tab), the
  * first view already shows it; elsewhere "checking" until the start-up check has run.
@@ -181,19 +172,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     openRef.current = true;
-    openHolderForceLogout = handleForceLogout;
     const unsubscribe = appEvents.on('forceLogout', function handleForceLogoutEvent(message) {
       void handleForceLogout(message);
     });
     (async () => {
       try {
-        if (!interceptorsInstalled) {
-          interceptorsInstalled = true;
-          log.info('🚀 AuthContext: Initializing');
-          initializeAuth(forwardForceLogout);
-        } else {
-          log.info('⚠️ AuthProvider already initialized, skipping...');
-        }
+        log.info('🚀 AuthContext: Initializing');
+        initializeAuth();
         if (start.decided) {
           log.info(
             `✅ AuthContext: Stored session read at start: ${start.state.user ? 'signed in' : 'none'}`,
@@ -210,7 +195,6 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     return () => {
       openRef.current = false;
       unsubscribe();
-      if (openHolderForceLogout === handleForceLogout) openHolderForceLogout = null;
     };
   }, [checkAuth, handleForceLogout, start]);
 

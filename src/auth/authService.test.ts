@@ -35,17 +35,15 @@ const SESSION_EXPIRED = AUTH_MESSAGES.SESSION_EXPIRED;
 const EMPTY = { secure: [], plain: [] };
 
 const mock = new MockAdapter(apiClient);
-const onForceLogout = jest.fn();
 let events: string[];
 let unsubscribe: () => void;
 let logs: ReturnType<typeof captureConsole>;
 
-beforeAll(() => initializeAuth(onForceLogout));
+beforeAll(() => initializeAuth());
 
 beforeEach(async () => {
   mock.reset();
   await resetStores();
-  onForceLogout.mockClear();
   events = [];
   unsubscribe = appEvents.on('forceLogout', (message) => events.push(message));
   logs = captureConsole();
@@ -117,7 +115,6 @@ describe('token refresh', () => {
     expect(await SecureStore.getItemAsync(ACCESS_TOKEN)).toBe(fresh);
     expect(await SecureStore.getItemAsync(REFRESH_TOKEN)).toBe('refresh-new');
     expect(events).toEqual([]);
-    expect(onForceLogout).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -126,11 +123,12 @@ describe('token refresh', () => {
     ['401', 401, { message: 'Invalid or expired refresh token' }, [SESSION_EXPIRED]],
     ['403', 403, { message: 'Account disabled' }, [SESSION_EXPIRED]],
     [
-      // The callback here does not clear the store, so the refresh still ends the session itself.
+      // The client's handling ends the session with the server's message; the refusal then finds
+      // it ended and adds nothing.
       '401 with forceLogout',
       401,
       { message: 'Your password was reset', forceLogout: true },
-      ['Your password was reset', SESSION_EXPIRED],
+      ['Your password was reset'],
     ],
   ])(
     'a refused refresh (%s) clears the store and ends the session once for all waiting requests',
@@ -171,7 +169,7 @@ describe('token refresh', () => {
     });
   });
 
-  it('without a refresh token clears the store, emits once and sends nothing', async () => {
+  it('without a refresh token clears the store and ends each session once, sending nothing', async () => {
     await storeSession({ accessToken: EXPIRED_TOKEN(), refreshToken: null });
     await expect(refreshAccessToken()).resolves.toEqual({
       success: false,
@@ -182,7 +180,8 @@ describe('token refresh', () => {
     await expect(getValidToken()).resolves.toBeNull();
     expect(requestsTo(REFRESH)).toHaveLength(0);
     expect(await storedKeys()).toEqual(EMPTY);
-    expect(events).toEqual([SESSION_EXPIRED]);
+    // Two sessions were stored, and each ended once.
+    expect(events).toEqual([SESSION_EXPIRED, SESSION_EXPIRED]);
   });
 
   it('accepts `token` in place of `accessToken` and keeps the refresh token when none is sent', async () => {
@@ -296,7 +295,6 @@ describe('a session that has ended meanwhile', () => {
     await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
     expect(await SecureStore.getItemAsync(REFRESH_TOKEN)).toBe('refresh-new');
     expect(events).toEqual([]);
-    expect(onForceLogout).not.toHaveBeenCalled();
   });
 
   it('a 401 of a request that went out without a token ends nothing', async () => {
@@ -492,7 +490,6 @@ describe('logoutUser', () => {
     expect(JSON.parse(request.data)).toEqual({ refreshToken: 'refresh-1' });
     expect(authHeader(request)).toBe(`Bearer ${expired}`);
     expect(events).toEqual([]);
-    expect(onForceLogout).not.toHaveBeenCalled();
     expect(await storedKeys()).toEqual(EMPTY);
   });
 
@@ -565,12 +562,12 @@ describe('apiRequest', () => {
     expect(events).toEqual([]);
   });
 
-  it('a 401 with forceLogout reaches the callback before the caller sees the error', async () => {
+  it('a 401 with forceLogout ends the session once, with the server’s message, before the caller sees the error', async () => {
     await storeSession({ accessToken: VALID_TOKEN() });
     mock.onGet(PATH).reply(401, { forceLogout: true, message: 'Password reset by admin' });
     await expect(apiRequest('get', PATH)).rejects.toBeTruthy();
-    expect(onForceLogout).toHaveBeenCalledWith('Password reset by admin');
-    expect(events).toEqual(['Password reset by admin', SESSION_EXPIRED]);
+    expect(events).toEqual(['Password reset by admin']);
+    expect(await storedKeys()).toEqual(EMPTY);
   });
 });
 

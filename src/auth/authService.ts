@@ -20,14 +20,8 @@ import {
   storeTokenSecurely,
   storeUserData,
 } from './credentialStore';
-import {
-  clearIfCurrent,
-  endSession,
-  getRefreshToken,
-  getToken,
-  obtainToken,
-  tokenForRequest,
-} from './tokenRenewal';
+import { endSession } from './sessionEnd';
+import { getRefreshToken, getToken, obtainToken, tokenForRequest } from './tokenRenewal';
 import { buildUserRecord, USER_TYPES, type SignInType, type UserRecord } from './userRecord';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
@@ -65,8 +59,6 @@ export interface LogoutResult {
 
 export type AuthCheckResult =
   { success: true; user: UserRecord; token: string } | { success: false };
-
-export type ForceLogoutCallback = (message: string) => void | Promise<void>;
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -209,9 +201,9 @@ export async function apiRequest<T = ServerBody>(
     return answer.data;
   } catch (error) {
     log.error(`❌ API request failed: ${method} ${path}`, describeRequestError(error));
-    if (errorStatus(error) === 401 && sentWithToken && (await clearIfCurrent(generation))) {
+    if (errorStatus(error) === 401 && sentWithToken && generation === credentialGeneration()) {
       log.warn('🚨 Unauthorized request, forcing logout');
-      endSession();
+      await endSession(AUTH_MESSAGES.SESSION_EXPIRED, generation);
     }
     throw error;
   }
@@ -232,9 +224,20 @@ export async function checkAuthState(): Promise<AuthCheckResult> {
   }
 }
 
-/** Installs the HTTP client's interceptors; the session state calls this once per process. */
-export function initializeAuth(onForceLogout: ForceLogoutCallback): void {
+// The HTTP client's interceptors belong to the process, not to one session holder.
+let interceptorsInstalled = false;
+
+/**
+ * Installs the HTTP client's interceptors, once per process: the token on every request, and a
+ * forced logout answered by the server handed to `endSession`.
+ */
+export function initializeAuth(): void {
+  if (interceptorsInstalled) {
+    log.info('⚠️ AuthProvider already initialized, skipping...');
+    return;
+  }
+  interceptorsInstalled = true;
   log.info('🔐 Initializing auth interceptors');
-  configureApiWithAuth(tokenForRequest, onForceLogout, credentialGeneration);
+  configureApiWithAuth(tokenForRequest, endSession, credentialGeneration);
   log.info('✅ Auth interceptors configured');
 }

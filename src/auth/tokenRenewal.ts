@@ -1,12 +1,12 @@
 // Keeps the access token usable: reads it, refreshes it before it runs out, and tells a refused
 // refresh (the session is over) from one that got no answer (the session stays).
 import { decodeBase64 } from '@/platform/base64';
-import { appEvents } from '@/platform/eventBus';
 import { bodyOf } from '@/server/answerFields';
 import { apiClient } from '@/server/apiClient';
 import { describeRequestError, errorStatus } from '@/server/types';
 import { AUTH_MESSAGES } from './authMessages';
 import { AUTH_PATHS } from './authPaths';
+import { endSession } from './sessionEnd';
 import {
   clearAllAuthData,
   credentialGeneration,
@@ -56,10 +56,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export function endSession(): void {
-  appEvents.emit('forceLogout', AUTH_MESSAGES.SESSION_EXPIRED);
-}
-
 export function getToken(): Promise<string | null> {
   return getTokenSecurely(STORAGE_KEYS.ACCESS_TOKEN);
 }
@@ -104,6 +100,10 @@ interface RefreshAttempt {
   endedSession: boolean;
 }
 
+/** A refusal ends the session it was asked for, unless that one has ended meanwhile. */
+const endRefusedSession = (generation: number) =>
+  endSession(AUTH_MESSAGES.SESSION_EXPIRED, generation);
+
 async function requestNewTokens(): Promise<RefreshAttempt> {
   log.info('🔄 Refreshing access token');
   const generation = credentialGeneration();
@@ -112,7 +112,7 @@ async function requestNewTokens(): Promise<RefreshAttempt> {
     log.error('❌ No refresh token found');
     return {
       result: { success: false, message: AUTH_MESSAGES.NO_REFRESH_TOKEN, failure: 'refused' },
-      endedSession: await clearIfCurrent(generation),
+      endedSession: await endRefusedSession(generation),
     };
   }
   try {
@@ -126,7 +126,7 @@ async function requestNewTokens(): Promise<RefreshAttempt> {
           message: text(body.message) ?? AUTH_MESSAGES.REFRESH_FAILED,
           failure: 'refused',
         },
-        endedSession: await clearIfCurrent(generation),
+        endedSession: await endRefusedSession(generation),
       };
     }
     const accessToken = text(body.accessToken) ?? text(body.token);
@@ -148,7 +148,7 @@ async function requestNewTokens(): Promise<RefreshAttempt> {
       log.warn('🚨 Refresh token refused, ending the session');
       return {
         result: { success: false, message: AUTH_MESSAGES.REFRESH_ERROR, failure: 'refused' },
-        endedSession: await clearIfCurrent(generation),
+        endedSession: await endRefusedSession(generation),
       };
     }
     // Offline, timed out or a server fault: the session stays for the next attempt.
@@ -185,14 +185,12 @@ export type TokenOutcome =
   { kind: 'token'; token: string } | { kind: 'none' } | { kind: 'unreachable'; token: string };
 
 async function renewExpiredToken(expired: string): Promise<TokenOutcome> {
-  const { result, endedSession } = await attemptRefresh();
+  const { result } = await attemptRefresh();
   if (result.success) {
     return result.accessToken ? { kind: 'token', token: result.accessToken } : { kind: 'none' };
   }
   if (result.failure === 'unreachable') return { kind: 'unreachable', token: expired };
   log.error('❌ Token refresh failed');
-  // A session that ended meanwhile (signed out, forced out, signed in anew) is not ended again.
-  if (endedSession) endSession();
   return { kind: 'none' };
 }
 

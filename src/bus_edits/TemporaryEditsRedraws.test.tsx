@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useAuth } from '@/auth/AuthContext';
@@ -7,6 +7,7 @@ import { makeAuth, makeUser } from '@/test/mockAuth';
 import { getEditableData } from './adminService';
 import { FilterPanel } from './components/FilterPanel';
 import { TemporaryEditsScreen } from './TemporaryEditsScreen';
+import { renderWithQuery } from '@/test/queryKit';
 
 jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -45,7 +46,7 @@ afterEach(() => {
 });
 
 it('a search keystroke draws neither the header nor the filter panel', async () => {
-  render(<TemporaryEditsScreen />);
+  renderWithQuery(<TemporaryEditsScreen />);
   fireEvent.press(screen.getByRole('button', { name: /Regular Schedule/ }));
   fireEvent.press(screen.getByRole('radio', { name: 'General' }));
   fireEvent.press(screen.getByRole('radio', { name: 'From Harwick' }));

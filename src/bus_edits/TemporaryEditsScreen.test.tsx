@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
@@ -13,6 +13,7 @@ import { getEditableData, saveTempEdit } from './adminService';
 import { makeChange } from '@/test/busEditFactories';
 import type { RawBusRecord } from './types';
 import { TemporaryEditsScreen } from './TemporaryEditsScreen';
+import { renderWithQuery } from '@/test/queryKit';
 
 jest.mock('@/auth/AuthContext', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -51,7 +52,7 @@ async function wait(ms = 1000) {
 function renderScreen(...args: [role?: string]) {
   const role = args.length > 0 ? args[0] : 'KT-supervisor';
   jest.mocked(useAuth).mockReturnValue(makeAuth({ user: makeUser(role) }));
-  return render(<TemporaryEditsScreen />);
+  return renderWithQuery(<TemporaryEditsScreen />);
 }
 
 async function openRegular(shift = 'General', direction = 'From Harwick') {

@@ -18,7 +18,7 @@ import type { ScheduleTypeSelection } from './types';
 import { useBusData } from './useBusData';
 import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
-import { useSaturdayData } from './useSaturdayData';
+import { useSaturdayData } from '@/schedule/useSaturdayData';
 import { useSearch } from './useSearch';
 import { ErrorBlock } from '@/ui/ErrorBlock';
 import { Icon } from '@/ui/Icon';
@@ -80,7 +80,7 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
   const { hasSaturdayGeneralData, recheckSaturdayData } = useSaturdayData(offline);
   useNetworkStatus(offline, setOffline);
   const filters = useFilters(scheduleType, hasSaturdayGeneralData);
-  const { allBuses, loading, error, dataLoaded, refetch } = useBusData(
+  const { allBuses, loading, error, dataLoaded, refetch, reloadAfterChange } = useBusData(
     scheduleType,
     filters.filters,
     role,
@@ -179,7 +179,7 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
                 searchType={search.searchType}
                 scheduleType={scheduleType}
                 filters={filterRecord}
-                onReload={refetch}
+                onReload={reloadAfterChange}
               />
             </View>
           ) : null}

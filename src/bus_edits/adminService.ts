@@ -2,7 +2,7 @@
 // answers a result record and never throws; the service keeps no state.
 import { changePassword, getPasswords, resetUserPassword } from '@/passwords/passwordService';
 import { listOf, passOn, textOr } from '@/server/answerFields';
-import { callService } from '@/server/serviceRequest';
+import { callService } from '@/auth/sessionService';
 import type { ResultRecord } from '@/server/types';
 import { ADMIN_MESSAGES as M } from './adminMessages';
 import {

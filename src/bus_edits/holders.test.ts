@@ -1,12 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-
-import { apiClient } from '@/server/apiClient';
 
 import { makeBus, makeEvent, makeExam } from '@/test/busEditFactories';
 import type { BusRecord, ScheduleTypeSelection } from './types';
 import { useFilters } from './useFilters';
-import { probeSaturdayGeneralData, useSaturdayData } from './useSaturdayData';
 import { useSearch } from './useSearch';
 
 const MONDAY = new Date('2026-03-16T10:00:00+05:30');
@@ -156,84 +152,5 @@ describe('useSearch', () => {
     act(() => result.current.updateSearchTerm('at'));
     rerender({ all: none, loaded: true });
     expect(result.current.searchTerm).toBe('at');
-  });
-});
-
-describe('useSaturdayData', () => {
-  it('makes no probe on a weekday', async () => {
-    const probe = jest.fn(async () => true);
-    const { result } = renderHook(() => useSaturdayData(false, probe));
-    await act(async () => {});
-    expect(probe).not.toHaveBeenCalled();
-    expect(result.current.hasSaturdayGeneralData).toBe(false);
-  });
-
-  it('probes on a Saturday when online, again on coming back online, and not while offline', async () => {
-    jest.setSystemTime(SATURDAY);
-    const probe = jest.fn(async () => true);
-    const { result, rerender } = renderHook(
-      ({ offline }: { offline: boolean }) => useSaturdayData(offline, probe),
-      {
-        initialProps: { offline: true },
-      },
-    );
-    await act(async () => {});
-    expect(probe).not.toHaveBeenCalled();
-    rerender({ offline: false });
-    await act(async () => {});
-    expect(probe).toHaveBeenCalledTimes(1);
-    expect(result.current.hasSaturdayGeneralData).toBe(true);
-  });
-
-  it('keeps the answer of the check started last', async () => {
-    jest.setSystemTime(SATURDAY);
-    const answers: ((value: boolean) => void)[] = [];
-    const probe = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
-    const { result } = renderHook(() => useSaturdayData(false, probe));
-    await act(async () => {
-      void result.current.recheckSaturdayData();
-    });
-    await act(async () => answers[1](true));
-    await act(async () => answers[0](false));
-    expect(result.current.hasSaturdayGeneralData).toBe(true);
-  });
-});
-
-describe('probeSaturdayGeneralData', () => {
-  const mock = new MockAdapter(apiClient);
-  afterEach(() => mock.reset());
-  const incoming = '/api/bus/stops?collection=general_incoming_saturday';
-  const outgoing = '/api/bus/stops?collection=general_outgoing_saturday';
-
-  it.each<[string, (m: MockAdapter) => void, boolean]>([
-    [
-      'either has stops',
-      (m) =>
-        m
-          .onGet(incoming)
-          .reply(200, { stops: [] })
-          .onGet(outgoing)
-          .reply(200, { stops: ['A'] }),
-      true,
-    ],
-    [
-      'both are empty',
-      (m) => m.onGet(incoming).reply(200, { stops: [] }).onGet(outgoing).reply(200, {}),
-      false,
-    ],
-    [
-      'the first fails while the second has stops',
-      (m) =>
-        m
-          .onGet(incoming)
-          .reply(404)
-          .onGet(outgoing)
-          .reply(200, { stops: ['A'] }),
-      false,
-    ],
-  ])('%s: %s', async (_case, arrange, expected) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    arrange(mock);
-    await expect(probeSaturdayGeneralData()).resolves.toBe(expected);
   });
 });

@@ -1,9 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { deferred } from '@/test/deferred';
 import { getEditableData } from './adminService';
 import { makeEvent, makeExam, makeFilters } from '@/test/busEditFactories';
 import type { FilterRecord, RawBusRecord, ScheduleTypeSelection } from './types';
+import { renderHookWithQuery } from '@/test/queryKit';
 import { useBusData } from './useBusData';
 
 jest.mock('./adminService', () => ({ getEditableData: jest.fn() }));
@@ -33,7 +34,7 @@ interface Props {
 
 function renderBusData(initial: Props) {
   let renders = 0;
-  const hook = renderHook(
+  const hook = renderHookWithQuery(
     ({ type, filters, role }: Props) => {
       renders += 1;
       return useBusData(type, filters, role ?? 'admin');

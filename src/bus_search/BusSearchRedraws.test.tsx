@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
@@ -12,6 +12,7 @@ import { FilterSection } from './components/FilterSection';
 import { ResultsList } from './components/ResultsList';
 import { ShiftSelectionModal } from './components/ShiftSelectionModal';
 import { FRIDAY, setToday } from '@/test/clock';
+import { renderWithQuery } from '@/test/queryKit';
 
 jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -74,7 +75,7 @@ afterEach(() => {
 });
 
 it('a keystroke in the stop input draws neither the screen, the header, the filters, the results nor a dialog', async () => {
-  render(<BusSearchScreen />);
+  renderWithQuery(<BusSearchScreen />);
   fireEvent.press(screen.getByHintText('Opens the schedule choice'));
   fireEvent.press(screen.getByRole('button', { name: /General Shift/ }));
   fireEvent.press(screen.getByHintText('Opens the direction choice'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
@@ -12,6 +12,7 @@ import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearch
 import { TOAST_MESSAGES } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import { FRIDAY, SATURDAY, setToday } from '@/test/clock';
+import { renderWithQuery } from '@/test/queryKit';
 
 jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -100,7 +101,7 @@ afterEach(() => {
 
 describe('BusSearchScreen timers', () => {
   it('loads the exam and event lists 500 ms after opening', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     await wait(499);
     expect(listing).not.toHaveBeenCalled();
     await wait(1);
@@ -111,7 +112,7 @@ describe('BusSearchScreen timers', () => {
   });
 
   it('loads no schedule lists when closed within 500 ms', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     await wait(300);
     screen.unmount();
     await wait(1000);
@@ -119,7 +120,7 @@ describe('BusSearchScreen timers', () => {
   });
 
   it('makes one stops request for the last of five quick choices', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     const steps = [
       () => chooseShift('General Shift'),
       () => chooseDirection('From Harwick'),
@@ -137,7 +138,7 @@ describe('BusSearchScreen timers', () => {
   });
 
   it('finds the buses of a suggested stop 100 ms after it is chosen', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     chooseShift('General Shift');
     chooseDirection('From Harwick');
     await wait(400);
@@ -157,7 +158,7 @@ describe('BusSearchScreen timers', () => {
   });
 
   it('repeats the search with the search button and then clears the stop and the results', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     chooseShift('General Shift');
     chooseDirection('From Kavren');
     await wait(400);
@@ -174,7 +175,7 @@ describe('BusSearchScreen timers', () => {
   });
 
   it('does not show buses chosen for a shift that was changed within 100 ms', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     chooseShift('General Shift');
     chooseDirection('From Harwick');
     await wait(400);
@@ -192,7 +193,7 @@ describe('BusSearchScreen choices', () => {
     server.reset();
     server.onGet(/direction=incoming/).reply(200, { stops: [] });
     server.onGet(/\/api\/bus\/stops/).reply(200, { stops: ['Bus Stand'] });
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     await wait(500);
     chooseShift(/^Sports Meet/);
     await wait(0);
@@ -207,7 +208,7 @@ describe('BusSearchScreen choices', () => {
 
   it('on a Saturday needs an ADM/Medical departure time from the campus before the stop', async () => {
     setToday(SATURDAY);
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     chooseShift('ADM/Medical Shift (Two Times)');
     chooseDirection('From Kavren');
     await wait(400);
@@ -230,7 +231,7 @@ describe('BusSearchScreen choices', () => {
 
 describe('BusSearchScreen reloads', () => {
   it('shows one toast for a loss reported twice, and on return toasts and reloads', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     chooseShift('General Shift');
     chooseDirection('From Harwick');
     await wait(500);
@@ -252,7 +253,7 @@ describe('BusSearchScreen reloads', () => {
   });
 
   it('answers a connection report without a loss by neither toast nor reload', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     await wait(500);
     listing.mockClear();
     reportNetwork({ isConnected: true, isInternetReachable: false });
@@ -262,7 +263,7 @@ describe('BusSearchScreen reloads', () => {
   });
 
   it('reloads lists, stops and buses from the header and reports the end', async () => {
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     chooseShift('General Shift');
     chooseDirection('From Harwick');
     await wait(500);
@@ -282,7 +283,7 @@ describe('BusSearchScreen reloads', () => {
 
   it('empties and reloads an exam schedule on a live update', async () => {
     server.onGet(/\/api\/bus\/stops/).reply(200, { stops: ['Market'] });
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     await wait(500);
     chooseShift(/^Mid Semester/);
     chooseDirection('From Harwick');
@@ -354,7 +355,7 @@ describe('BusSearchScreen reloads follow what they find', () => {
       setToday(SATURDAY);
       const collections = { general: true, exam: false };
       serveSaturday(collections);
-      render(<BusSearchScreen />);
+      renderWithQuery(<BusSearchScreen />);
       await wait(500);
       chooseShift('General Shift');
       chooseDirection('From Harwick');
@@ -373,7 +374,7 @@ describe('BusSearchScreen reloads follow what they find', () => {
     setToday(SATURDAY);
     const collections = { general: false, exam: false };
     serveSaturday(collections);
-    render(<BusSearchScreen />);
+    renderWithQuery(<BusSearchScreen />);
     await wait(500);
     chooseShift(/^Mid Semester/);
     chooseDirection('From Harwick');
@@ -401,7 +402,7 @@ describe('BusSearchScreen reloads follow what they find', () => {
   ])(
     'clears a chosen %s that the reloaded list no longer holds, with a warning no later toast replaces',
     async (kind, row, warning) => {
-      render(<BusSearchScreen />);
+      renderWithQuery(<BusSearchScreen />);
       await wait(500);
       chooseShift(row);
       await wait(0);

@@ -27,7 +27,7 @@ import { useBusData, type LoadOptions } from './useBusData';
 import { useBusSearchState } from './useBusSearchState';
 import { useDirections } from './useDirections';
 import { useNetworkStatus } from './useNetworkStatus';
-import { useSaturdayData } from './useSaturdayData';
+import { useSaturdayData } from '@/schedule/useSaturdayData';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 

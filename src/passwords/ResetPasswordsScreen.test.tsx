@@ -63,6 +63,17 @@ describe('authentication', () => {
     expect(mock.history.post).toHaveLength(0);
   });
 
+  it('sends one request for two taps in the same frame', async () => {
+    mock.onPost('/api/auth/view-passwords').reply(200, { success: true, users: USERS });
+    render(<ResetPasswordsScreen />);
+    fireEvent.changeText(screen.getByPlaceholderText('Admin Password'), 'Admin@2026');
+    await act(async () => {
+      fireEvent.press(button('Authenticate'));
+      fireEvent.press(button('Authenticate'));
+    });
+    expect(bodies('/api/auth/view-passwords')).toHaveLength(1);
+  });
+
   it('lists the users in the server order once the password is accepted', async () => {
     await authenticate();
     expect(bodies('/api/auth/view-passwords')).toEqual([{ adminPassword: 'Admin@2026' }]);

@@ -1,9 +1,10 @@
 // Server operations on passwords. Every one answers with a result record and never throws; no log
 // line carries a password, a token or a request body.
-import { getUserData } from '@/auth/credentialStore';
+import { credentialGeneration, getUserData } from '@/auth/credentialStore';
+import { endSession } from '@/auth/sessionEnd';
 import { appEvents } from '@/platform/eventBus';
 import { listOf, numberOr, passOn, textOr } from '@/server/answerFields';
-import { callService } from '@/server/serviceRequest';
+import { callService } from '@/auth/sessionService';
 import type { ResultRecord, ServerBody } from '@/server/types';
 import { getDefaultPasswordPolicy, type PasswordPolicy } from './passwordRules';
 import { PASSWORD_MESSAGES as M } from './passwordTexts';
@@ -105,6 +106,7 @@ export function resetUserPassword(
   newPassword: string,
 ): Promise<MessageResult> {
   log.info('🔐 Resetting the password of:', targetUsername);
+  const session = credentialGeneration();
   return callService({
     label: 'Reset password',
     method: 'post',
@@ -123,7 +125,7 @@ export function resetUserPassword(
     onFailure: (errorBody) => {
       if (errorBody.forceLogout === true) {
         log.warn('🚨 Session ended by the server during a password reset');
-        appEvents.emit('forceLogout', textOr(errorBody.message, M.SESSION_TERMINATED));
+        void endSession(textOr(errorBody.message, M.SESSION_TERMINATED), session);
       }
     },
   });

@@ -7,7 +7,7 @@ import { captureLog } from '@/test/logCapture';
 
 const mock = new MockAdapter(apiClient);
 const getToken = jest.fn<Promise<string | null>, []>();
-const onForceLogout = jest.fn<Promise<void>, [string]>();
+const onForceLogout = jest.fn<Promise<void>, [string, number | undefined]>();
 const order: string[] = [];
 
 beforeAll(() => {
@@ -124,16 +124,12 @@ describe('response interceptor', () => {
     expect(onForceLogout).not.toHaveBeenCalled();
   });
 
-  it('ends the session before the caller sees a flagged 401', async () => {
+  it('hands a flagged 401 to the session layer before the caller sees it, and emits nothing itself', async () => {
     const off = appEvents.on('forceLogout', (message) => order.push(`event:${message}`));
     mock.onGet('/api/x').reply(401, { forceLogout: true });
     await apiClient.get('/api/x').catch(() => order.push('caller'));
     off();
-    expect(order).toEqual([
-      'event:Your session has been terminated',
-      'handler:Your session has been terminated',
-      'caller',
-    ]);
+    expect(order).toEqual(['handler:Your session has been terminated', 'caller']);
   });
 
   it('logs a fault while handling and re-raises the original error', async () => {

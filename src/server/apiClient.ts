@@ -47,7 +47,8 @@ log.info('API configured with baseURL:', BASE_URL);
 log.info('API configured with app version:', APP_VERSION);
 
 type TokenSource = () => Promise<string | null | undefined> | string | null | undefined;
-type ForceLogoutHandler = (message: string) => void | Promise<void>;
+/** Told of a forced logout with the session mark its request was sent under (if marked). */
+type ForceLogoutHandler = (message: string, sentFor?: number) => unknown;
 /** Names the session that is current now; it changes whenever a session ends or begins. */
 type SessionMark = () => number;
 
@@ -86,15 +87,9 @@ export async function attachToken(
   return config;
 }
 
-function sentForEndedSession(error: AxiosError, currentSession?: SessionMark): boolean {
-  const mark = error.config ? sentForSession.get(error.config) : undefined;
-  return mark !== undefined && currentSession !== undefined && mark !== currentSession();
-}
-
 export async function handleResponseError(
   error: AxiosError,
   onForceLogout?: ForceLogoutHandler,
-  currentSession?: SessionMark,
 ): Promise<never> {
   try {
     const status = error.response?.status;
@@ -108,14 +103,12 @@ export async function handleResponseError(
         requiredVersion: body?.requiredVersion as string | undefined,
       });
     } else if (status === 401 && body?.forceLogout === true) {
-      if (sentForEndedSession(error, currentSession)) {
-        log.info('⚠️ Forced logout of a session that has already ended: nothing to do');
-      } else {
-        const message = textOr(body.message, DEFAULT_FORCE_LOGOUT_MESSAGE);
-        log.warn('🚨 Session ended by the server');
-        appEvents.emit('forceLogout', message);
-        if (onForceLogout) await onForceLogout(message);
-      }
+      // Whether this ends a session is the session layer's decision, made before the caller
+      // sees the error.
+      const message = textOr(body.message, DEFAULT_FORCE_LOGOUT_MESSAGE);
+      const sentFor = error.config ? sentForSession.get(error.config) : undefined;
+      log.warn('🚨 Session ended by the server');
+      if (onForceLogout) await onForceLogout(message, sentFor);
     }
   } catch (fault) {
     log.error('Error in response interceptor:', errorText(fault));
@@ -125,7 +118,8 @@ export async function handleResponseError(
 
 /**
  * Installs the bearer-token and session-event interceptors. Call once per process. With
- * `currentSession`, a forced logout answered to a session that has since ended is ignored.
+ * `currentSession`, each request is marked with the session it was sent for, and a forced logout
+ * is handed on with that mark, so that the session layer can ignore one for an ended session.
  */
 export function configureApiWithAuth(
   getToken: TokenSource,
@@ -137,7 +131,7 @@ export function configureApiWithAuth(
   );
   const response = apiClient.interceptors.response.use(
     (answer) => answer,
-    (error: AxiosError) => handleResponseError(error, onForceLogout, currentSession),
+    (error: AxiosError) => handleResponseError(error, onForceLogout),
   );
   return { request, response };
 }

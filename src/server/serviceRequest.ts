@@ -1,6 +1,6 @@
-// The one pattern behind the services' server operations: send through apiRequest, turn the
-// answer into a result record, and turn every failure into { success: false, message }.
-import { apiRequest } from '@/auth/authService';
+// The one pattern behind the services' server operations: send through the given sender (the
+// session layer's `apiRequest`), turn the answer into a result record, and turn every failure
+// into { success: false, message }. This layer knows no session: the auth layer wraps it.
 import { bodyOf } from './answerFields';
 import { describeRequestError, serverMessage, type ResultRecord, type ServerBody } from './types';
 import { createLogger } from '@/platform/log';
@@ -24,15 +24,19 @@ function errorBody(error: unknown): ServerBody {
   return bodyOf((error as { response?: { data?: unknown } } | null)?.response?.data);
 }
 
-export async function callService<T extends object>(
+/** Sends one request and gives the answer's body; throws on any failure. */
+export type ServiceSender = (method: string, path: string, body?: unknown) => Promise<unknown>;
+
+export async function runServiceCall<T extends object>(
   call: ServiceCall<T>,
+  send: ServiceSender,
 ): Promise<ResultRecord<T>> {
   try {
     const path = call.path();
     const data =
       call.body === undefined
-        ? await apiRequest(call.method, path)
-        : await apiRequest(call.method, path, call.body);
+        ? await send(call.method, path)
+        : await send(call.method, path, call.body);
     return { success: true, ...call.pick(bodyOf(data)) };
   } catch (error) {
     // Status and message only: request bodies may hold passwords.

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
@@ -13,6 +13,7 @@ import { BusSearchScreen, STOP_PICK_GUARD_MS } from '@/bus_search/BusSearchScree
 import { TOAST_MESSAGES } from '@/bus_search/constants';
 import { makeExam } from '@/test/scheduleFactories';
 import { setToday } from '@/test/clock';
+import { renderWithQuery } from '@/test/queryKit';
 
 jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -42,7 +43,7 @@ async function settle() {
 
 function openAs(identifier: string) {
   const auth = makeAuth({ user: makeUser('student', { identifier, username: identifier }) });
-  return render(
+  return renderWithQuery(
     <AuthContext.Provider value={auth}>
       <BusSearchScreen />
     </AuthContext.Provider>,

@@ -1,8 +1,9 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient } from '@/server/apiClient';
 import { MONDAY, SATURDAY, setToday } from '@/test/clock';
+import { renderHookWithQuery } from '@/test/queryKit';
 import { useSaturdayData } from './useSaturdayData';
 
 const server = new MockAdapter(apiClient);
@@ -21,13 +22,12 @@ const probes = () => server.history.get.filter((r) => r.url === INCOMING).length
 
 beforeEach(() => {
   server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
 
 it('keeps the flag false on a Monday without asking the server', async () => {
   setToday(MONDAY);
-  const { result } = renderHook(() => useSaturdayData(false));
+  const { result } = renderHookWithQuery(() => useSaturdayData(false));
   await act(async () => {
     await result.current.recheckSaturdayData();
   });
@@ -38,7 +38,7 @@ it('keeps the flag false on a Monday without asking the server', async () => {
 it('probes at opening on a Saturday and again only when the network returns', async () => {
   setToday(SATURDAY);
   serveSaturdayGeneral(true);
-  const { result, rerender } = renderHook(
+  const { result, rerender } = renderHookWithQuery(
     ({ offline }: { offline: boolean }) => useSaturdayData(offline),
     {
       initialProps: { offline: false },
@@ -66,7 +66,7 @@ it('probes at opening on a Saturday and again only when the network returns', as
 it('keeps the flag it had when a recheck gets no answer, and follows the next answer', async () => {
   setToday(SATURDAY);
   serveSaturdayGeneral(true);
-  const { result } = renderHook(() => useSaturdayData(false));
+  const { result } = renderHookWithQuery(() => useSaturdayData(false));
   await waitFor(() => expect(result.current.hasSaturdayGeneralData).toBe(true));
 
   server.reset();
@@ -87,7 +87,7 @@ it('keeps the flag it had when a recheck gets no answer, and follows the next an
 it('makes no check at opening while offline', async () => {
   setToday(SATURDAY);
   serveSaturdayGeneral(true);
-  renderHook(() => useSaturdayData(true));
+  renderHookWithQuery(() => useSaturdayData(true));
   await act(async () => {});
   expect(server.history.get).toHaveLength(0);
 });
@@ -102,7 +102,7 @@ it('keeps the answer of the recheck started last', async () => {
     .reply(200, { stops: [] })
     .onGet(OUTGOING)
     .reply(200, { stops: [] });
-  const { result } = renderHook(() => useSaturdayData(false));
+  const { result } = renderHookWithQuery(() => useSaturdayData(false));
   await waitFor(() => expect(probes()).toBe(1));
 
   await act(async () => {
@@ -113,4 +113,28 @@ it('keeps the answer of the recheck started last', async () => {
   });
   await act(async () => {});
   expect(result.current.hasSaturdayGeneralData).toBe(false);
+});
+
+it("counts a failed probe as no data and keeps the other's answer, on every screen alike", async () => {
+  setToday(SATURDAY);
+  server
+    .onGet(INCOMING)
+    .reply(404)
+    .onGet(OUTGOING)
+    .reply(200, { stops: ['Bus Stand'] });
+  const { result } = renderHookWithQuery(() => useSaturdayData(false));
+  await waitFor(() => expect(result.current.hasSaturdayGeneralData).toBe(true));
+});
+
+it('never carries a Saturday answer into Sunday, and asks nothing for it', async () => {
+  setToday(SATURDAY);
+  serveSaturdayGeneral(true);
+  const { result, rerender } = renderHookWithQuery(() => useSaturdayData(false));
+  await waitFor(() => expect(result.current.hasSaturdayGeneralData).toBe(true));
+  const asked = server.history.get.length;
+
+  jest.setSystemTime(new Date(SATURDAY.getTime() + 24 * 60 * 60 * 1000));
+  rerender(undefined);
+  expect(result.current.hasSaturdayGeneralData).toBe(false);
+  expect(server.history.get).toHaveLength(asked);
 });
