@@ -174,6 +174,28 @@ describe('BusSearchScreen timers', () => {
     expect(screen.getByText('Select a stop and search for buses')).toBeOnTheScreen();
   });
 
+  it('keeps the letters typed while the search of the search button runs', async () => {
+    renderWithQuery(<BusSearchScreen />);
+    chooseShift('General Shift');
+    chooseDirection('From Kavren');
+    await wait(400);
+    fireEvent.changeText(screen.getByLabelText('Bus stop'), 'Ma');
+    press('Market');
+    await wait(STOP_PICK_GUARD_MS);
+    const answer = server.history.get.length;
+    server
+      .onGet(/\/api\/bus\/buses/)
+      .reply(() => new Promise((resolve) => setTimeout(() => resolve([200, { buses: [] }]), 500)));
+
+    press('Search Another Bus');
+    await wait(100);
+    fireEvent.changeText(screen.getByLabelText('Bus stop'), 'Bu');
+    await wait(500);
+    expect(server.history.get.length).toBeGreaterThan(answer);
+    expect(screen.getByLabelText('Bus stop')).toHaveProp('value', 'Bu');
+    expect(screen.getByRole('button', { name: 'Busy Corner' })).toBeOnTheScreen();
+  });
+
   it('does not show buses chosen for a shift that was changed within 100 ms', async () => {
     renderWithQuery(<BusSearchScreen />);
     chooseShift('General Shift');

@@ -372,8 +372,12 @@ export function BusSearchScreen() {
       showToast(TOAST_MESSAGES.SELECT_FILTERS, TOAST_KINDS.SELECT_FILTERS);
       return;
     }
+    const textAtSearch = state.stopEntry.get().text;
     await loadBuses(selectedStop, choice);
-    if (isMountedRef.current) state.resetSearchState();
+    if (!isMountedRef.current) return;
+    // Letters typed while the search ran are the rider's next stop: they stay.
+    const typedSince = state.stopEntry.get().text !== textAtSearch;
+    state.resetSearchState({ keepText: typedSince });
   };
 
   const chooseSchedule = (

@@ -100,12 +100,15 @@ export function useBusSearchState() {
 
   const setStop = useCallback((text: string) => stopEntry.set({ text }), [stopEntry]);
 
-  const resetSearchState = useCallback(() => {
-    stopEntry.set({ text: '', suggestions: [], open: false });
-    setSelectedStop(null);
-    setBuses([]);
-    setAwaitingBuses(false);
-  }, [stopEntry]);
+  const resetSearchState = useCallback(
+    ({ keepText = false }: { keepText?: boolean } = {}) => {
+      if (!keepText) stopEntry.set({ text: '', suggestions: [], open: false });
+      setSelectedStop(null);
+      setBuses([]);
+      setAwaitingBuses(false);
+    },
+    [stopEntry],
+  );
 
   /** The stops of a schedule no longer chosen: neither they nor their suggestions may be offered. */
   const resetStopsList = useCallback(() => {
