@@ -22,7 +22,7 @@ import {
   defaultPasswordWarnings,
   resolveSettings,
 } from './settings';
-import { securityHeaders } from './securityHeaders';
+import { SECURITY_HEADERS, SECURITY_HEADER_LINES, securityHeaders } from './securityHeaders';
 import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
@@ -97,15 +97,19 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
       if (error.code === 'ECONNRESET' || !socket.writable) return socket.destroy();
       const body = JSON.stringify({ success: false, message: 'Bad request' });
       socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${SECURITY_HEADER_LINES}Connection: close\r\n\r\n${body}`,
       );
     },
     frameworkErrors: (error, _request, reply: FastifyReply) => {
-      reply.code(400).send({
-        success: false,
-        message:
-          error.code === 'FST_ERR_BAD_URL' ? 'The request address is malformed' : 'Bad request',
-      });
+      // Sent before the hooks are set up for this request, so the headers are added here.
+      reply
+        .code(400)
+        .headers(SECURITY_HEADERS)
+        .send({
+          success: false,
+          message:
+            error.code === 'FST_ERR_BAD_URL' ? 'The request address is malformed' : 'Bad request',
+        });
     },
   });
   securityHeaders(app);

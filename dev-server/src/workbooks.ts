@@ -3,6 +3,8 @@ import { Readable } from 'node:stream';
 import ExcelJS from 'exceljs';
 
 import { HttpError, badRequest } from './errors';
+import { logText } from './log';
+import { BUS_NUMBER_MAX, plainText } from './plainText';
 import { boundedXlsx } from './xlsxEntries';
 import type { ParsedBus } from './schedules';
 
@@ -30,6 +32,10 @@ const ZIP_MAGIC = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
 const key = (header: string) => header.toLowerCase().replace(/[^a-z0-9]/g, '');
 
 function cellText(value: ExcelJS.CellValue): string {
+  return plainText(rawCellText(value));
+}
+
+function rawCellText(value: ExcelJS.CellValue): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -41,7 +47,7 @@ function cellText(value: ExcelJS.CellValue): string {
         .join('')
         .trim();
     if ('text' in value && typeof value.text === 'string') return value.text.trim();
-    if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
+    if ('result' in value) return rawCellText(value.result as ExcelJS.CellValue);
   }
   return '';
 }
@@ -150,9 +156,9 @@ export async function parseScheduleWorkbook(buffer: Buffer, field: string): Prom
     const get = (name: string) => row.getCell(columns.get(key(name))!).value;
     const code = cellText(get('Bus Code')).replace(/\s+/g, ' ').toUpperCase();
     if (!code) throw badRequest(`${where}: "Bus Code" is empty`);
-    if (!/^[A-Z]+ \d+$/.test(code)) {
+    if (!/^[A-Z]+ \d+$/.test(code) || code.length > BUS_NUMBER_MAX) {
       throw badRequest(
-        `${where}: "Bus Code" must be letters, a space and digits, such as KT 12 (got "${code}")`,
+        `${where}: "Bus Code" must be letters, a space and digits, at most ${BUS_NUMBER_MAX} characters, such as KT 12 (got "${logText(code, 40)}")`,
       );
     }
     const stop = cellText(get('Stop')).replace(/\s+/g, ' ');

@@ -9,7 +9,7 @@ import { defaultPasswordWarnings } from '../src/settings';
 import { DEMO, call, login, start } from './helpers';
 
 describe('logs and files hold no secrets', () => {
-  test('a refused sign-in names only existing users, escaped, and hashes anything else', async () => {
+  test('a refused sign-in names only existing users; anything else is an unknown user and its address', async () => {
     const server = await start({ quiet: false });
     const lines: string[] = [];
     const capture = (...args: unknown[]) => {
@@ -23,6 +23,8 @@ describe('logs and files hold no secrets', () => {
         { username: 'EN2024001', password: '0000000000', userType: 'student' },
         { username: 'Hunter2!secret', password: 'x', userType: 'admin' },
         { username: 'nobody\n✅ Signed in admin admin', password: 'x', userType: 'admin' },
+        // A mobile number typed into the name field is a student's password.
+        { username: '9876500001', password: 'x', userType: 'student' },
       ];
       for (const json of attempts)
         assert.equal((await call(server, 'POST', '/api/auth/login', { json })).status, 401);
@@ -32,11 +34,16 @@ describe('logs and files hold no secrets', () => {
       await server.close();
     }
     const refused = lines.filter((l) => l.includes('Sign-in refused'));
-    assert.equal(refused.length, 4);
+    assert.equal(refused.length, 5);
     assert.match(refused[0], /admin "admin"$/);
     assert.match(refused[1], /student "EN2024001"$/);
-    for (const line of refused.slice(2)) assert.match(line, /admin #[0-9a-f]{8}$/);
-    assert.ok(lines.every((l) => !l.includes('Hunter2') && !l.includes('nobody')));
+    for (const line of refused.slice(2))
+      assert.match(line, /(admin|student) unknown user from 127\.0\.0\.1$/);
+    assert.ok(
+      lines.every(
+        (l) => !l.includes('Hunter2') && !l.includes('nobody') && !/#[0-9a-f]{6,}/.test(l),
+      ),
+    );
   });
 
   test('control characters in logged texts are escaped', () => {
@@ -44,6 +51,8 @@ describe('logs and files hold no secrets', () => {
       ['plain name', 'plain name'],
       ['a\nb\r\tc', 'a\\x0ab\\x0d\\x09c'],
       ['\u001b[31mred', '\\x1b[31mred'],
+      ['KT\u202e21\u200b', 'KT\\u202e21\\u200b'],
+      ['next\u2028line\u0085', 'next\\u2028line\\x85'],
     ];
     for (const [input, expected] of cases) assert.equal(logText(input), expected);
     assert.equal(logText('x'.repeat(500)).length, 101);
