@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { CompressedAnswers } from '../compressedAnswers';
 import { type AppContext, guards, parse } from '../context';
 import { badRequest } from '../errors';
 import { busesAtStopAnswer, listSchedules, resolveSchedule, stopsOf } from '../schedules';
@@ -15,17 +16,23 @@ const ScheduleQuery = z.object({
 export function busRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const { user } = guards(ctx);
+  const answers = new CompressedAnswers();
 
-  app.get('/api/bus/stops', { preHandler: user }, async (request) => {
+  app.get('/api/bus/stops', { preHandler: user }, async (request, reply) => {
     const ref = resolveSchedule(db, parse(ScheduleQuery, request.query));
-    return { success: true, collection: ref.collection, stops: stopsOf(db, ref) };
+    const stops = stopsOf(db, ref);
+    return answers.send(
+      request,
+      reply,
+      JSON.stringify({ success: true, collection: ref.collection, stops }),
+    );
   });
 
   app.get('/api/bus/buses/:stop', { preHandler: user }, async (request, reply) => {
     const stop = (request.params as { stop: string }).stop.trim();
     if (!stop || stop.length > 100) throw badRequest('The stop name must have 1 to 100 characters');
     const ref = resolveSchedule(db, parse(ScheduleQuery, request.query));
-    return reply.type('application/json; charset=utf-8').send(busesAtStopAnswer(db, ref, stop));
+    return answers.send(request, reply, busesAtStopAnswer(db, ref, stop));
   });
 
   for (const kind of ['exam', 'event'] as const) {
