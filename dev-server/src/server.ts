@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
 import type { AppContext } from './context';
+import { boundConnections, connectionCapFor, raiseFileLimit } from './connections';
 import { type Db, openDb, signingKey } from './db';
 import { HttpError } from './errors';
 import { createLogger } from './log';
@@ -88,16 +89,31 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   const purgeTimer = setInterval(purge, SESSION_PURGE_MS);
   purgeTimer.unref();
 
+  const files = raiseFileLimit(log);
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    // Phones on slow networks get time enough; a connection that sends nothing useful does not.
+    keepAliveTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(settings.headersTimeoutMs / 4)),
+      ),
+    },
     // Requests the router cannot even read (a malformed URL) get the same JSON shape as every error.
     // A request that is not even HTTP (or has a broken header) still gets a JSON refusal.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
       if (error.code === 'ECONNRESET' || !socket.writable) return socket.destroy();
-      const body = JSON.stringify({ success: false, message: 'Bad request' });
+      const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      const body = JSON.stringify({
+        success: false,
+        message: timedOut ? 'The request took too long to arrive' : 'Bad request',
+      });
       socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${SECURITY_HEADER_LINES}Connection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${timedOut ? '408 Request Timeout' : '400 Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${SECURITY_HEADER_LINES}Connection: close\r\n\r\n${body}`,
       );
     },
     frameworkErrors: (error, _request, reply: FastifyReply) => {
@@ -217,6 +233,14 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
     db.close();
   });
 
+  boundConnections(
+    app.server,
+    {
+      perAddress: settings.connectionsPerAddress,
+      total: settings.maxConnections || connectionCapFor(files?.soft),
+    },
+    log,
+  );
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

@@ -1,3 +1,5 @@
+import { totalmem } from 'node:os';
+
 /** Run-time settings of the bus server, read from the environment (see README). */
 export interface Settings {
   host: string;
@@ -13,6 +15,17 @@ export interface Settings {
   heldBackDelayMs: number;
   /** Open update streams allowed in all (each client address has its own smaller cap). */
   maxStreams: number;
+  /** Time a client has to send a request's headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** How long an idle keep-alive connection stays open. */
+  idleTimeoutMs: number;
+  /** Open connections one client address may hold (its update streams count among them). */
+  connectionsPerAddress: number;
+  /** Open connections in all; 0 sizes it from the open-files limit. */
+  maxConnections: number;
+  /** How long a proof that the database takes a write stands for the health check. */
+  healthProbeIntervalMs: number;
   staticDir: string;
   adminPassword: string;
   supervisorPassword: string;
@@ -35,7 +48,13 @@ export const DEFAULT_SETTINGS: Settings = {
   maintenance: false,
   heartbeatMs: 30_000,
   uploadLimitBytes: 10 * 1024 * 1024,
-  maxStreams: 5000,
+  maxStreams: streamCapFromMemory(totalmem()),
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 120_000,
+  idleTimeoutMs: 30_000,
+  connectionsPerAddress: 50,
+  maxConnections: 0,
+  healthProbeIntervalMs: 5000,
   heldBackDelayMs: 1000,
   staticDir: 'dist',
   adminPassword: DEFAULT_ADMIN_PASSWORD,
@@ -43,6 +62,11 @@ export const DEFAULT_SETTINGS: Settings = {
   fixturesDir: new URL('../fixtures', import.meta.url).pathname,
   quiet: false,
 };
+
+/** About 8 KB of memory per open stream; a tenth of the memory for them, and never fewer than 20,000. */
+export function streamCapFromMemory(bytes: number): number {
+  return Math.max(20_000, Math.min(1_000_000, Math.floor((bytes * 0.1) / 8192)));
+}
 
 export const VERSION_PATTERN = /^\d+(\.\d+){0,2}$/;
 
