@@ -9,6 +9,7 @@ import type { AppContext } from './context';
 import { boundConnections, connectionCapFor, raiseFileLimit } from './connections';
 import { type Db, openDb, signingKey } from './db';
 import { HttpError } from './errors';
+import { floodLimits } from './floodLimits';
 import { createLogger } from './log';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -25,6 +26,7 @@ import {
 } from './settings';
 import { SECURITY_HEADERS, SECURITY_HEADER_LINES, securityHeaders } from './securityHeaders';
 import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
+import { trackRequestAddress } from './requestAddress';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
 import { registerCompression, registerWebExport } from './webExport';
@@ -129,6 +131,8 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
     },
   });
   securityHeaders(app);
+  trackRequestAddress(app);
+  floodLimits(app);
   await registerCompression(app);
   await app.register(multipart, {
     limits: {

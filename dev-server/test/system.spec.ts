@@ -272,7 +272,7 @@ describe('served like a production host', () => {
 describe('health and failed writes', () => {
   let server: Server;
   before(async () => {
-    server = await start();
+    server = await start({ healthProbeIntervalMs: 0 });
   });
   after(() => server.close());
 

@@ -8,6 +8,17 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/connectivity-check', async () => ({ ok: true }));
 
+  // A proof that the database takes a write stands for a few seconds, so that frequent health
+  // checks do not each write; a failure is never kept, so the check sees a mended disk at once.
+  let provenAt: number | undefined;
+  const writeFailure = () => {
+    const now = performance.now();
+    if (provenAt !== undefined && now - provenAt < settings.healthProbeIntervalMs) return undefined;
+    const failure = probeWrite(db);
+    provenAt = failure ? undefined : now;
+    return failure;
+  };
+
   app.get('/api/health', async (_request, reply) => {
     if (settings.maintenance) {
       return reply.code(503).send({
@@ -16,7 +27,7 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
         message: 'The bus server is under maintenance',
       });
     }
-    const failure = probeWrite(db);
+    const failure = writeFailure();
     if (failure) {
       log.error(`❌ Health check: the database cannot be written (${failure})`);
       return reply

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, describe, mock, test } from 'node:test';
+
+import { FairLimit } from '../src/fairQueue';
+import { RateLimit } from '../src/floodLimits';
+import { DEMO, type Server, start } from './helpers';
+
+/** A JSON request from a loopback address on a fresh connection; answers status and headers. */
+function sendFrom(
+  server: Server,
+  localAddress: string,
+  method: string,
+  path: string,
+  json?: unknown,
+): Promise<{ status: number; retryAfter?: string; body: any }> {
+  const url = new URL(server.url + path);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method,
+        localAddress,
+        agent: false,
+        headers: json ? { 'content-type': 'application/json' } : {},
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode!,
+            retryAfter: res.headers['retry-after'] as string | undefined,
+            body: JSON.parse(text),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(json ? JSON.stringify(json) : undefined);
+  });
+}
+
+describe('floods are shed per address', () => {
+  let server: Server;
+  before(async () => {
+    server = await start({ healthProbeIntervalMs: 60_000 });
+  });
+  after(() => server.close());
+
+  for (const [name, method, path, json] of [
+    ['refresh', 'POST', '/api/auth/refresh-token', { refreshToken: 'not-a-token' }],
+    ['health', 'GET', '/api/health', undefined],
+  ] as const) {
+    test(`a ${name} flood from one address gets 429 with Retry-After; another address is served`, async () => {
+      const answers = [];
+      for (let i = 0; i < 90; i += 1)
+        answers.push(await sendFrom(server, '127.0.0.7', method, path, json));
+      const limited = answers.filter((a) => a.status === 429);
+      assert.ok(limited.length >= 20, `${limited.length} of 90 refused`);
+      assert.ok(Number(limited[0].retryAfter) >= 1);
+      assert.match(limited[0].body.message, /^Too many requests/);
+      const other = await sendFrom(server, '127.0.0.8', method, path, json);
+      assert.notEqual(other.status, 429);
+    });
+  }
+
+  test('health proves the database takes a write once per interval and answers from that', async () => {
+    const transaction = mock.method(server.db, 'transaction');
+    try {
+      for (let i = 0; i < 5; i += 1) {
+        const answer = await sendFrom(server, '127.0.0.9', 'GET', '/api/health');
+        assert.equal(answer.status, 200);
+      }
+      assert.ok(transaction.mock.callCount() <= 1, `${transaction.mock.callCount()} writes`);
+    } finally {
+      transaction.mock.restore();
+    }
+  });
+
+  test('a supervisor signs in ahead of a sign-in flood from many addresses', async () => {
+    // Sign-ins of the flood that got a hash (401); the rest were refused at once (503).
+    let floodAnswered = 0;
+    const flood: Promise<unknown>[] = [];
+    for (let a = 1; a <= 20; a += 1) {
+      for (let i = 0; i < 15; i += 1) {
+        const guess = { username: `guess${a}x${i}`, password: 'wrong-guess', userType: 'admin' };
+        flood.push(
+          sendFrom(server, `127.0.1.${a}`, 'POST', '/api/auth/login', guess).then(
+            (answer) => (floodAnswered += answer.status === 401 ? 1 : 0),
+            () => {},
+          ),
+        );
+      }
+    }
+    while (floodAnswered < 4) await new Promise((resolve) => setTimeout(resolve, 10));
+    const before = floodAnswered;
+    const supervisor = await sendFrom(server, '127.0.2.1', 'POST', '/api/auth/login', DEMO.kt);
+    const overtaken = floodAnswered - before;
+    // Without a fair share it would wait for the 200 queued before it, or be refused.
+    assert.equal(supervisor.status, 200, JSON.stringify(supervisor.body));
+    assert.ok(overtaken <= 10, `${overtaken} flood sign-ins answered first`);
+    await Promise.all(flood);
+  });
+});
+
+describe('limits on their own', () => {
+  test('a rate limit refills at its rate on the monotonic clock, up to its burst', () => {
+    const limit = new RateLimit(2, 3);
+    assert.deepEqual(
+      [0, 0, 0, 0].map(() => limit.take('a', 1000)),
+      [0, 0, 0, 500],
+    );
+    assert.equal(limit.take('b', 1000), 0);
+    assert.equal(limit.take('a', 1500), 0);
+    assert.equal(limit.take('a', 1500), 500);
+    assert.equal(limit.take('a', 100_000), 0);
+  });
+
+  test('the hash queue serves the least busy address first and makes room for it when full', async () => {
+    const limit = new FairLimit(1, 3);
+    const order: string[] = [];
+    const gates: (() => void)[] = [];
+    const task = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        order.push(name);
+        gates.push(resolve);
+      });
+    const results = [
+      ...['a1', 'a2', 'a3', 'a4'].map((n) => limit.run(task(n), 'flood').then(() => n)),
+      limit.run(task('b1'), 'quiet').then(() => 'b1'),
+    ].map((p) => p.catch((error: { statusCode: number }) => error.statusCode));
+    while (gates.length > 0 || order.length < 4) {
+      await new Promise((resolve) => setImmediate(resolve));
+      gates.shift()?.();
+    }
+    assert.deepEqual(await Promise.all(results), ['a1', 'a2', 'a3', 503, 'b1']);
+    assert.deepEqual(order, ['a1', 'b1', 'a2', 'a3']);
+  });
+});
