@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { EventEmitter } from 'node:events';
+import type { ServerResponse } from 'node:http';
 import { request } from 'node:http';
 import { after, before, describe, mock, test } from 'node:test';
 
 import { FairLimit } from '../src/fairQueue';
 import { RateLimit } from '../src/floodLimits';
+import { UpdateStream, networkOf } from '../src/stream';
 import { DEMO, type Server, start } from './helpers';
 
 /** A JSON request from a loopback address on a fresh connection; answers status and headers. */
@@ -138,5 +141,44 @@ describe('limits on their own', () => {
     }
     assert.deepEqual(await Promise.all(results), ['a1', 'a2', 'a3', 503, 'b1']);
     assert.deepEqual(order, ['a1', 'b1', 'a2', 'a3']);
+  });
+});
+
+describe('update streams in a crowd', () => {
+  const fakeResponse = () =>
+    Object.assign(new EventEmitter(), {
+      writableEnded: false,
+      writeHead() {},
+      write() {},
+      end() {},
+    }) as unknown as ServerResponse;
+
+  test('beyond 1,000 open streams one /24 or /64 holds at most 200', () => {
+    const stream = new UpdateStream(60_000, 20_000);
+    const open = (address: string) => {
+      const refusal = stream.refusal(address);
+      if (!refusal) stream.add(fakeResponse(), address);
+      return refusal;
+    };
+    // 50 networks of 20 addresses with one stream each: 1,000 streams.
+    for (let n = 0; n < 50; n += 1) for (let a = 0; a < 20; a += 1) open(`10.0.${n}.${a}`);
+    for (let a = 20; a < 200; a += 1) assert.equal(open(`10.0.0.${a}`), undefined);
+    assert.match(open('10.0.0.250') ?? '', /from one network/);
+    assert.equal(open('10.0.1.250'), undefined);
+    for (let a = 0; a < 200; a += 1) open(`2001:db8:1:2:${a.toString(16)}::1`);
+    assert.match(open('2001:db8:1:2:ffff::1') ?? '', /from one network/);
+    assert.equal(open('2001:db8:1:3::1'), undefined);
+    stream.closeAll();
+  });
+
+  test('networks of addresses', () => {
+    const cases: [string, string][] = [
+      ['192.168.1.20', '192.168.1.0/24'],
+      ['::ffff:10.1.2.3', '10.1.2.0/24'],
+      ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+    ];
+    for (const [address, network] of cases) assert.equal(networkOf(address), network, address);
   });
 });
