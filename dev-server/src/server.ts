@@ -7,7 +7,8 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { Tokens } from './auth';
 import type { AppContext } from './context';
 import { boundConnections, connectionCapFor, raiseFileLimit } from './connections';
-import { type Db, openDb, signingKey } from './db';
+import { type Db, getMeta, openDb, signingKey } from './db';
+import { demoPasswordReport } from './demoPasswords';
 import { HttpError } from './errors';
 import { floodLimits } from './floodLimits';
 import { createLogger } from './log';
@@ -17,13 +18,7 @@ import { busRoutes } from './routes/bus';
 import { editRoutes } from './routes/edits';
 import { fileRoutes } from './routes/files';
 import { systemRoutes } from './routes/system';
-import {
-  type Settings,
-  VERSION_PATTERN,
-  compareVersions,
-  defaultPasswordWarnings,
-  resolveSettings,
-} from './settings';
+import { type Settings, VERSION_PATTERN, compareVersions, resolveSettings } from './settings';
 import { SECURITY_HEADERS, SECURITY_HEADER_LINES, securityHeaders } from './securityHeaders';
 import { STORAGE_UNAVAILABLE, isStorageFailure } from './storage';
 import { trackRequestAddress } from './requestAddress';
@@ -38,6 +33,8 @@ export interface RunningServer {
   settings: Settings;
   /** The open database, for checks and fault drills in tests. */
   db: Db;
+  /** Where each demo account's password comes from, by user name. */
+  demoPasswords: Record<string, string>;
   close(): Promise<void>;
 }
 
@@ -68,7 +65,6 @@ function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
 export async function startServer(opts: Partial<Settings> = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
-  for (const warning of defaultPasswordWarnings(settings)) console.warn(warning);
   const db = openDb(settings.dbPath);
   const tokens = new Tokens(db, signingKey(db), () => ({
     access: settings.accessTokenTtlSeconds,
@@ -76,7 +72,15 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   }));
   const stream = new UpdateStream(settings.heartbeatMs, settings.maxStreams);
   const ctx: AppContext = { db, settings, tokens, stream, log };
+  const newDatabase = !getMeta(db, 'seeded_at');
   await seedIfEmpty(db, settings, log);
+  const passwords = await demoPasswordReport(
+    db,
+    settings,
+    { admin: opts.adminPassword !== undefined, supervisor: opts.supervisorPassword !== undefined },
+    newDatabase,
+  );
+  for (const warning of passwords.warnings) console.warn(warning);
   const purge = () => {
     try {
       const purged = tokens.purge();
@@ -253,6 +257,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
     url,
     settings,
     db,
+    demoPasswords: passwords.lines,
     close: async () => {
       await app.close();
     },

@@ -148,19 +148,4 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-const isLoopback = (host: string) => /^127\.|^::1$|^localhost$|^\[::1\]$/i.test(host);
-
-/** Warnings for a server reachable from other machines while a demo password is still the default. */
-export function defaultPasswordWarnings(
-  settings: Pick<Settings, 'host' | 'adminPassword' | 'supervisorPassword'>,
-): string[] {
-  if (isLoopback(settings.host)) return [];
-  const warnings: string[] = [];
-  const warn = (variable: string) =>
-    warnings.push(
-      `⚠️ Listening on ${settings.host} with the default ${variable}: set ${variable} before others can reach this server`,
-    );
-  if (settings.adminPassword === DEFAULT_ADMIN_PASSWORD) warn('BUS_ADMIN_PASSWORD');
-  if (settings.supervisorPassword === DEFAULT_SUPERVISOR_PASSWORD) warn('BUS_SUPERVISOR_PASSWORD');
-  return warnings;
-}
+export const isLoopback = (host: string) => /^127\.|^::1$|^localhost$|^\[::1\]$/i.test(host);

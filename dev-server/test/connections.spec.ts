@@ -80,7 +80,7 @@ describe('open connections are bounded', () => {
   after(() => server.close());
 
   test('one address holds at most 50 connections; another address still signs in and lists', async () => {
-    const sockets = [];
+    const sockets: Awaited<ReturnType<typeof openSocket>>[] = [];
     for (let i = 0; i < 60; i += 1) sockets.push(await openSocket(server, '127.0.0.2'));
     await waitUntil('10 refused', () => sockets.filter((s) => s.isClosed()).length >= 10);
     assert.deepEqual(

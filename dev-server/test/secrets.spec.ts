@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { describe, mock, test } from 'node:test';
 
 import { logText } from '../src/log';
-import { defaultPasswordWarnings } from '../src/settings';
 import { DEMO, call, login, start } from './helpers';
 
 describe('logs and files hold no secrets', () => {
@@ -72,29 +71,6 @@ describe('logs and files hold no secrets', () => {
       assert.equal(new Set(salts).size, salts.length);
     } finally {
       await server.close();
-    }
-  });
-
-  test('a server reachable from elsewhere with a default password warns, naming the setting', () => {
-    const defaults: { adminPassword: string; supervisorPassword: string } = {
-      adminPassword: DEMO.admin.password,
-      supervisorPassword: DEMO.kt.password,
-    };
-    const cases: [string, Partial<typeof defaults>, RegExp[]][] = [
-      ['127.0.0.1', {}, []],
-      ['::1', {}, []],
-      ['0.0.0.0', {}, [/BUS_ADMIN_PASSWORD/, /BUS_SUPERVISOR_PASSWORD/]],
-      ['0.0.0.0', { adminPassword: 'Long-and-local-1' }, [/BUS_SUPERVISOR_PASSWORD/]],
-      [
-        '192.168.1.20',
-        { adminPassword: 'Long-and-local-1', supervisorPassword: 'Other-and-long-2' },
-        [],
-      ],
-    ];
-    for (const [host, changed, expected] of cases) {
-      const warnings = defaultPasswordWarnings({ host, ...defaults, ...changed });
-      assert.equal(warnings.length, expected.length, `${host} ${JSON.stringify(changed)}`);
-      expected.forEach((pattern, i) => assert.match(warnings[i], pattern));
     }
   });
 });

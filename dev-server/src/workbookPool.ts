@@ -1,0 +1,110 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+
+import { HttpError } from './errors';
+import type { Logger } from './log';
+import type { ParsedBus } from './schedules';
+import type { ParsedRoster } from './workbooks';
+
+export type WorkbookJob = { id: number; path: string; field: string } & (
+  { kind: 'schedule' } | { kind: 'roster'; roster: 'student' | 'staff' }
+);
+
+export type WorkbookReply =
+  | { id: number; ok: true; value: ParsedBus[] | ParsedRoster }
+  | { id: number; ok: false; status: number; message: string };
+
+interface Pending {
+  resolve: (value: ParsedBus[] | ParsedRoster) => void;
+  reject: (error: Error) => void;
+}
+
+interface Thread {
+  worker: Worker;
+  busy: boolean;
+}
+
+const ENTRY = join(dirname(fileURLToPath(import.meta.url)), 'workbookWorkerBoot.mjs');
+
+/**
+ * Worker threads that parse workbooks, started when first needed and ended with the server. As
+ * many threads as uploads may be read at once; a job waits for a free thread.
+ */
+export class WorkbookPool {
+  private readonly threads: Thread[] = [];
+  private readonly queue: (WorkbookJob & Pending)[] = [];
+  private readonly pending = new Map<number, Pending & { thread: Thread }>();
+  private nextId = 1;
+  private closed = false;
+
+  constructor(
+    private readonly size: number,
+    private readonly log: Logger,
+  ) {}
+
+  parseSchedule(path: string, field: string): Promise<ParsedBus[]> {
+    return this.submit({ kind: 'schedule', path, field }) as Promise<ParsedBus[]>;
+  }
+
+  parseRoster(path: string, field: string, roster: 'student' | 'staff'): Promise<ParsedRoster> {
+    return this.submit({ kind: 'roster', path, field, roster }) as Promise<ParsedRoster>;
+  }
+
+  private submit(
+    job: Omit<WorkbookJob, 'id'> & Partial<WorkbookJob>,
+  ): Promise<ParsedBus[] | ParsedRoster> {
+    if (this.closed) return Promise.reject(new HttpError(503, 'The server is shutting down'));
+    return new Promise((resolve, reject) => {
+      this.queue.push({ ...(job as WorkbookJob), id: this.nextId++, resolve, reject });
+      this.dispatch();
+    });
+  }
+
+  private dispatch(): void {
+    while (this.queue.length > 0) {
+      const thread = this.threads.find((t) => !t.busy) ?? this.start();
+      if (!thread) return;
+      const { resolve, reject, ...job } = this.queue.shift()!;
+      thread.busy = true;
+      this.pending.set(job.id, { resolve, reject, thread });
+      thread.worker.postMessage(job);
+    }
+  }
+
+  private start(): Thread | undefined {
+    if (this.threads.length >= this.size) return undefined;
+    const worker = new Worker(ENTRY);
+    worker.unref();
+    const thread: Thread = { worker, busy: false };
+    worker.on('message', (reply: WorkbookReply) => {
+      const pending = this.pending.get(reply.id);
+      if (!pending) return;
+      this.pending.delete(reply.id);
+      thread.busy = false;
+      if (reply.ok) pending.resolve(reply.value);
+      else if (reply.status === 500) pending.reject(new Error(reply.message));
+      else pending.reject(new HttpError(reply.status, reply.message));
+      this.dispatch();
+    });
+    worker.on('error', (error) => this.log.error(`❌ Workbook worker failed: ${error.message}`));
+    worker.on('exit', () => {
+      this.threads.splice(this.threads.indexOf(thread), 1);
+      for (const [id, pending] of this.pending) {
+        if (pending.thread !== thread) continue;
+        this.pending.delete(id);
+        pending.reject(new Error('The workbook worker stopped'));
+      }
+      if (!this.closed) this.dispatch();
+    });
+    this.threads.push(thread);
+    return thread;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const job of this.queue.splice(0))
+      job.reject(new HttpError(503, 'The server is shutting down'));
+    await Promise.all(this.threads.map((t) => t.worker.terminate()));
+  }
+}
