@@ -42,7 +42,8 @@ async function main() {
     if (!(await readAccountHash(db, username))) throw new Error(`no account named "${username}"`);
     const user = loadUser(db, `account:${username}`)!;
     const variable = user.role === 'admin' ? 'BUS_ADMIN_PASSWORD' : 'BUS_SUPERVISOR_PASSWORD';
-    const fromSetting = process.env[variable];
+    const fromSetting =
+      user.role === 'admin' ? process.env.BUS_ADMIN_PASSWORD : process.env.BUS_SUPERVISOR_PASSWORD;
     const password = fromSetting || (await readPassword(`New password for ${username}: `));
     if (password.length < MIN || password.length > MAX)
       throw new Error(`the password must have ${MIN} to ${MAX} characters`);
