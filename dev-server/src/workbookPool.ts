@@ -23,13 +23,17 @@ interface Pending {
 interface Thread {
   worker: Worker;
   busy: boolean;
+  idle?: NodeJS.Timeout;
 }
+
+/** An idle thread ends after this, giving back the memory a large workbook took. */
+const IDLE_MS = 1000;
 
 const ENTRY = join(dirname(fileURLToPath(import.meta.url)), 'workbookWorkerBoot.mjs');
 
 /**
- * Worker threads that parse workbooks, started when first needed and ended with the server. As
- * many threads as uploads may be read at once; a job waits for a free thread.
+ * Worker threads that parse workbooks, started when needed and ended when idle for a moment (and
+ * with the server). As many threads as uploads may be read at once; a job waits for a free thread.
  */
 export class WorkbookPool {
   private readonly threads: Thread[] = [];
@@ -66,6 +70,7 @@ export class WorkbookPool {
       const thread = this.threads.find((t) => !t.busy) ?? this.start();
       if (!thread) return;
       const { resolve, reject, ...job } = this.queue.shift()!;
+      clearTimeout(thread.idle);
       thread.busy = true;
       this.pending.set(job.id, { resolve, reject, thread });
       thread.worker.postMessage(job);
@@ -86,10 +91,14 @@ export class WorkbookPool {
       else if (reply.status === 500) pending.reject(new Error(reply.message));
       else pending.reject(new HttpError(reply.status, reply.message));
       this.dispatch();
+      if (!thread.busy) {
+        thread.idle = setTimeout(() => this.retire(thread), IDLE_MS);
+        thread.idle.unref();
+      }
     });
     worker.on('error', (error) => this.log.error(`❌ Workbook worker failed: ${error.message}`));
     worker.on('exit', () => {
-      this.threads.splice(this.threads.indexOf(thread), 1);
+      this.retire(thread);
       for (const [id, pending] of this.pending) {
         if (pending.thread !== thread) continue;
         this.pending.delete(id);
@@ -101,10 +110,24 @@ export class WorkbookPool {
     return thread;
   }
 
+  /** Takes the thread out of use (nothing new goes to it) and ends it. */
+  private retire(thread: Thread): void {
+    clearTimeout(thread.idle);
+    const at = this.threads.indexOf(thread);
+    if (at === -1) return;
+    this.threads.splice(at, 1);
+    void thread.worker.terminate();
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     for (const job of this.queue.splice(0))
       job.reject(new HttpError(503, 'The server is shutting down'));
-    await Promise.all(this.threads.map((t) => t.worker.terminate()));
+    await Promise.all(
+      this.threads.map((t) => {
+        clearTimeout(t.idle);
+        return t.worker.terminate();
+      }),
+    );
   }
 }
