@@ -18,6 +18,7 @@ export type WorkbookReply =
 interface Pending {
   resolve: (value: ParsedBus[] | ParsedRoster) => void;
   reject: (error: Error) => void;
+  field: string;
 }
 
 interface Thread {
@@ -28,6 +29,11 @@ interface Thread {
 
 /** An idle thread ends after this, giving back the memory a large workbook took. */
 const IDLE_MS = 1000;
+/**
+ * A thread's heap bound: it makes the thread collect garbage early rather than grow (a workbook at
+ * the caps needs far less), which bounds the memory of concurrent uploads.
+ */
+const WORKER_HEAP_MB = 192;
 
 const ENTRY = join(dirname(fileURLToPath(import.meta.url)), 'workbookWorkerBoot.mjs');
 
@@ -60,7 +66,13 @@ export class WorkbookPool {
   ): Promise<ParsedBus[] | ParsedRoster> {
     if (this.closed) return Promise.reject(new HttpError(503, 'The server is shutting down'));
     return new Promise((resolve, reject) => {
-      this.queue.push({ ...(job as WorkbookJob), id: this.nextId++, resolve, reject });
+      this.queue.push({
+        ...(job as WorkbookJob),
+        id: this.nextId++,
+        resolve,
+        reject,
+        field: job.field,
+      });
       this.dispatch();
     });
   }
@@ -72,14 +84,16 @@ export class WorkbookPool {
       const { resolve, reject, ...job } = this.queue.shift()!;
       clearTimeout(thread.idle);
       thread.busy = true;
-      this.pending.set(job.id, { resolve, reject, thread });
+      this.pending.set(job.id, { resolve, reject, field: job.field, thread });
       thread.worker.postMessage(job);
     }
   }
 
   private start(): Thread | undefined {
     if (this.threads.length >= this.size) return undefined;
-    const worker = new Worker(ENTRY);
+    const worker = new Worker(ENTRY, {
+      resourceLimits: { maxYoungGenerationSizeMb: 16, maxOldGenerationSizeMb: WORKER_HEAP_MB },
+    });
     worker.unref();
     const thread: Thread = { worker, busy: false };
     worker.on('message', (reply: WorkbookReply) => {
@@ -96,13 +110,24 @@ export class WorkbookPool {
         thread.idle.unref();
       }
     });
-    worker.on('error', (error) => this.log.error(`❌ Workbook worker failed: ${error.message}`));
+    let outOfMemory = false;
+    worker.on('error', (error: NodeJS.ErrnoException) => {
+      outOfMemory = error.code === 'ERR_WORKER_OUT_OF_MEMORY';
+      if (!outOfMemory) this.log.error(`❌ Workbook worker failed: ${error.message}`);
+    });
     worker.on('exit', () => {
       this.retire(thread);
       for (const [id, pending] of this.pending) {
         if (pending.thread !== thread) continue;
         this.pending.delete(id);
-        pending.reject(new Error('The workbook worker stopped'));
+        pending.reject(
+          outOfMemory
+            ? new HttpError(
+                413,
+                `${pending.field}: the workbook needs more memory to read than the server allows`,
+              )
+            : new Error('The workbook worker stopped'),
+        );
       }
       if (!this.closed) this.dispatch();
     });
