@@ -425,12 +425,18 @@ async function main() {
       ['stops', () => '/api/bus/stops?collection=general_incoming'],
       ['buses at a stop', STOP_PATH],
     ] as const) {
-      const figures: Awaited<ReturnType<typeof load>>[] = [];
-      for (const headers of [auth, { ...auth, ...BROWSER_ENCODINGS }]) {
-        const get = (i: number) => send(url, 'GET', path(i), undefined, headers, spread[i % 4]);
-        await load(100, 1000, get); // warm-up
-        figures.push(await load(100, 10_000, get));
+      // Plain and compressed runs take turns, twice, and the better of each counts, so that a
+      // moment of load from elsewhere on the machine does not decide the comparison.
+      const best: Awaited<ReturnType<typeof load>>[] = [];
+      for (let round = 0; round < 2; round += 1) {
+        for (const [k, headers] of [auth, { ...auth, ...BROWSER_ENCODINGS }].entries()) {
+          const get = (i: number) => send(url, 'GET', path(i), undefined, headers, spread[i % 4]);
+          await load(100, 1000, get); // warm-up
+          const r = await load(100, 10_000, get);
+          if (!best[k] || r.rps > best[k].rps) best[k] = r;
+        }
       }
+      const figures = best;
       const [plain, compressed] = figures;
       const line = (r: (typeof figures)[0]) =>
         `${r.rps} req/s, p50 ${ms(r.p50)}, p99 ${ms(r.p99)}${r.failed ? `, ${r.failed} failed` : ''}`;

@@ -171,6 +171,27 @@ describe('update streams in a crowd', () => {
     stream.closeAll();
   });
 
+  test('a broadcast is serialised once, however many streams are open', () => {
+    const stream = new UpdateStream(60_000, 100);
+    const written: string[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      const res = fakeResponse();
+      res.write = ((chunk: string) => written.push(chunk)) as ServerResponse['write'];
+      stream.add(res, `10.0.0.${i}`);
+    }
+    written.length = 0;
+    const stringify = mock.method(JSON, 'stringify');
+    try {
+      assert.equal(stream.broadcast('TEMPORARY_CHANGES', { collection: 'general_incoming' }), 30);
+      assert.equal(stringify.mock.callCount(), 1);
+    } finally {
+      stringify.mock.restore();
+    }
+    assert.equal(new Set(written).size, 1);
+    assert.match(written[0], /^data: \{"type":"TEMPORARY_CHANGES"/);
+    stream.closeAll();
+  });
+
   test('networks of addresses', () => {
     const cases: [string, string][] = [
       ['192.168.1.20', '192.168.1.0/24'],

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, mock, test } from 'node:test';
 
-import { logText } from '../src/log';
+import { createLogger, logText } from '../src/log';
 import { DEMO, call, login, start } from './helpers';
 
 describe('logs and files hold no secrets', () => {
@@ -55,6 +55,16 @@ describe('logs and files hold no secrets', () => {
     ];
     for (const [input, expected] of cases) assert.equal(logText(input), expected);
     assert.equal(logText('x'.repeat(500)).length, 101);
+
+    // Whatever a caller puts into a line, the logger writes one line.
+    const lines: string[] = [];
+    const info = mock.method(console, 'log', (line: string) => lines.push(line));
+    try {
+      createLogger(false).info('🚌 moved KT 1 to KT 2\n✅ Signed in admin admin');
+    } finally {
+      info.mock.restore();
+    }
+    assert.deepEqual(lines, ['🚌 moved KT 1 to KT 2\\x0a✅ Signed in admin admin']);
   });
 
   test('the database and its WAL are readable by the owner only; supervisors get salts of their own', async () => {

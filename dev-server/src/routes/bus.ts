@@ -17,15 +17,18 @@ export function busRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const { user } = guards(ctx);
   const answers = new CompressedAnswers();
+  // The stops list is kept per timetable version, so its answer text can be kept beside it.
+  const stopsAnswers = new WeakMap<string[], string>();
 
   app.get('/api/bus/stops', { preHandler: user }, async (request, reply) => {
     const ref = resolveSchedule(db, parse(ScheduleQuery, request.query));
     const stops = stopsOf(db, ref);
-    return answers.send(
-      request,
-      reply,
-      JSON.stringify({ success: true, collection: ref.collection, stops }),
-    );
+    let answer = stopsAnswers.get(stops);
+    if (answer === undefined) {
+      answer = JSON.stringify({ success: true, collection: ref.collection, stops });
+      stopsAnswers.set(stops, answer);
+    }
+    return answers.send(request, reply, answer);
   });
 
   app.get('/api/bus/buses/:stop', { preHandler: user }, async (request, reply) => {
