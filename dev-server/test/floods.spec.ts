@@ -176,7 +176,7 @@ describe('update streams in a crowd', () => {
     const written: string[] = [];
     for (let i = 0; i < 30; i += 1) {
       const res = fakeResponse();
-      res.write = ((chunk: string) => written.push(chunk)) as ServerResponse['write'];
+      res.write = ((chunk: string) => written.push(chunk) > 0) as ServerResponse['write'];
       stream.add(res, `10.0.0.${i}`);
     }
     written.length = 0;
