@@ -129,7 +129,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/auth/refresh-token', async (request) => {
     const { refreshToken } = parse(RefreshBody, request.body);
-    await refreshLimiter.count(await tokens.sessionOfRefreshToken(refreshToken), request.ip);
+    await refreshLimiter.count(await tokens.sessionOfRefreshToken(refreshToken));
     const issued = await tokens.refresh(refreshToken);
     log.info(`🔄 Tokens refreshed for ${issued.user.username}`);
     return { success: true, ...issued, token: issued.accessToken };
