@@ -7,7 +7,7 @@ import { describe, mock, test } from 'node:test';
 
 import { hashPassword } from '../src/auth';
 import { demoPasswordReport } from '../src/demoPasswords';
-import { DEMO, call, login, start } from './helpers';
+import { DEMO, type Server, call, login, start } from './helpers';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 const freshDbPath = () => join(mkdtempSync(join(tmpdir(), 'bus-passwords-')), 'bus.db');
@@ -23,18 +23,23 @@ async function startCapturing(opts: Parameters<typeof start>[0]) {
   }
 }
 
+/** Runs the password command on the server's database (its SQLite file, or its PostgreSQL schema). */
 function setPassword(
-  dbPath: string,
+  server: Server,
   username: string,
   stdin: string,
   env: Record<string, string> = {},
 ) {
+  const { dbPath, databaseUrl, databaseSchema } = server.settings;
+  const database = databaseUrl
+    ? { BUS_DATABASE_URL: databaseUrl, BUS_DATABASE_SCHEMA: databaseSchema }
+    : { BUS_DATABASE_URL: '' };
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'dev-server/scripts/set-password.ts', username],
     {
       cwd: ROOT,
-      env: { ...process.env, BUS_DB_PATH: dbPath, BUS_ADMIN_PASSWORD: '', ...env },
+      env: { ...process.env, BUS_DB_PATH: dbPath, ...database, BUS_ADMIN_PASSWORD: '', ...env },
       stdio: ['pipe', 'pipe', 'pipe'],
     },
   );
@@ -115,7 +120,7 @@ describe('password settings say what they do', () => {
     try {
       const before = await login(server, DEMO.admin);
       const other = await login(server, DEMO.kt);
-      const set = await setPassword(dbPath, 'admin', 'Brand-New-Pass-1\n');
+      const set = await setPassword(server, 'admin', 'Brand-New-Pass-1\n');
       assert.equal(set.code, 0, set.out);
       assert.match(set.out, /Password of admin set \(from standard input\).*1 session\(s\) ended/);
       assert.doesNotMatch(set.out, /Brand-New-Pass-1/);
@@ -130,7 +135,7 @@ describe('password settings say what they do', () => {
       assert.equal(kept.status, 200);
       await login(server, { ...DEMO.admin, password: 'Brand-New-Pass-1' });
 
-      const fromSetting = await setPassword(dbPath, 'kt.supervisor', '', {
+      const fromSetting = await setPassword(server, 'kt.supervisor', '', {
         BUS_SUPERVISOR_PASSWORD: 'Super-Set-Pass-2',
       });
       assert.equal(fromSetting.code, 0, fromSetting.out);
@@ -140,7 +145,7 @@ describe('password settings say what they do', () => {
         ['nobody', 'Long-enough-1\n', /no account named "nobody"/],
         ['admin', 'short\n', /8 to 128 characters/],
       ] as const) {
-        const refused = await setPassword(dbPath, who, input);
+        const refused = await setPassword(server, who, input);
         assert.equal(refused.code, 1);
         assert.match(refused.out, message);
       }
