@@ -66,6 +66,38 @@ describe('workbooks are read off the event loop, from temporary files', () => {
     assert.ok(delay.max / 1e6 < 250, `event loop held up ${Math.round(delay.max / 1e6)} ms`);
   });
 
+  test('storing a roster lets the event loop turn between its batches', async () => {
+    const rows = Array.from({ length: 2000 }, (_, r) => ({
+      identifier: `EN${r}`,
+      name: `Student ${r}`,
+      mobile: `98${String(r).padStart(8, '0')}`,
+      gender: 'Female',
+      bus_pass_no: `BP-${r}`,
+      email: '',
+      boarding_point: '',
+      shift: '',
+    }));
+    // SQLite answers each statement at once: written in one go, nothing else would run meanwhile.
+    let turns = 0;
+    let counting: NodeJS.Immediate;
+    const count = () => {
+      turns += 1;
+      counting = setImmediate(count);
+    };
+    count();
+    let turnsDuring = 0;
+    try {
+      await server.storage.transaction(async (tx) => {
+        const before = turns;
+        await tx.rosters.replace('student', rows);
+        turnsDuring = turns - before;
+      });
+    } finally {
+      clearImmediate(counting!);
+    }
+    assert.ok(turnsDuring > 0, 'nothing else ran while the roster was written');
+  });
+
   test('the parts are kept in temporary files that are gone after the answer, whatever it was', async () => {
     const good = await timetableBook([['KT 1', 'Clock Tower', '7:00 AM']]);
     const bad = await timetableBook([['KT 1', 'Clock Tower', '25:00']]);
