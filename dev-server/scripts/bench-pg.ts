@@ -231,7 +231,10 @@ async function load(options: {
   };
 }
 
-/** Opens streams from many loopback addresses (20 each, the per-address cap) and times a message. */
+/**
+ * Opens streams from many loopback addresses (20 each, the per-address cap), each in a network of its
+ * own, and times a message.
+ */
 const STREAM_WORKER = `
 const { workerData, parentPort } = require('node:worker_threads');
 const { get } = require('node:http');
@@ -242,7 +245,8 @@ let ready = 0;
 for (let i = first; i < first + count; i += 1) {
   const u = new URL('/api/bus-updates/updates', urls[i % urls.length]);
   const n = Math.floor(i / perAddress);
-  const localAddress = '127.' + (1 + Math.floor(n / 65536)) + '.' + (Math.floor(n / 256) % 256) + '.' + (n % 256 || 1);
+  // One address per /24 network: beyond 1,000 open streams an instance takes at most 200 from one.
+  const localAddress = '127.' + (1 + Math.floor(n / 256)) + '.' + (n % 256) + '.1';
   const req = get({ host: u.hostname, port: u.port, path: u.pathname, localAddress }, (res) => {
     let seen = '';
     let counted = false;

@@ -1,10 +1,16 @@
 // Prints the bus server's figures under load, on loopback: listings of a 500-bus, 40-stop timetable
-// at 100 connections; static files and listings while 50 clients send wrong administrator sign-ins;
-// the time, event-loop stalls and memory growth of the worst workbooks within the upload limit.
-// The server runs in a child process so that the load generator does not share its event loop.
+// at 100 connections, plain and compressed as a browser asks; static files and listings while 50
+// clients send wrong administrator sign-ins; refresh and health floods from one address and a
+// sign-in flood from many, with an ordinary client's figures meanwhile; idle and slowloris
+// connections from one address; the time, event-loop stalls and memory of the worst workbooks and
+// of five concurrent uploads of 13 parts of 10 MB. Different loopback addresses (127.0.0.x) stand
+// for different clients. The server runs in a child process so that the load generator does not
+// share its event loop; every load is bounded in count, and the bench exits when done.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { type Socket, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
@@ -12,12 +18,14 @@ import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 
 import { bomb, sharedStringsFlood } from '../test/bombs';
+import { SLOT_COLLECTIONS } from '../src/schedules';
 import { ROSTER_COLUMNS } from '../src/workbooks';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 const BUSES = 500;
 const STOPS = 40;
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, br' };
 
 interface Answer {
   status: number;
@@ -26,15 +34,27 @@ interface Answer {
 
 let agent = new Agent({ keepAlive: true, maxSockets: 100 });
 
+/** Keep-alive agents per client address, so that each address stands for one client. */
+const agents = new Map<string, Agent>();
+const agentFrom = (localAddress: string) => {
+  let found = agents.get(localAddress);
+  if (!found) {
+    found = new Agent({ keepAlive: true, maxSockets: 20, localAddress });
+    agents.set(localAddress, found);
+  }
+  return found;
+};
+
 function send(
   base: string,
   method: string,
   path: string,
   body?: Buffer | string,
   headers: Record<string, string> = {},
+  via: Agent = agent,
 ): Promise<Answer> {
   const url = new URL(path, base);
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const req = request(
       {
         host: url.hostname,
@@ -42,7 +62,7 @@ function send(
         path: url.pathname + url.search,
         method,
         headers,
-        agent,
+        agent: via,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -52,7 +72,7 @@ function send(
         );
       },
     );
-    req.on('error', reject);
+    req.on('error', () => resolve({ status: 0, body: '' })); // a refused connection counts as failed
     req.end(body);
   });
 }
@@ -157,33 +177,65 @@ async function cellCapBook(): Promise<Buffer> {
   return Buffer.from(await book.xlsx.writeBuffer());
 }
 
-/** Wrong administrator sign-ins sent as fast as each client gets its answers, until told to stop. */
+/**
+ * Requests sent by `clients` loops as fast as each gets its answers, until told to stop; client i
+ * sends from `addresses[i % addresses.length]`, and `{n}` in the body becomes a running number.
+ */
 const FLOOD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const http = require('node:http');
-const agent = new http.Agent({ keepAlive: true, maxSockets: workerData.clients });
-const url = new URL('/api/auth/login', workerData.url);
-const body = JSON.stringify({ username: 'admin', password: 'wrong-guess', userType: 'admin' });
+const { url: base, clients, addresses, method, path, body, headers } = workerData;
+const agents = addresses.map((localAddress) =>
+  new http.Agent({ keepAlive: true, maxSockets: Math.ceil(clients / addresses.length), localAddress }));
+const url = new URL(path, base);
 const statuses = {};
 let running = true;
 let sent = 0;
 parentPort.on('message', () => { running = false; });
-const once = () => new Promise((resolve) => {
-  const req = http.request({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', agent,
-    headers: { 'content-type': 'application/json' } }, (res) => {
+const once = (agent) => new Promise((resolve) => {
+  const req = http.request({ host: url.hostname, port: url.port, path: url.pathname, method, agent,
+    headers: { 'content-type': 'application/json', ...headers } }, (res) => {
     res.resume();
     res.on('end', () => { statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1; resolve(); });
   });
-  req.on('error', resolve);
-  req.end(body);
+  req.on('error', () => { statuses.error = (statuses.error || 0) + 1; setTimeout(resolve, 5); });
+  req.end(body === undefined ? undefined : body.replace('{n}', String(sent)));
 });
-Promise.all(Array.from({ length: workerData.clients }, async () => {
+Promise.all(Array.from({ length: clients }, async (_, i) => {
   while (running) {
-    await once();
-    if (++sent === workerData.clients * 20) parentPort.postMessage('started');
+    await once(agents[i % agents.length]);
+    if (++sent === clients * 20) parentPort.postMessage('started');
   }
-})).then(() => { agent.destroy(); parentPort.postMessage(statuses); });
+})).then(() => { agents.forEach((a) => a.destroy()); parentPort.postMessage(statuses); });
 `;
+
+interface FloodSpec {
+  clients: number;
+  addresses: string[];
+  method: string;
+  path: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** Starts a flood on a thread of its own; answers a function that stops it and gives its statuses. */
+async function flood(url: string, spec: FloodSpec): Promise<() => Promise<string>> {
+  const worker = new Worker(FLOOD, { eval: true, workerData: { url, headers: {}, ...spec } });
+  await new Promise((resolve) => worker.once('message', resolve)); // under way
+  return async () => {
+    worker.postMessage('stop');
+    const statuses = await new Promise<Record<string, number>>((resolve) =>
+      worker.once('message', resolve),
+    );
+    await worker.terminate();
+    return Object.entries(statuses)
+      .map(([status, n]) => `${n} x ${status}`)
+      .join(', ');
+  };
+}
+
+const loopback = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix}.${i + 1}`);
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
@@ -212,6 +264,7 @@ async function load(connections: number, total: number, next: (i: number) => Pro
     p50: percentile(times, 0.5),
     p99: percentile(times, 0.99),
     failed,
+    times,
   };
 }
 
@@ -224,7 +277,14 @@ function memory(pid: number): { rss: number; peak: number } {
 }
 
 /** Uploads a workbook while a probe asks the connectivity check every 20 ms; prints the figures. */
-async function uploadFigures(url: string, pid: number, token: string, name: string, file: Buffer) {
+async function uploadFigures(
+  url: string,
+  pid: number,
+  token: string,
+  name: string,
+  file: Buffer,
+  roster = false,
+) {
   writeFileSync(`/proc/${pid}/clear_refs`, '5'); // resets the peak, so it shows this upload alone
   const before = memory(pid).rss;
   let running = true;
@@ -237,9 +297,12 @@ async function uploadFigures(url: string, pid: number, token: string, name: stri
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   })();
-  const { body, headers } = multipart('generalOutgoing', file);
+  const { body, headers } = roster
+    ? multipartMany([['dataFile', file]], { fileType: 'studentData' })
+    : multipart('generalOutgoing', file);
   const t = performance.now();
-  const answer = await send(url, 'POST', '/api/file/upload', body, {
+  const path = roster ? '/api/file/upload-student-staff' : '/api/file/upload';
+  const answer = await send(url, 'POST', path, body, {
     ...headers,
     authorization: `Bearer ${token}`,
   });
@@ -252,6 +315,80 @@ async function uploadFigures(url: string, pid: number, token: string, name: stri
       `longest connectivity answer meanwhile ${ms(worstStall)}, memory growth ${grown.toFixed(0)} MB`,
   );
 }
+
+function multipartMany(
+  parts: [string, Buffer][],
+  fields: Record<string, string> = {},
+): {
+  body: Buffer;
+  headers: Record<string, string>;
+} {
+  const boundary = `----bench${Date.now()}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const [field, file] of parts) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${field}.xlsx"\r\nContent-Type: ${XLSX}\r\n\r\n`,
+      ),
+      file,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    body: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** The 500-bus timetable padded (with a picture that is never read) to just under 10 MB. */
+async function tenMegabyteTimetable(plain: Buffer): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(plain as unknown as ArrayBuffer);
+  const pad = 10 * 1024 * 1024 - plain.length - 64 * 1024;
+  book.addImage({ buffer: randomBytes(pad) as unknown as ExcelJS.Buffer, extension: 'png' });
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+/** Idle connections (nothing sent) and slowloris ones (a header line dripped every second). */
+async function abusiveConnections(url: string, localAddress: string, idle: number, slow: number) {
+  const { hostname, port } = new URL(url);
+  const sockets: Socket[] = [];
+  let closed = 0;
+  const drips: NodeJS.Timeout[] = [];
+  for (let i = 0; i < idle + slow; i += 1) {
+    const socket = connect({ host: hostname, port: Number(port), localAddress });
+    socket.on('error', () => {});
+    socket.on('close', () => (closed += 1));
+    socket.on('data', () => {});
+    sockets.push(socket);
+    if (i >= idle) {
+      socket.once('connect', () => {
+        socket.write('GET /api/health HTTP/1.1\r\nHost: bus\r\n');
+        const drip = setInterval(() => socket.writable && socket.write('X-A: b\r\n'), 1000);
+        drips.push(drip);
+      });
+    }
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  return {
+    open: () => sockets.length - closed,
+    close: () => {
+      drips.forEach(clearInterval);
+      sockets.forEach((s) => s.destroy());
+    },
+  };
+}
+
+const STOP_PATH = (i: number) =>
+  `/api/bus/buses/Stop%20${(i % STOPS) + 1}?collection=general_incoming`;
 
 async function main() {
   if (process.argv.includes('--pg')) return (await import('./bench-pg')).runPgBench();
@@ -269,6 +406,8 @@ async function main() {
       userType: 'student',
     });
     const auth = { authorization: `Bearer ${student}` };
+    const listing = (via: Agent) => (i: number) =>
+      send(url, 'GET', STOP_PATH(i), undefined, auth, via);
 
     const book = await timetable();
     const seeded = multipart('generalIncoming', book);
@@ -278,59 +417,135 @@ async function main() {
     });
     if (stored.status !== 200) throw new Error(`timetable upload failed: ${stored.body}`);
 
+    // 100 connections from four addresses, as each address may hold at most 50.
+    const spread = loopback('127.0.3', 4).map(
+      (localAddress) => new Agent({ keepAlive: true, maxSockets: 25, localAddress }),
+    );
     console.log(`Bus server on loopback, ${BUSES} buses x ${STOPS} stops, 100 connections:`);
     for (const [name, path] of [
       ['stops', () => '/api/bus/stops?collection=general_incoming'],
-      [
-        'buses at a stop',
-        (i: number) => `/api/bus/buses/Stop%20${(i % STOPS) + 1}?collection=general_incoming`,
-      ],
+      ['buses at a stop', STOP_PATH],
     ] as const) {
-      await load(100, 1000, (i) => send(url, 'GET', path(i), undefined, auth)); // warm-up
-      const r = await load(100, 20_000, (i) => send(url, 'GET', path(i), undefined, auth));
+      // Plain and compressed runs take turns, twice, and the better of each counts, so that a
+      // moment of load from elsewhere on the machine does not decide the comparison.
+      const best: Awaited<ReturnType<typeof load>>[] = [];
+      for (let round = 0; round < 2; round += 1) {
+        for (const [k, headers] of [auth, { ...auth, ...BROWSER_ENCODINGS }].entries()) {
+          const get = (i: number) => send(url, 'GET', path(i), undefined, headers, spread[i % 4]);
+          await load(100, 1000, get); // warm-up
+          const r = await load(100, 10_000, get);
+          if (!best[k] || r.rps > best[k].rps) best[k] = r;
+        }
+      }
+      const figures = best;
+      const [plain, compressed] = figures;
+      const line = (r: (typeof figures)[0]) =>
+        `${r.rps} req/s, p50 ${ms(r.p50)}, p99 ${ms(r.p99)}${r.failed ? `, ${r.failed} failed` : ''}`;
+      console.log(`  ${name}, plain: ${line(plain)}`);
       console.log(
-        `  ${name}: ${r.rps} req/s, p50 ${ms(r.p50)}, p99 ${ms(r.p99)}${r.failed ? `, ${r.failed} failed` : ''}`,
+        `  ${name}, Accept-Encoding gzip, br: ${line(compressed)} (${Math.round((compressed.rps / plain.rps) * 100)}% of plain)`,
       );
     }
 
+    spread.forEach((a) => a.destroy());
+
     console.log('While 50 clients send wrong administrator sign-ins:');
-    // The attackers run on a thread of their own, so that their load does not slow the measuring loop.
-    const flood = new Worker(FLOOD, { eval: true, workerData: { url, clients: 50 } });
-    await new Promise((resolve) => flood.once('message', resolve)); // the attack is under way
+    let stop = await flood(url, {
+      clients: 50,
+      addresses: loopback('127.0.4', 2),
+      method: 'POST',
+      path: '/api/auth/login',
+      body: JSON.stringify({ username: 'admin', password: 'wrong-guess', userType: 'admin' }),
+    });
     const files = await load(10, 2000, () => send(url, 'GET', '/app.js'));
-    const listings = await load(10, 2000, (i) =>
-      send(
-        url,
-        'GET',
-        `/api/bus/buses/Stop%20${(i % STOPS) + 1}?collection=general_incoming`,
-        undefined,
-        auth,
-      ),
-    );
-    flood.postMessage('stop');
-    const statuses = await new Promise<Record<string, number>>((resolve) =>
-      flood.once('message', resolve),
-    );
+    const listings = await load(10, 2000, listing(agent));
     console.log(
       `  static file: ${files.rps} req/s, p99 ${ms(files.p99)}; listings: ${listings.rps} req/s, p99 ${ms(listings.p99)}`,
     );
+    console.log(`  sign-in answers: ${await stop()}`);
+
+    const ordinary = agentFrom('127.0.0.5');
+    for (const [name, method, path, body] of [
+      [
+        'refresh',
+        'POST',
+        '/api/auth/refresh-token',
+        JSON.stringify({ refreshToken: 'x'.repeat(43) }),
+      ],
+      ['health', 'GET', '/api/health', undefined],
+    ] as const) {
+      stop = await flood(url, { clients: 40, addresses: ['127.0.0.4'], method, path, body });
+      const meanwhile = await load(10, 2000, listing(ordinary));
+      const other = await send(
+        url,
+        method,
+        path,
+        body,
+        { 'content-type': 'application/json' },
+        ordinary,
+      );
+      console.log(
+        `${name} flood from one address (40 clients): ${await stop()}; another address: listings p99 ${ms(meanwhile.p99)}, its ${name} ${other.status}`,
+      );
+    }
+
+    stop = await flood(url, {
+      clients: 200,
+      addresses: loopback('127.0.1', 100),
+      method: 'POST',
+      path: '/api/auth/login',
+      body: JSON.stringify({ username: 'guess{n}', password: 'wrong-guess', userType: 'admin' }),
+    });
+    const supervisorTimes: number[] = [];
+    const supervisorStatuses: number[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      const t = performance.now();
+      const answer = await send(
+        url,
+        'POST',
+        '/api/auth/login',
+        JSON.stringify({ username: 'kt.supervisor', password: 'Super@2026', userType: 'admin' }),
+        { 'content-type': 'application/json' },
+        agentFrom(`127.0.2.${i + 1}`),
+      );
+      supervisorTimes.push(performance.now() - t);
+      supervisorStatuses.push(answer.status);
+    }
     console.log(
-      `  sign-in answers: ${Object.entries(statuses)
-        .map(([status, n]) => `${n} x ${status}`)
-        .join(', ')}`,
+      `sign-in flood from 100 addresses (200 clients): ${await stop()}; a supervisor's 8 sign-ins meanwhile: ${supervisorStatuses.join(', ')}, slowest ${ms(Math.max(...supervisorTimes))}`,
     );
+
+    const abuse = await abusiveConnections(url, '127.0.0.2', 2000, 300);
+    const other = agentFrom('127.0.0.3');
+    const signInStart = performance.now();
+    const otherSignIn = await send(
+      url,
+      'POST',
+      '/api/auth/login',
+      JSON.stringify({ username: 'EN2024002', password: '9876500002', userType: 'student' }),
+      { 'content-type': 'application/json' },
+      other,
+    );
+    const signInTime = performance.now() - signInStart;
+    const underAbuse = await load(10, 2000, listing(other));
+    console.log(
+      `2,000 idle + 300 slowloris connections from one address (${abuse.open()} still open): another address's listings p99 ${ms(underAbuse.p99)}${underAbuse.failed ? `, ${underAbuse.failed} failed` : ''}, its sign-in ${otherSignIn.status} in ${ms(signInTime)}`,
+    );
+    abuse.close();
 
     console.log('Worst workbooks within the upload limit:');
     agent.destroy();
     agent = new Agent({ keepAlive: true, maxSockets: 100 });
     await uploadFigures(url, child.pid!, admin, `timetable at the row cap`, book);
+    const roster = await fullRoster();
     await uploadFigures(
       url,
       child.pid!,
       admin,
-      'a full roster: every cell the caps allow',
-      await fullRoster(),
+      'a full roster: every cell the caps allow, as a timetable',
+      roster,
     );
+    await uploadFigures(url, child.pid!, admin, 'a full roster, stored', roster, true);
     await uploadFigures(url, child.pid!, admin, 'cells past the cell cap', await cellCapBook());
     const zipBomb = Buffer.from(await (await bomb(2048)).arrayBuffer());
     await uploadFigures(url, child.pid!, admin, 'zip bomb unpacking to 2 GB', zipBomb);
@@ -342,28 +557,52 @@ async function main() {
       'shared strings filling the unpacked limit',
       strings,
     );
+
+    const tenMegabytes = await tenMegabyteTimetable(book);
+    const thirteen = multipartMany(
+      Object.keys(SLOT_COLLECTIONS).map((slot) => [slot, tenMegabytes] as [string, Buffer]),
+    );
+    writeFileSync(`/proc/${child.pid}/clear_refs`, '5');
+    const memoryBefore = memory(child.pid!).rss;
+    let uploading = true;
+    const readers = agentFrom('127.0.0.6');
+    const during = (async () => {
+      const figures = [];
+      while (uploading) figures.push(await load(10, 200, listing(readers)));
+      return figures;
+    })();
+    const uploadStart = performance.now();
     const five = await Promise.all(
-      Array.from({ length: 5 }, () => {
-        const { body, headers } = multipart('generalOutgoing', zipBomb);
-        return send(url, 'POST', '/api/file/upload', body, {
-          ...headers,
+      Array.from({ length: 5 }, () =>
+        send(url, 'POST', '/api/file/upload', thirteen.body, {
+          ...thirteen.headers,
           authorization: `Bearer ${admin}`,
-        });
-      }),
+        }),
+      ),
+    );
+    const uploadTime = performance.now() - uploadStart;
+    uploading = false;
+    const times = (await during).flatMap((r) => r.times).sort((a, b) => a - b);
+    const p99 = percentile(times, 0.99);
+    console.log(
+      `five concurrent uploads of 13 x ${(tenMegabytes.length / 1024 / 1024).toFixed(1)} MB: ${five.map((a) => a.status).join(', ')} in ${ms(uploadTime)}; listings meanwhile p99 ${ms(p99)} (${times.length} requests); server memory peak ${memory(child.pid!).peak.toFixed(0)} MB (${memoryBefore.toFixed(0)} MB before)`,
     );
     const health = await send(url, 'GET', '/api/health');
-    console.log(
-      `  five zip bombs at once: ${five.map((a) => a.status).join(', ')}; health afterwards ${health.status}`,
-    );
+    console.log(`  health afterwards ${health.status}`);
   } finally {
     agent.destroy();
+    for (const a of agents.values()) a.destroy();
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error('❌ Server benchmark failed:', error);
-  process.exit(1);
-});
+main().then(
+  // Nothing of the bench is left running; exiting here also ends any socket the OS still holds.
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('❌ Server benchmark failed:', error);
+    process.exit(1);
+  },
+);

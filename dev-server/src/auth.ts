@@ -10,7 +10,7 @@ import {
 import type { FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 
-import { ConcurrencyLimit } from './concurrency';
+import { FairLimit } from './fairQueue';
 import { HttpError } from './errors';
 import type { Storage } from './storage';
 
@@ -20,9 +20,10 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
 /**
  * Hashes run on node's small shared thread pool, which also reads the app's files from disk: at most
- * two at once, so that a flood of sign-ins never takes the whole pool; a long queue is refused.
+ * two at once, so that a flood of sign-ins never takes the whole pool; a long queue is refused, and
+ * the queue is shared out per client address.
  */
-const hashing = new ConcurrencyLimit(2, 200);
+const hashing = new FairLimit(2, 200);
 
 function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
   return hashing.run(

@@ -1,23 +1,19 @@
-import { DEFAULT_ADMIN_PASSWORD, DEFAULT_SUPERVISOR_PASSWORD, settingsFromEnv } from './settings';
+import { settingsFromEnv } from './settings';
 import { startServer } from './server';
 
 async function main() {
   const server = await startServer(settingsFromEnv());
-  const { settings } = server;
   console.log(`Bus server listening on ${server.url}`);
-  // Demo passwords are printed only while they are the documented defaults.
-  const shown = (value: string, fallback: string, variable: string) =>
-    value === fallback ? `password ${fallback}` : `password from ${variable}`;
-  console.log('Demo accounts (sample data; passwords as first seeded):');
-  console.log(
-    `  Administrator   user name admin          ${shown(settings.adminPassword, DEFAULT_ADMIN_PASSWORD, 'BUS_ADMIN_PASSWORD')}  (login type Admin)`,
-  );
-  console.log(
-    `  KT supervisor   user name kt.supervisor  ${shown(settings.supervisorPassword, DEFAULT_SUPERVISOR_PASSWORD, 'BUS_SUPERVISOR_PASSWORD')}  (login type Admin)`,
-  );
-  console.log(
-    `  AT supervisor   user name at.supervisor  ${shown(settings.supervisorPassword, DEFAULT_SUPERVISOR_PASSWORD, 'BUS_SUPERVISOR_PASSWORD')}  (login type Admin)`,
-  );
+  console.log('Demo accounts (sample data):');
+  for (const [label, username] of [
+    ['Administrator', 'admin'],
+    ['KT supervisor', 'kt.supervisor'],
+    ['AT supervisor', 'at.supervisor'],
+  ]) {
+    console.log(
+      `  ${label.padEnd(15)} user name ${username.padEnd(14)} (login type Admin): ${server.demoPasswords[username]}`,
+    );
+  }
   console.log(
     '  Student         enrollment no. EN2024001  mobile 9876500001  (login type Student/Staff, Student)',
   );

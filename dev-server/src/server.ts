@@ -6,7 +6,10 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { Tokens } from './auth';
 import type { AppContext } from './context';
+import { boundConnections, connectionCapFor, raiseFileLimit } from './connections';
+import { demoPasswordReport } from './demoPasswords';
 import { HttpError } from './errors';
+import { floodLimits } from './floodLimits';
 import { listenToOtherInstances, loadSharedSettings, saveSharedSettings } from './instances';
 import { createLogger } from './log';
 import { adminRoutes } from './routes/admin';
@@ -19,10 +22,10 @@ import {
   type Settings,
   VERSION_PATTERN,
   compareVersions,
-  defaultPasswordWarnings,
+  describeStorage,
   resolveSettings,
 } from './settings';
-import { securityHeaders } from './securityHeaders';
+import { SECURITY_HEADERS, SECURITY_HEADER_LINES, securityHeaders } from './securityHeaders';
 import {
   STORAGE_BUSY,
   STORAGE_UNAVAILABLE,
@@ -33,6 +36,7 @@ import {
   storageCode,
   waitedMs,
 } from './storage';
+import { trackRequestAddress } from './requestAddress';
 import { seedIfEmpty } from './store';
 import { UpdateStream } from './stream';
 import { registerCompression, registerWebExport } from './webExport';
@@ -46,6 +50,8 @@ export interface RunningServer {
   storage: Storage;
   /** The server process of the change feed's connection (PostgreSQL), for drills in tests. */
   feedPid(): number | undefined;
+  /** Where each demo account's password comes from, by user name. */
+  demoPasswords: Record<string, string>;
   close(): Promise<void>;
 }
 
@@ -73,21 +79,9 @@ function clientErrorMessage(error: FastifyError, uploadLimit: number): string {
   }
 }
 
-/** Where the data lives, for the start-up line: never the password of a connection string. */
-function describeStorage(settings: Settings): string {
-  if (!settings.databaseUrl) return `SQLite ${settings.dbPath}`;
-  try {
-    const url = new URL(settings.databaseUrl);
-    return `PostgreSQL ${url.hostname}:${url.port || 5432}${url.pathname}, schema ${settings.databaseSchema}`;
-  } catch {
-    return `PostgreSQL, schema ${settings.databaseSchema}`;
-  }
-}
-
 export async function startServer(opts: Partial<Settings> = {}): Promise<RunningServer> {
   const settings = resolveSettings(opts);
   const log = createLogger(settings.quiet);
-  for (const warning of defaultPasswordWarnings(settings)) console.warn(warning);
   const storage = await openStorage(settings);
   log.info(`🗄️ Storage: ${describeStorage(settings)}`);
   const tokens = new Tokens(storage, await storage.settings.signingKey(), () => ({
@@ -96,7 +90,15 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   }));
   const stream = new UpdateStream(settings.heartbeatMs, settings.maxStreams);
   const ctx: AppContext = { storage, settings, tokens, stream, log, clock: settings.clock };
+  const newDatabase = !(await storage.settings.get('seeded_at'));
   await seedIfEmpty(storage, settings, log);
+  const passwords = await demoPasswordReport(
+    storage,
+    settings,
+    { admin: opts.adminPassword !== undefined, supervisor: opts.supervisorPassword !== undefined },
+    newDatabase,
+  );
+  for (const warning of passwords.warnings) console.warn(warning);
   // Settings changed at run time hold for every instance; one given at start is shared from then on.
   if (opts.minAppVersion !== undefined || opts.maintenance !== undefined)
     await saveSharedSettings(ctx);
@@ -117,27 +119,48 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
   const purgeTimer = setInterval(purge, SESSION_PURGE_MS);
   purgeTimer.unref();
 
+  const files = raiseFileLimit(log);
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    // Phones on slow networks get time enough; a connection that sends nothing useful does not.
+    keepAliveTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(settings.headersTimeoutMs / 4)),
+      ),
+    },
     // Requests the router cannot even read (a malformed URL) get the same JSON shape as every error.
     // A request that is not even HTTP (or has a broken header) still gets a JSON refusal.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
       if (error.code === 'ECONNRESET' || !socket.writable) return socket.destroy();
-      const body = JSON.stringify({ success: false, message: 'Bad request' });
+      const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      const body = JSON.stringify({
+        success: false,
+        message: timedOut ? 'The request took too long to arrive' : 'Bad request',
+      });
       socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${timedOut ? '408 Request Timeout' : '400 Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${SECURITY_HEADER_LINES}Connection: close\r\n\r\n${body}`,
       );
     },
     frameworkErrors: (error, _request, reply: FastifyReply) => {
-      reply.code(400).send({
-        success: false,
-        message:
-          error.code === 'FST_ERR_BAD_URL' ? 'The request address is malformed' : 'Bad request',
-      });
+      // Sent before the hooks are set up for this request, so the headers are added here.
+      reply
+        .code(400)
+        .headers(SECURITY_HEADERS)
+        .send({
+          success: false,
+          message:
+            error.code === 'FST_ERR_BAD_URL' ? 'The request address is malformed' : 'Bad request',
+        });
     },
   });
   securityHeaders(app);
+  trackRequestAddress(app);
+  floodLimits(app);
   await registerCompression(app);
   await app.register(multipart, {
     limits: {
@@ -252,6 +275,14 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
     await storage.close();
   });
 
+  boundConnections(
+    app.server,
+    {
+      perAddress: settings.connectionsPerAddress,
+      total: settings.maxConnections || connectionCapFor(files?.soft),
+    },
+    log,
+  );
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -261,6 +292,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<Running
     settings,
     storage,
     feedPid: () => feed?.backendPid,
+    demoPasswords: passwords.lines,
     close: async () => {
       await app.close();
     },

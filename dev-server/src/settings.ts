@@ -1,3 +1,5 @@
+import { totalmem } from 'node:os';
+
 import { type Clock, monotonicNow } from './clock';
 
 /** Run-time settings of the bus server, read from the environment (see README). */
@@ -23,6 +25,17 @@ export interface Settings {
   clock: Clock;
   /** Open update streams allowed in all (each client address has its own smaller cap). */
   maxStreams: number;
+  /** Time a client has to send a request's headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** How long an idle keep-alive connection stays open. */
+  idleTimeoutMs: number;
+  /** Open connections one client address may hold (its update streams count among them). */
+  connectionsPerAddress: number;
+  /** Open connections in all; 0 sizes it from the open-files limit. */
+  maxConnections: number;
+  /** How long a proof that the database takes a write stands for the health check. */
+  healthProbeIntervalMs: number;
   staticDir: string;
   adminPassword: string;
   supervisorPassword: string;
@@ -46,7 +59,13 @@ export const DEFAULT_SETTINGS: Settings = {
   maintenance: false,
   heartbeatMs: 30_000,
   uploadLimitBytes: 10 * 1024 * 1024,
-  maxStreams: 5000,
+  maxStreams: streamCapFromMemory(totalmem()),
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 120_000,
+  idleTimeoutMs: 30_000,
+  connectionsPerAddress: 50,
+  maxConnections: 0,
+  healthProbeIntervalMs: 5000,
   heldBackDelayMs: 1000,
   signInSlowdownMaxMs: 3000,
   clock: monotonicNow,
@@ -56,6 +75,11 @@ export const DEFAULT_SETTINGS: Settings = {
   fixturesDir: new URL('../fixtures', import.meta.url).pathname,
   quiet: false,
 };
+
+/** About 8 KB of memory per open stream; a tenth of the memory for them, and never fewer than 20,000. */
+export function streamCapFromMemory(bytes: number): number {
+  return Math.max(20_000, Math.min(1_000_000, Math.floor((bytes * 0.1) / 8192)));
+}
 
 export const VERSION_PATTERN = /^\d+(\.\d+){0,2}$/;
 
@@ -141,19 +165,15 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-const isLoopback = (host: string) => /^127\.|^::1$|^localhost$|^\[::1\]$/i.test(host);
+export const isLoopback = (host: string) => /^127\.|^::1$|^localhost$|^\[::1\]$/i.test(host);
 
-/** Warnings for a server reachable from other machines while a demo password is still the default. */
-export function defaultPasswordWarnings(
-  settings: Pick<Settings, 'host' | 'adminPassword' | 'supervisorPassword'>,
-): string[] {
-  if (isLoopback(settings.host)) return [];
-  const warnings: string[] = [];
-  const warn = (variable: string) =>
-    warnings.push(
-      `⚠️ Listening on ${settings.host} with the default ${variable}: set ${variable} before others can reach this server`,
-    );
-  if (settings.adminPassword === DEFAULT_ADMIN_PASSWORD) warn('BUS_ADMIN_PASSWORD');
-  if (settings.supervisorPassword === DEFAULT_SUPERVISOR_PASSWORD) warn('BUS_SUPERVISOR_PASSWORD');
-  return warnings;
+/** Where the data lives, for log lines: never the password of a connection string. */
+export function describeStorage(settings: Settings): string {
+  if (!settings.databaseUrl) return `SQLite ${settings.dbPath}`;
+  try {
+    const url = new URL(settings.databaseUrl);
+    return `PostgreSQL ${url.hostname}:${url.port || 5432}${url.pathname}, schema ${settings.databaseSchema}`;
+  } catch {
+    return `PostgreSQL, schema ${settings.databaseSchema}`;
+  }
 }

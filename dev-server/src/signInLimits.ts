@@ -71,8 +71,12 @@ export class SignInLimiter {
   }
 }
 
-/** Refreshes per session and per address within one minute; beyond them 429. */
-export const REFRESH_LIMITS = { perSession: 10, perAddress: 120, windowMs: 60_000 } as const;
+/**
+ * Refreshes per session within one minute; beyond them 429. Counted in the database, so that a
+ * session refreshed on several instances meets one limit. Floods from one address are shed before
+ * they reach the database (see floodLimits), so an unknown token needs no count of its own here.
+ */
+export const REFRESH_LIMITS = { perSession: 10, windowMs: 60_000 } as const;
 
 export class RefreshLimiter {
   constructor(
@@ -80,24 +84,25 @@ export class RefreshLimiter {
     private readonly clock: Clock,
   ) {}
 
-  async count(sessionId: string | undefined, address: string): Promise<void> {
+  async count(sessionId: string | undefined): Promise<void> {
+    if (!sessionId) return;
     const now = this.clock();
-    const checks: [string, number][] = [[`refresh-address:${address}`, REFRESH_LIMITS.perAddress]];
-    if (sessionId) checks.push([`refresh-session:${sessionId}`, REFRESH_LIMITS.perSession]);
-    for (const [key, limit] of checks) {
-      const counted = await this.storage.attempts.hit(key, now, REFRESH_LIMITS.windowMs);
-      if (counted.count > limit) {
-        const wait = Math.min(
-          REFRESH_LIMITS.windowMs,
-          counted.windowStart + REFRESH_LIMITS.windowMs - now,
-        );
-        throw new HttpError(
-          429,
-          'Too many token refreshes. Try again in a minute.',
-          {},
-          { 'retry-after': String(Math.max(1, Math.ceil(wait / 1000))) },
-        );
-      }
+    const counted = await this.storage.attempts.hit(
+      `refresh-session:${sessionId}`,
+      now,
+      REFRESH_LIMITS.windowMs,
+    );
+    if (counted.count > REFRESH_LIMITS.perSession) {
+      const wait = Math.min(
+        REFRESH_LIMITS.windowMs,
+        counted.windowStart + REFRESH_LIMITS.windowMs - now,
+      );
+      throw new HttpError(
+        429,
+        'Too many token refreshes. Try again in a minute.',
+        {},
+        { 'retry-after': String(Math.max(1, Math.ceil(wait / 1000))) },
+      );
     }
   }
 }

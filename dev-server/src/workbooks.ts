@@ -3,6 +3,8 @@ import { Readable } from 'node:stream';
 import ExcelJS from 'exceljs';
 
 import { HttpError, badRequest } from './errors';
+import { logText } from './log';
+import { BUS_NUMBER_MAX, plainText } from './plainText';
 import { boundedXlsx } from './xlsxEntries';
 import type { ParsedBus } from './schedules';
 
@@ -30,6 +32,10 @@ const ZIP_MAGIC = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
 const key = (header: string) => header.toLowerCase().replace(/[^a-z0-9]/g, '');
 
 function cellText(value: ExcelJS.CellValue): string {
+  return plainText(rawCellText(value));
+}
+
+function rawCellText(value: ExcelJS.CellValue): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -41,34 +47,42 @@ function cellText(value: ExcelJS.CellValue): string {
         .join('')
         .trim();
     if ('text' in value && typeof value.text === 'string') return value.text.trim();
-    if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
+    if ('result' in value) return rawCellText(value.result as ExcelJS.CellValue);
   }
   return '';
 }
 
-/** A data row as read: its row number in the sheet and its cells. */
-interface SheetRow {
-  number: number;
-  row: ExcelJS.Row;
-}
-
-interface Sheet {
-  header: ExcelJS.Row | undefined;
-  rows: SheetRow[];
+/** Takes the rows of a sheet as they are read, so that no more than one row is held at a time. */
+interface SheetVisitor {
+  /** Row 1 (undefined for a sheet without it), before any data row. */
+  header(row: ExcelJS.Row | undefined): void;
+  /** A data row with some text in it. */
+  row(number: number, row: ExcelJS.Row): void;
 }
 
 const tooLarge = (message: string) => new HttpError(413, message);
 
+function* slices(buffer: Buffer, size: number): Generator<Buffer> {
+  for (let at = 0; at < buffer.length; at += size) yield buffer.subarray(at, at + size);
+}
+
 /**
  * Reads the first worksheet row by row, refusing the workbook (413) the moment it passes the row or
- * cell cap, so that no workbook costs more than a capped one. Empty rows are skipped.
+ * cell cap, so that no workbook costs more than a capped one. Empty rows are skipped. The first
+ * refusal of the visitor (a bad value) is kept and thrown once the whole sheet is read, so that a
+ * workbook past a cap is refused for that, whatever its rows hold. Answers the number of data rows.
  */
-async function readFirstSheet(buffer: Buffer, field: string): Promise<Sheet> {
+async function readFirstSheet(
+  buffer: Buffer,
+  field: string,
+  visitor: SheetVisitor,
+): Promise<number> {
   if (buffer.length < 4 || !buffer.subarray(0, 4).equals(ZIP_MAGIC)) {
     throw badRequest(`${field}: the file is not an .xlsx workbook`);
   }
   const unpacked = boundedXlsx(buffer, field, MAX_CELLS);
-  const input = Readable.from([unpacked.zip]);
+  // In slices, so that the reader parses (and holds) a few rows at a time, not the whole sheet at once.
+  const input = Readable.from(slices(unpacked.zip, 64 * 1024));
   const reader = new ExcelJS.stream.xlsx.WorkbookReader(input, {
     worksheets: 'emit',
     sharedStrings: 'cache',
@@ -78,8 +92,19 @@ async function readFirstSheet(buffer: Buffer, field: string): Promise<Sheet> {
   });
   // The shared strings are read (with their own bound) beforehand; the sheet is then read at once.
   (reader as unknown as { sharedStrings: string[] }).sharedStrings = unpacked.sharedStrings;
-  const sheet: Sheet = { header: undefined, rows: [] };
   let cells = 0;
+  let dataRows = 0;
+  let headerSeen = false;
+  let refusal: HttpError | undefined;
+  const visit = (step: () => void) => {
+    if (refusal) return;
+    try {
+      step();
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      refusal = error;
+    }
+  };
   try {
     for await (const worksheet of reader) {
       for await (const row of worksheet as AsyncIterable<ExcelJS.Row>) {
@@ -87,18 +112,29 @@ async function readFirstSheet(buffer: Buffer, field: string): Promise<Sheet> {
           throw tooLarge(`${field}: more than ${MAX_ROWS} rows (the limit)`);
         cells += row.cellCount;
         if (cells > MAX_CELLS) throw tooLarge(`${field}: more than ${MAX_CELLS} cells (the limit)`);
-        if (row.number === 1) sheet.header = row;
-        else if (rowHasText(row)) sheet.rows.push({ number: row.number, row });
+        if (row.number === 1) {
+          headerSeen = true;
+          visit(() => visitor.header(row));
+        } else if (rowHasText(row)) {
+          if (!headerSeen) {
+            headerSeen = true;
+            visit(() => visitor.header(undefined));
+          }
+          dataRows += 1;
+          visit(() => visitor.row(row.number, row));
+        }
       }
       break; // the first worksheet only
     }
+    if (!headerSeen) visit(() => visitor.header(undefined));
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw badRequest(`${field}: the file could not be read as an .xlsx workbook`);
   } finally {
     input.destroy();
   }
-  return sheet;
+  if (refusal) throw refusal;
+  return dataRows;
 }
 
 function rowHasText(row: ExcelJS.Row): boolean {
@@ -107,9 +143,13 @@ function rowHasText(row: ExcelJS.Row): boolean {
 }
 
 /** Column numbers by header key, from row 1; every required column must be present. */
-function headerColumns(sheet: Sheet, field: string, required: string[]): Map<string, number> {
+function headerColumns(
+  header: ExcelJS.Row | undefined,
+  field: string,
+  required: string[],
+): Map<string, number> {
   const columns = new Map<string, number>();
-  sheet.header?.eachCell((cell, col) => {
+  header?.eachCell((cell, col) => {
     const name = key(cellText(cell.value));
     if (name && !columns.has(name)) columns.set(name, col);
   });
@@ -142,33 +182,43 @@ export function parseTime(value: ExcelJS.CellValue): string | undefined {
 
 /** Reads a bus timetable workbook: one row per stop of a bus, a bus's rows in the order it serves them. */
 export async function parseScheduleWorkbook(buffer: Buffer, field: string): Promise<ParsedBus[]> {
-  const sheet = await readFirstSheet(buffer, field);
-  const columns = headerColumns(sheet, field, [...SCHEDULE_COLUMNS]);
+  let columns = new Map<string, number>();
   const buses = new Map<string, ParsedBus>();
-  for (const { number, row } of sheet.rows) {
-    const where = `${field}, row ${number}`;
-    const get = (name: string) => row.getCell(columns.get(key(name))!).value;
-    const code = cellText(get('Bus Code')).replace(/\s+/g, ' ').toUpperCase();
-    if (!code) throw badRequest(`${where}: "Bus Code" is empty`);
-    if (!/^[A-Z]+( - | )\d+$/.test(code)) {
-      throw badRequest(
-        `${where}: "Bus Code" must be letters, a space and digits, such as KT 12 or KT - 12 (got "${code}")`,
-      );
-    }
-    const stop = cellText(get('Stop')).replace(/\s+/g, ' ');
-    if (!stop) throw badRequest(`${where}: "Stop" is empty`);
-    if (stop.length > 100) throw badRequest(`${where}: "Stop" is longer than 100 characters`);
-    const time = parseTime(get('Time'));
-    if (!time) throw badRequest(`${where}: "Time" must be a time of day such as 7:45 AM or 17:30`);
-    const bus = buses.get(code) ?? { code, stops: [] };
-    if (bus.stops.some((s) => s.stop === stop)) {
-      throw badRequest(`${where}: stop "${stop}" is listed twice for bus ${code}`);
-    }
-    bus.stops.push({ stop, time });
-    buses.set(code, bus);
-  }
+  await readFirstSheet(buffer, field, {
+    header: (row) => {
+      columns = headerColumns(row, field, [...SCHEDULE_COLUMNS]);
+    },
+    row: (number, row) => addScheduleRow(buses, columns, `${field}, row ${number}`, row),
+  });
   if (buses.size === 0) throw badRequest(`${field}: the workbook has no bus rows below its header`);
   return [...buses.values()];
+}
+
+function addScheduleRow(
+  buses: Map<string, ParsedBus>,
+  columns: Map<string, number>,
+  where: string,
+  row: ExcelJS.Row,
+): void {
+  const get = (name: string) => row.getCell(columns.get(key(name))!).value;
+  const code = cellText(get('Bus Code')).replace(/\s+/g, ' ').toUpperCase();
+  if (!code) throw badRequest(`${where}: "Bus Code" is empty`);
+  if (!/^[A-Z]+( - | )\d+$/.test(code) || code.length > BUS_NUMBER_MAX) {
+    throw badRequest(
+      `${where}: "Bus Code" must be letters, a space and digits, at most ${BUS_NUMBER_MAX} characters, such as KT 12 or KT - 12 (got "${logText(code, 40)}")`,
+    );
+  }
+  const stop = cellText(get('Stop')).replace(/\s+/g, ' ');
+  if (!stop) throw badRequest(`${where}: "Stop" is empty`);
+  if (stop.length > 100) throw badRequest(`${where}: "Stop" is longer than 100 characters`);
+  const time = parseTime(get('Time'));
+  if (!time) throw badRequest(`${where}: "Time" must be a time of day such as 7:45 AM or 17:30`);
+  const bus = buses.get(code) ?? { code, stops: [] };
+  if (bus.stops.some((s) => s.stop === stop)) {
+    throw badRequest(`${where}: stop "${stop}" is listed twice for bus ${code}`);
+  }
+  bus.stops.push({ stop, time });
+  buses.set(code, bus);
 }
 
 export interface RosterRecord {
@@ -197,9 +247,8 @@ export async function parseRosterWorkbook(
   field: string,
   kind: 'student' | 'staff',
 ): Promise<ParsedRoster> {
-  const sheet = await readFirstSheet(buffer, field);
   const idColumn = kind === 'student' ? 'Enrollment No.' : 'Staff ID';
-  const columns = headerColumns(sheet, field, ['Person Type', 'Name', idColumn, 'Mobile']);
+  let columns = new Map<string, number>();
   const optional = (row: ExcelJS.Row, name: string) => {
     const col = columns.get(key(name));
     const value = col ? cellText(row.getCell(col).value) : '';
@@ -208,35 +257,39 @@ export async function parseRosterWorkbook(
   const records: RosterRecord[] = [];
   const rowErrors: string[] = [];
   const seen = new Set<string>();
-  const rows = sheet.rows;
-  for (const { number, row } of rows) {
-    const get = (name: string) => cellText(row.getCell(columns.get(key(name))!).value);
-    if (get('Person Type').toLowerCase() !== kind) continue;
-    const where = `row ${number}`;
-    const identifier = get(idColumn).toUpperCase();
-    const mobile = get('Mobile').replace(/[\s-]/g, '');
-    const name = get('Name').replace(/\s+/g, ' ');
-    if (!/^[A-Z0-9]{1,20}$/.test(identifier)) {
-      rowErrors.push(`${where}: "${idColumn}" must be 1 to 20 letters or digits`);
-    } else if (seen.has(identifier)) {
-      rowErrors.push(`${where}: "${idColumn}" ${identifier} appears more than once`);
-    } else if (!name) {
-      rowErrors.push(`${where}: "Name" is empty`);
-    } else if (!/^\d{10}$/.test(mobile)) {
-      rowErrors.push(`${where}: "Mobile" must be 10 digits`);
-    } else {
-      seen.add(identifier);
-      records.push({
-        identifier,
-        name,
-        mobile,
-        gender: optional(row, 'Gender'),
-        busPassNo: optional(row, 'Bus Pass No.'),
-        email: optional(row, 'Email'),
-        boardingPoint: optional(row, 'Boarding Point'),
-        shift: optional(row, 'Shift'),
-      });
-    }
-  }
-  return { records, totalRows: rows.length, rowErrors };
+  const totalRows = await readFirstSheet(buffer, field, {
+    header: (row) => {
+      columns = headerColumns(row, field, ['Person Type', 'Name', idColumn, 'Mobile']);
+    },
+    row: (number, row) => {
+      const get = (name: string) => cellText(row.getCell(columns.get(key(name))!).value);
+      if (get('Person Type').toLowerCase() !== kind) return;
+      const where = `row ${number}`;
+      const identifier = get(idColumn).toUpperCase();
+      const mobile = get('Mobile').replace(/[\s-]/g, '');
+      const name = get('Name').replace(/\s+/g, ' ');
+      if (!/^[A-Z0-9]{1,20}$/.test(identifier)) {
+        rowErrors.push(`${where}: "${idColumn}" must be 1 to 20 letters or digits`);
+      } else if (seen.has(identifier)) {
+        rowErrors.push(`${where}: "${idColumn}" ${identifier} appears more than once`);
+      } else if (!name) {
+        rowErrors.push(`${where}: "Name" is empty`);
+      } else if (!/^\d{10}$/.test(mobile)) {
+        rowErrors.push(`${where}: "Mobile" must be 10 digits`);
+      } else {
+        seen.add(identifier);
+        records.push({
+          identifier,
+          name,
+          mobile,
+          gender: optional(row, 'Gender'),
+          busPassNo: optional(row, 'Bus Pass No.'),
+          email: optional(row, 'Email'),
+          boardingPoint: optional(row, 'Boarding Point'),
+          shift: optional(row, 'Shift'),
+        });
+      }
+    },
+  });
+  return { records, totalRows, rowErrors };
 }

@@ -240,6 +240,25 @@ describe('temporary bus changes', () => {
     }
   });
 
+  test('a new bus number is letters, digits, spaces and hyphens, at most 20 characters', async () => {
+    const kt = byGroup('KT');
+    for (const newBusNumber of [
+      'KT 1\n✅ Signed in admin',
+      'KT\u0000 1',
+      'KT \u202e1',
+      'KT\u200b 1',
+      'KT <b>1</b>',
+      `KT ${'1'.repeat(18)}`,
+    ]) {
+      const answer = await save(tokens.kt, { type: 'bulk', busId: kt._id, newBusNumber });
+      assert.equal(answer.status, 400, JSON.stringify(newBusNumber));
+      assert.match(answer.body.message, /^Invalid field "newBusNumber"/);
+    }
+    const fits = await save(tokens.kt, { type: 'bulk', busId: kt._id, newBusNumber: 'KT 17-A' });
+    assert.equal(fits.status, 200, JSON.stringify(fits.body));
+    await save(tokens.kt, { type: 'bulk', busId: kt._id, newBusNumber: kt['Bus Code'] });
+  });
+
   test('changes of exam buses are kept per title and direction', async () => {
     const query = `collection=exam_schedules&examTitle=${encodeURIComponent('Mid-Semester Exams')}&direction=outgoing`;
     const list = (

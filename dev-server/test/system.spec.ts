@@ -238,6 +238,17 @@ describe('served like a production host', () => {
     }
   });
 
+  test('the update stream and the refusal of a malformed address carry them too', async () => {
+    const stream = await openStream(server);
+    const malformed = await fetch(`${server.url}/api/%E0%A4%A`);
+    for (const response of [stream.response, malformed]) {
+      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'self'/);
+      assert.equal(response.headers.get('x-frame-options'), 'DENY');
+    }
+    assert.equal(malformed.status, 400);
+    await stream.close();
+  });
+
   test('framework refusals are JSON with success false and a message', async () => {
     const answers = [
       await call(server, 'GET', '/api/%E0%A4%A'),
@@ -261,6 +272,8 @@ describe('served like a production host', () => {
       socket.on('close', () => resolve(text));
     });
     assert.match(raw, /^HTTP\/1\.1 400/);
+    assert.match(raw, /\r\ncontent-security-policy: default-src 'self'/i);
+    assert.match(raw, /\r\nx-content-type-options: nosniff/i);
     assert.deepEqual(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4)), {
       success: false,
       message: 'Bad request',
@@ -271,7 +284,7 @@ describe('served like a production host', () => {
 describe('health and failed writes', () => {
   let server: Server;
   before(async () => {
-    server = await start();
+    server = await start({ healthProbeIntervalMs: 0 });
   });
   after(() => server.close());
 

@@ -63,13 +63,12 @@ describe('bounded uploads', () => {
     }
   });
 
-  test('five maximal uploads at once are refused and the server keeps serving', async () => {
+  test('of five maximal uploads at once two are read (and refused), three are turned away at once', async () => {
     const file = await bomb(200);
     const answers = await Promise.all(Array.from({ length: 5 }, () => upload(file)));
-    assert.deepEqual(
-      answers.map((a) => a.status),
-      [413, 413, 413, 413, 413],
-    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [413, 413, 503, 503, 503]);
+    const busy = answers.find((a) => a.status === 503)!;
+    assert.match(busy.body.message, /^The server is busy/);
     assert.equal((await call(server, 'GET', '/api/health')).status, 200);
     const fine = await upload(await timetableBook([['KT 1', 'Clock Tower', '7:00 AM']]));
     assert.equal(fine.status, 200, JSON.stringify(fine.body));

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance } from 'fastify';
@@ -68,17 +67,16 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   /**
    * How a refused sign-in names the person: an existing user by name; anything else (a typo, or a
-   * password typed into the name field) only as a short hash, so that it never lands in the log.
+   * password typed into the name field) only as "unknown user" and the address: even a hash of a
+   * short number could be reversed.
    */
-  const loggedName = async (userType: string, name: string) => {
+  const loggedName = async (userType: string, name: string, address: string) => {
     const exists =
       userType === 'student' || userType === 'staff'
         ? /^[A-Za-z0-9]+$/.test(name) &&
           !!(await storage.rosters.find(userType, name.toUpperCase()))
         : (await accountHash(name.toLowerCase())) !== undefined;
-    return exists
-      ? `"${logText(name)}"`
-      : `#${createHash('sha256').update(name).digest('hex').slice(0, 8)}`;
+    return exists ? `"${logText(name)}"` : `unknown user from ${address}`;
   };
 
   async function signIn(
@@ -108,7 +106,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       log.warn(
-        `⚠️ Sign-in held back for ${body.userType} ${await loggedName(body.userType, name)}: too many attempts`,
+        `⚠️ Sign-in held back for ${body.userType} ${await loggedName(body.userType, name, request.ip)}: too many attempts`,
       );
       // A client that sends its next guess only after an answer is slowed to one guess per delay.
       if (ctx.settings.heldBackDelayMs > 0) await sleep(ctx.settings.heldBackDelayMs);
@@ -119,7 +117,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = await signIn(name, body.password, body.userType);
     if (user) await limiter.succeeded(limitKey, request.ip);
     if (!user) {
-      log.warn(`⚠️ Sign-in refused for ${body.userType} ${await loggedName(body.userType, name)}`);
+      log.warn(
+        `⚠️ Sign-in refused for ${body.userType} ${await loggedName(body.userType, name, request.ip)}`,
+      );
       return reply.code(401).send({ success: false, message: INVALID });
     }
     const issued = await tokens.startSession(user);
@@ -129,7 +129,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/auth/refresh-token', async (request) => {
     const { refreshToken } = parse(RefreshBody, request.body);
-    await refreshLimiter.count(await tokens.sessionOfRefreshToken(refreshToken), request.ip);
+    await refreshLimiter.count(await tokens.sessionOfRefreshToken(refreshToken));
     const issued = await tokens.refresh(refreshToken);
     log.info(`🔄 Tokens refreshed for ${issued.user.username}`);
     return { success: true, ...issued, token: issued.accessToken };

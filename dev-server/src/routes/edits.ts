@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { type AppContext, guards, notImplemented, parse } from '../context';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';
+import { BUS_NUMBER_MAX, BUS_NUMBER_PATTERN } from '../plainText';
 import {
   applyTempEdit,
   editableBuses,
@@ -22,7 +23,12 @@ const EditableQuery = z.object({
 const ChangeBody = z.object({
   type: z.enum(['partial', 'bulk']),
   busId: z.union([z.string().max(100), z.number().int()]).transform(String),
-  newBusNumber: z.string().trim().min(1, 'is required').max(30),
+  newBusNumber: z
+    .string()
+    .trim()
+    .min(1, 'is required')
+    .max(BUS_NUMBER_MAX, `must have at most ${BUS_NUMBER_MAX} characters`)
+    .regex(BUS_NUMBER_PATTERN, 'must be letters, digits, spaces and hyphens'),
   collection: z.string().min(1).max(100),
   scheduleType: z.enum(['regular', 'exam', 'event']).optional(),
   examTitle: z.string().max(200).optional(),

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { type AppContext, guards, notImplemented } from '../context';
-import { HttpError, badRequest, notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
 import {
   EVENT_COLLECTION,
   EXAM_COLLECTION,
@@ -15,49 +15,8 @@ import {
 import { storeRegular, storeRoster, storeSaturdayExam, storeSchedule } from '../store';
 import type { UpdateType } from '../stream';
 import { type CarryOver, bothDirections, storeKeepingTempEdits } from '../tempEditCarryOver';
-import { parseRosterWorkbook, parseScheduleWorkbook } from '../workbooks';
-
-interface Upload {
-  fields: Map<string, string>;
-  files: Map<string, Buffer>;
-}
-
-/**
- * Reads every part of a multipart body; file parts must be .xlsx and within the size limit. A body
- * that is not well-formed multipart (no boundary, a broken part header, cut short) is a 400.
- */
-async function readUpload(request: FastifyRequest): Promise<Upload> {
-  if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data upload');
-  try {
-    return await readParts(request);
-  } catch (error) {
-    if (
-      error instanceof HttpError ||
-      typeof (error as { statusCode?: unknown }).statusCode === 'number'
-    )
-      throw error;
-    throw badRequest('The upload is not a well-formed multipart/form-data body');
-  }
-}
-
-async function readParts(request: FastifyRequest): Promise<Upload> {
-  const upload: Upload = { fields: new Map(), files: new Map() };
-  for await (const part of request.parts()) {
-    const name = part.fieldname;
-    if (upload.fields.has(name) || upload.files.has(name))
-      throw badRequest(`Field "${name}" is given more than once`);
-    if (part.type === 'file') {
-      const buffer = await part.toBuffer();
-      if (!part.filename.toLowerCase().endsWith('.xlsx')) {
-        throw badRequest(`${name}: only Excel (.xlsx) workbooks are accepted`);
-      }
-      upload.files.set(name, buffer);
-    } else {
-      upload.fields.set(name, typeof part.value === 'string' ? part.value : String(part.value));
-    }
-  }
-  return upload;
-}
+import { type Upload, UploadSlots } from '../uploadParts';
+import { WorkbookPool } from '../workbookPool';
 
 /** Refuses any part that is not one of the allowed text fields and files. */
 function allowOnly(upload: Upload, fields: string[], files: string[]): void {
@@ -98,17 +57,22 @@ const SLOTS = Object.keys(SLOT_COLLECTIONS) as SlotKey[];
 export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { storage: db, stream, log } = ctx;
   const { admin } = guards(ctx);
+  const slots = new UploadSlots(ctx.settings.uploadLimitBytes, log);
+  const workbooks = new WorkbookPool(slots.size, log);
+  app.addHook('onClose', () => workbooks.close());
+  const readUpload = slots.readUpload;
+  const adminUpload = [admin, slots.take];
 
   async function parseFiles(upload: Upload, names: string[]): Promise<Map<string, ParsedBus[]>> {
     const parsed = new Map<string, ParsedBus[]>();
     for (const name of names) {
-      const buffer = upload.files.get(name);
-      if (buffer) parsed.set(name, await parseScheduleWorkbook(buffer, name));
+      const path = upload.files.get(name);
+      if (path) parsed.set(name, await workbooks.parseSchedule(path, name));
     }
     return parsed;
   }
 
-  app.post('/api/file/upload', { preHandler: admin }, async (request) => {
+  app.post('/api/file/upload', { preHandler: adminUpload }, async (request) => {
     const upload = await readUpload(request);
     let update: UpdateType;
     let message: string;
@@ -194,17 +158,17 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { success: true, message, tempEdits: carried };
   });
 
-  app.post('/api/file/upload-student-staff', { preHandler: admin }, async (request) => {
+  app.post('/api/file/upload-student-staff', { preHandler: adminUpload }, async (request) => {
     const upload = await readUpload(request);
     allowOnly(upload, ['fileType'], ['dataFile']);
     const fileType = upload.fields.get('fileType');
     if (fileType !== 'studentData' && fileType !== 'staffData') {
       throw badRequest('Field "fileType" must be "studentData" or "staffData"');
     }
-    const buffer = upload.files.get('dataFile');
-    if (!buffer) throw badRequest('File "dataFile" is required');
+    const path = upload.files.get('dataFile');
+    if (!path) throw badRequest('File "dataFile" is required');
     const kind = fileType === 'studentData' ? 'student' : 'staff';
-    const roster = await parseRosterWorkbook(buffer, 'dataFile', kind);
+    const roster = await workbooks.parseRoster(path, 'dataFile', kind);
     if (roster.records.length === 0) {
       const first = roster.rowErrors[0] ? ` (first problem: ${roster.rowErrors[0]})` : '';
       throw badRequest(

@@ -8,6 +8,24 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/connectivity-check', async () => ({ ok: true }));
 
+  // A proof that the database takes a write stands for a few seconds, so that frequent health
+  // checks do not each write; a failure is never kept, so the check sees a mended disk at once.
+  // Checks that come while a proof is under way share it.
+  let provenAt: number | undefined;
+  let proving: Promise<string | undefined> | undefined;
+  const writeFailure = async (): Promise<string | undefined> => {
+    const now = performance.now();
+    if (provenAt !== undefined && now - provenAt < settings.healthProbeIntervalMs) return undefined;
+    if (!proving) {
+      proving = storage.probeWrite().then((failure) => {
+        provenAt = failure ? undefined : performance.now();
+        return failure;
+      });
+      void proving.finally(() => (proving = undefined)).catch(() => undefined);
+    }
+    return proving;
+  };
+
   app.get('/api/health', async (_request, reply) => {
     if (settings.maintenance) {
       return reply.code(503).send({
@@ -16,7 +34,7 @@ export function systemRoutes(app: FastifyInstance, ctx: AppContext): void {
         message: 'The bus server is under maintenance',
       });
     }
-    const failure = await storage.probeWrite();
+    const failure = await writeFailure();
     if (failure) {
       log.error(`❌ Health check: the database cannot be written (${failure})`);
       return reply

@@ -26,12 +26,14 @@ export function accountStore(db: Executor) {
         .executeTakeFirst();
       return row?.password_hash;
     },
-    async setPasswordHash(username: string, hash: string): Promise<void> {
-      await db
+    /** Stores a new hash; answers whether the account exists. */
+    async setPasswordHash(username: string, hash: string): Promise<boolean> {
+      const result = await db
         .updateTable('accounts')
         .set({ password_hash: hash })
         .where('username', '=', username)
-        .execute();
+        .executeTakeFirst();
+      return result.numUpdatedRows > 0n;
     },
     /** Adds the accounts that do not exist yet; existing ones keep their passwords. */
     async addMissing(rows: (AccountRow & { password_hash: string })[]): Promise<void> {

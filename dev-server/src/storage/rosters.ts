@@ -1,3 +1,5 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import type { Executor } from './database';
 import type { Tables } from './schema';
 
@@ -24,6 +26,9 @@ export function rosterStore(db: Executor) {
       ).map((r) => r.identifier);
       await db.deleteFrom('roster').where('kind', '=', kind).execute();
       for (let i = 0; i < rows.length; i += BATCH) {
+        // SQLite answers at once, so without a turn of the event loop between batches a full
+        // roster would hold every other request for the whole write.
+        if (i > 0) await nextTurn();
         await db
           .insertInto('roster')
           .values(rows.slice(i, i + BATCH).map((r) => ({ ...r, kind })))

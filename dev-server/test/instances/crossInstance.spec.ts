@@ -92,6 +92,60 @@ describe('two instances on one database', { skip: !onPostgres }, () => {
     }
   });
 
+  test('a timetable uploaded on one instance replaces the compressed listings of the other', async () => {
+    const student = (await login(b, DEMO.student)).accessToken;
+    // Large enough to be sent compressed: 40 buses at each of up to 40 stops.
+    const book = (prefix: string, stops: number) => {
+      const rows: [string, string, string][] = [];
+      for (let n = 1; n <= 40; n += 1)
+        for (let s = 1; s <= stops; s += 1)
+          rows.push([
+            `${prefix} ${n}`,
+            `Harwick Road, opposite the library, stop number ${s}`,
+            `7:${String(s).padStart(2, '0')} AM`,
+          ]);
+      return timetableBook(rows);
+    };
+    const compressed = async (path: string) => {
+      const response = await fetch(`${b.url}${path}`, {
+        headers: { authorization: `Bearer ${student}`, 'accept-encoding': 'br' },
+      });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-encoding'), 'br', path);
+      return JSON.stringify(await response.json());
+    };
+    const listings = () =>
+      Promise.all([
+        compressed('/api/bus/stops?collection=general_outgoing'),
+        compressed(
+          `/api/bus/buses/${encodeURIComponent('Harwick Road, opposite the library, stop number 1')}?collection=general_outgoing`,
+        ),
+      ]);
+    const stream = await openStream(b);
+    try {
+      const upload = async (prefix: string, stops: number) => {
+        const uploaded = await call(a, 'POST', '/api/file/upload', {
+          token: adminOnA,
+          form: form([['generalOutgoing', await book(prefix, stops)]]),
+        });
+        assert.equal(uploaded.status, 200);
+        await stream.next('FULL_SCHEDULE_UPDATE');
+      };
+      await upload('KT', 40);
+      const [stops, buses] = await listings();
+      assert.match(stops, /Harwick Road, opposite the library, stop number 40/);
+      assert.match(buses, /KT 40/);
+      await upload('QV', 30);
+      const [newStops, newBuses] = await listings();
+      assert.match(newStops, /Harwick Road, opposite the library, stop number 30"/);
+      assert.doesNotMatch(newStops, /Harwick Road, opposite the library, stop number 40/);
+      assert.match(newBuses, /QV 40/);
+      assert.doesNotMatch(newBuses, /KT 40/);
+    } finally {
+      await stream.close();
+    }
+  });
+
   test('settings, ended sessions and sign-in limits hold on both instances', async () => {
     const put = await call(a, 'PUT', '/api/admin/settings', {
       token: adminOnA,
