@@ -77,6 +77,69 @@ function send(
   });
 }
 
+/**
+ * Five concurrent 13-part uploads on a server of their own: the figure is what the uploads cost,
+ * not what the floods before them left in the allocator.
+ */
+async function fiveConcurrentUploads(book: Buffer): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'bus-bench-uploads-'));
+  const { url, child } = await startServer(dir);
+  try {
+    const admin = await signIn(url, {
+      username: 'admin',
+      password: 'Admin@2026',
+      userType: 'admin',
+    });
+    const student = await signIn(url, {
+      username: 'EN2024001',
+      password: '9876500001',
+      userType: 'student',
+    });
+    const auth = { authorization: `Bearer ${student}` };
+    const listing = (via: Agent) => (i: number) =>
+      send(url, 'GET', STOP_PATH(i), undefined, auth, via);
+    const seeded = multipart('generalIncoming', book);
+    const stored = await send(url, 'POST', '/api/file/upload', seeded.body, {
+      ...seeded.headers,
+      authorization: `Bearer ${admin}`,
+    });
+    if (stored.status !== 200) throw new Error(`timetable upload failed: ${stored.body}`);
+    const tenMegabytes = await tenMegabyteTimetable(book);
+    const thirteen = multipartMany(
+      Object.keys(SLOT_COLLECTIONS).map((slot) => [slot, tenMegabytes] as [string, Buffer]),
+    );
+    writeFileSync(`/proc/${child.pid}/clear_refs`, '5');
+    const memoryBefore = memory(child.pid!).rss;
+    let uploading = true;
+    const readers = agentFrom('127.0.0.6');
+    const during = (async () => {
+      const figures = [];
+      while (uploading) figures.push(await load(10, 200, listing(readers)));
+      return figures;
+    })();
+    const uploadStart = performance.now();
+    const five = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        send(url, 'POST', '/api/file/upload', thirteen.body, {
+          ...thirteen.headers,
+          authorization: `Bearer ${admin}`,
+        }),
+      ),
+    );
+    const uploadTime = performance.now() - uploadStart;
+    uploading = false;
+    const times = (await during).flatMap((r) => r.times).sort((a, b) => a - b);
+    const p99 = percentile(times, 0.99);
+    console.log(
+      `five concurrent uploads of 13 x ${(tenMegabytes.length / 1024 / 1024).toFixed(1)} MB: ${five.map((a) => a.status).join(', ')} in ${ms(uploadTime)}; listings meanwhile p99 ${ms(p99)} (${times.length} requests); server memory peak (a fresh server) ${memory(child.pid!).peak.toFixed(0)} MB (${memoryBefore.toFixed(0)} MB before)`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const json = (value: unknown) => ({
   body: JSON.stringify(value),
   headers: { 'content-type': 'application/json' },
@@ -558,35 +621,7 @@ async function main() {
       strings,
     );
 
-    const tenMegabytes = await tenMegabyteTimetable(book);
-    const thirteen = multipartMany(
-      Object.keys(SLOT_COLLECTIONS).map((slot) => [slot, tenMegabytes] as [string, Buffer]),
-    );
-    writeFileSync(`/proc/${child.pid}/clear_refs`, '5');
-    const memoryBefore = memory(child.pid!).rss;
-    let uploading = true;
-    const readers = agentFrom('127.0.0.6');
-    const during = (async () => {
-      const figures = [];
-      while (uploading) figures.push(await load(10, 200, listing(readers)));
-      return figures;
-    })();
-    const uploadStart = performance.now();
-    const five = await Promise.all(
-      Array.from({ length: 5 }, () =>
-        send(url, 'POST', '/api/file/upload', thirteen.body, {
-          ...thirteen.headers,
-          authorization: `Bearer ${admin}`,
-        }),
-      ),
-    );
-    const uploadTime = performance.now() - uploadStart;
-    uploading = false;
-    const times = (await during).flatMap((r) => r.times).sort((a, b) => a - b);
-    const p99 = percentile(times, 0.99);
-    console.log(
-      `five concurrent uploads of 13 x ${(tenMegabytes.length / 1024 / 1024).toFixed(1)} MB: ${five.map((a) => a.status).join(', ')} in ${ms(uploadTime)}; listings meanwhile p99 ${ms(p99)} (${times.length} requests); server memory peak ${memory(child.pid!).peak.toFixed(0)} MB (${memoryBefore.toFixed(0)} MB before)`,
-    );
+    await fiveConcurrentUploads(book);
     const health = await send(url, 'GET', '/api/health');
     console.log(`  health afterwards ${health.status}`);
   } finally {
