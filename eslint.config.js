@@ -2,7 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Colours are named tokens of src/ui/theme.ts; a literal anywhere else is a colour of its own.
+// Colours are named tokens of src/ui/theme.ts and src/ui/palettes.ts; a literal anywhere else is a colour of its own.
 const COLOUR_LITERAL = '/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/';
 const COLOUR_MESSAGE = 'Use a colour token from src/ui/theme.ts instead of a colour literal.';
 
@@ -26,7 +26,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    ignores: [
+      'src/ui/theme.ts',
+      'src/ui/palettes.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -110,3 +110,21 @@ export const radius = {
 
 /** Dimmed controls: shown but not usable. */
 export const DIMMED_OPACITY = 0.5;
+
+/** Corner radii of every rounded edge; `pill` rounds a control fully. */
+export const radii = { ...radius, pill: 999 } as const;
+
+/**
+ * The type presets of the app: each with its size, weight and line height. The line height is a
+ * little over the size so that a line grows with the system font scale without clipping.
+ */
+export const typePresets = {
+  title: { fontSize: fontSize.header, fontWeight: '700', lineHeight: 26 },
+  heading: { fontSize: fontSize.control, fontWeight: '700', lineHeight: 22 },
+  body: { fontSize: fontSize.body, fontWeight: '400', lineHeight: 20 },
+  caption: { fontSize: fontSize.caption, fontWeight: '400', lineHeight: 16 },
+  label: { fontSize: fontSize.small, fontWeight: '600', lineHeight: 18 },
+  button: { fontSize: fontSize.bodyLarge, fontWeight: '700', lineHeight: 20 },
+} as const;
+
+export type TypePreset = keyof typeof typePresets;
