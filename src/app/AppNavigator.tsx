@@ -14,6 +14,8 @@ import { requestInternetPermission } from './requestInternetPermission';
 import type { RootStackParamList } from './routes';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
+import { useTheme } from '@/ui/useTheme';
+import { navigationTheme } from './navigationTheme';
 
 const log = createLogger('AppNavigator');
 
@@ -56,12 +58,13 @@ export function AppNavigator() {
   const { granted, checked, ask } = useInternetPermission();
   const signedIn = isAuthenticated && !!user;
   const role = user?.role;
+  const theme = useTheme();
 
   if (!checked || isChecking) return <LoadingScreen />;
   if (!granted) return <PermissionView onGrant={() => void ask()} />;
 
   return (
-    <NavigationContainer linking={LINKING}>
+    <NavigationContainer linking={LINKING} theme={navigationTheme(theme)}>
       {/* The password screens draw their own header with its back arrow, so no stack header. */}
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
