@@ -1,5 +1,5 @@
 import { darkPalette, lightPalette, type Palette } from './palettes';
-import { radii, space, typePresets } from './theme';
+import { fontSize, radii, space, typePresets } from './theme';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -8,6 +8,7 @@ export interface AppTheme {
   scheme: ColorScheme;
   color: Palette;
   space: typeof space;
+  fontSize: typeof fontSize;
   radius: typeof radii;
   type: typeof typePresets;
 }
@@ -16,6 +17,7 @@ export const lightTheme: AppTheme = {
   scheme: 'light',
   color: lightPalette,
   space,
+  fontSize,
   radius: radii,
   type: typePresets,
 };
