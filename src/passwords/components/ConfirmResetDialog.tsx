@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { dialogStyles } from '@/platform/dialogStyles';
+import { useDialogStyles } from '@/platform/dialogStyles';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { PasswordInput } from './PasswordInput';
 import { OverlayModal } from '@/platform/OverlayModal';
@@ -27,6 +27,7 @@ export function ConfirmResetDialog({
   onConfirm,
 }: ConfirmResetDialogProps) {
   const styles = useStyles();
+  const dialogStyles = useDialogStyles();
   return (
     <OverlayModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={dialogStyles.backdrop}>
@@ -68,6 +69,7 @@ export function ConfirmResetDialog({
 /** Drawn inside the dialog's layer, so that a toast raised in the dialog keeps clear of it. */
 function ConfirmButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
+  const dialogStyles = useDialogStyles();
   const keepClear = useKeepClearOfToasts();
   return (
     <Pressable
