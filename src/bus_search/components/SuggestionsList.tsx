@@ -2,8 +2,8 @@ import { Icon } from '@/ui/Icon';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stopListStyles } from './stopListStyles';
-import { COLORS } from './theme';
+import { useStopListStyles } from './stopListStyles';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   suggestions: readonly string[];
@@ -12,6 +12,7 @@ interface Props {
 
 /** The stop suggestions under the stop input; it lies over the results. */
 export function SuggestionsList({ suggestions, onStopSelection }: Props) {
+  const stopListStyles = useStopListStyles();
   return (
     <View
       style={stopListStyles.list}
@@ -33,24 +34,27 @@ const SuggestionRow = memo(function SuggestionRow({
   stop: string;
   onStopSelection: (stop: string) => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const stopListStyles = useStopListStyles();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onStopSelection(stop)}
       style={[stopListStyles.row, styles.rowEdge]}
     >
-      <Icon name="location-outline" size={18} color={COLORS.accent} />
+      <Icon name="location-outline" size={18} color={theme.color.action} />
       <Text style={stopListStyles.name} numberOfLines={1}>
         {stop}
       </Text>
-      <Icon name="arrow-forward" size={16} color={COLORS.muted} />
+      <Icon name="arrow-forward" size={16} color={theme.color.textMuted} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   rowEdge: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: theme.color.border,
   },
-});
+}));
