@@ -2,9 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Colours are named tokens of src/ui/theme.ts and src/ui/palettes.ts; a literal anywhere else is a colour of its own.
+// Colours are named tokens of src/ui/palettes.ts; a literal anywhere else is a colour of its own.
 const COLOUR_LITERAL = '/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/';
-const COLOUR_MESSAGE = 'Use a colour token from src/ui/theme.ts instead of a colour literal.';
+const COLOUR_MESSAGE =
+  'Use a colour role of the theme (src/ui/palettes.ts) instead of a colour literal.';
 
 module.exports = defineConfig([
   expoConfig,

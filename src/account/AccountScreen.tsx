@@ -8,7 +8,9 @@ import { useAuth } from '@/auth/AuthContext';
 import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '@/auth/userRecord';
 import { confirmDialog } from '@/platform/dialog';
 import { APP_VERSION } from '@/server/appVersion';
+import { AppearanceSetting } from './AppearanceSetting';
 import { InfoItem } from './InfoItem';
+import { DARK_SCHEME_READY } from '@/ui/appearance';
 import { Card } from '@/ui/Card';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
@@ -128,6 +130,11 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
           <InfoItem icon="card-outline" label="Bus Pass Number" value={busPassNo} emphasized />
         </TitledCard>
       ) : null}
+      {DARK_SCHEME_READY ? (
+        <Card style={styles.card}>
+          <AppearanceSetting />
+        </Card>
+      ) : null}
       <LogoutButton onPress={onLogout} />
       <Text style={styles.footer}>
         Ridewell Info v{APP_VERSION}
@@ -198,6 +205,11 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
           </Pressable>
         ) : null}
       </TitledCard>
+      {DARK_SCHEME_READY ? (
+        <Card style={styles.card}>
+          <AppearanceSetting />
+        </Card>
+      ) : null}
       <LogoutButton onPress={onLogout} />
       <Text style={styles.footer}>
         Ridewell v{APP_VERSION}

@@ -14,12 +14,8 @@ export type Appearance = 'system' | 'light' | 'dark';
 export const APPEARANCE_KEY = 'appearance';
 const CHOICES: readonly Appearance[] = ['system', 'light', 'dark'];
 
-/**
- * Whether the dark scheme is offered yet. Until every screen draws from the theme of the moment a
- * dark phone would show some screens dark and others light, so the app stays light and the
- * account screen offers no choice.
- */
-export const DARK_SCHEME_READY = false;
+/** Whether the dark scheme is offered: every screen draws from the theme of the moment. */
+export const DARK_SCHEME_READY = true;
 
 let current: Appearance = 'system';
 const listeners = new Set<() => void>();

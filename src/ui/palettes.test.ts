@@ -39,6 +39,9 @@ const PAIRS: [Role, Role, number][] = [
   ['infoText', 'infoBackground', 4.5],
   ['infoIcon', 'infoBackground', 3],
   ['emphasis', 'surface', 4.5],
+  ['onStrength', 'strengthWeak', 4.5],
+  ['onStrength', 'strengthModerate', 4.5],
+  ['onStrength', 'strengthStrong', 4.5],
   ['borderControl', 'surface', 3],
   ['borderControl', 'background', 3],
 ];

@@ -62,6 +62,8 @@ export interface Palette {
   strengthWeak: string;
   strengthModerate: string;
   strengthStrong: string;
+  /** The level's name on the meter's colour: dark on the bright level colours in both schemes. */
+  onStrength: string;
   /** The toasts' accent edges. */
   toastSuccess: string;
   toastDanger: string;
@@ -117,6 +119,7 @@ export const lightPalette: Palette = {
   strengthWeak: '#FF5252',
   strengthModerate: '#FFC107',
   strengthStrong: '#4CAF50',
+  onStrength: '#212121',
   toastSuccess: '#4CAF50',
   toastDanger: '#F44336',
   toastWarning: '#FF9800',
@@ -171,6 +174,7 @@ export const darkPalette: Palette = {
   strengthWeak: '#FF8A80',
   strengthModerate: '#FFD54F',
   strengthStrong: '#81C784',
+  onStrength: '#212121',
   toastSuccess: '#81C784',
   toastDanger: '#EF9A9A',
   toastWarning: '#FFB74D',

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { CHANGE_TEXTS as T } from '@/passwords/passwordTexts';
 import {
   checklistText,
-  LEVEL_COLOURS,
+  LEVEL_TONES,
   passwordChecklist,
   strengthLevel,
   strengthValue,
@@ -17,7 +17,7 @@ export function StrengthBlock({ password }: { password: string }) {
   const styles = useStyles();
   const value = strengthValue(password);
   const level = strengthLevel(value);
-  const colour = LEVEL_COLOURS[level];
+  const colour = theme.color[LEVEL_TONES[level]];
   return (
     <View style={styles.block}>
       <View style={styles.levelRow}>
@@ -58,7 +58,7 @@ const useStyles = makeStyles((theme) => ({
   level: {
     fontSize: theme.fontSize.body,
     fontWeight: '700',
-    color: theme.color.text,
+    color: theme.color.onStrength,
     paddingHorizontal: theme.space.sm,
     paddingVertical: theme.space.xxs,
     borderRadius: theme.radius.lg,
