@@ -349,7 +349,7 @@ const useStyles = makeStyles((theme) => ({
   paragraph: {
     fontSize: theme.fontSize.body,
     color: theme.color.text,
-    lineHeight: 20,
+    lineHeight: theme.type.body.lineHeight,
     marginBottom: theme.space.sm,
   },
   strong: { fontWeight: '700' },

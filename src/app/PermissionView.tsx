@@ -42,7 +42,7 @@ const useStyles = makeStyles((theme) => ({
     color: theme.color.text,
     textAlign: 'center',
     marginVertical: theme.space.xl,
-    lineHeight: 22,
+    lineHeight: theme.type.heading.lineHeight,
   },
   button: {
     backgroundColor: theme.color.action,

@@ -77,5 +77,5 @@ const useStyles = makeStyles((theme) => ({
   icon: { marginRight: theme.space.md, marginTop: theme.space.xxs },
   body: { flex: 1 },
   title: { fontSize: theme.fontSize.body, fontWeight: '700', marginBottom: theme.space.xs },
-  message: { fontSize: theme.fontSize.small, lineHeight: 18 },
+  message: { fontSize: theme.fontSize.small, lineHeight: theme.type.label.lineHeight },
 }));

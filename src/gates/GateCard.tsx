@@ -58,7 +58,7 @@ const useStyles = makeStyles((theme) => ({
   },
   message: {
     fontSize: theme.fontSize.bodyLarge,
-    lineHeight: 22,
+    lineHeight: theme.type.heading.lineHeight,
     color: theme.color.textMuted,
     textAlign: 'center',
     marginTop: theme.space.md,

@@ -113,5 +113,9 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: theme.radius.md,
     backgroundColor: theme.color.actionSoft,
   },
-  noteText: { fontSize: theme.fontSize.small, color: theme.color.text, lineHeight: 19 },
+  noteText: {
+    fontSize: theme.fontSize.small,
+    color: theme.color.text,
+    lineHeight: theme.type.body.lineHeight,
+  },
 }));

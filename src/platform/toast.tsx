@@ -24,6 +24,8 @@ export const TOAST_SETTINGS = {
   defaultDurationMs: 4000,
   bottomOffset: 50,
   textSize: 16,
+  // The toast host's own setting, handed to the library's toast.
+  // eslint-disable-next-line no-restricted-syntax
   marginBottom: 20,
   colours: {
     success: lightPalette.toastSuccess,
@@ -39,6 +41,8 @@ const TOAST_GEOMETRY: ToastGeometry = {
   marginBottom: TOAST_SETTINGS.marginBottom,
   boxWidth: 340,
   boxHeight: 60,
+  // A distance in the placement sums, not a style.
+  // eslint-disable-next-line no-restricted-syntax
   gap: 8,
   lowestOffset: 8,
 };

@@ -32,8 +32,8 @@ export const radius = {
 /** Dimmed controls: shown but not usable. */
 export const DIMMED_OPACITY = 0.5;
 
-/** Corner radii of every rounded edge; `pill` rounds a control fully. */
-export const radii = { ...radius, pill: 999 } as const;
+/** Corner radii of every rounded edge; `sheet` for the top of a bottom sheet, `pill` rounds fully. */
+export const radii = { ...radius, sheet: 20, pill: 999 } as const;
 
 /**
  * The type presets of the app: each with its size, weight and line height. The line height is a

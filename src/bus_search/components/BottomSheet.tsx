@@ -51,8 +51,8 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.xl,
     paddingTop: theme.space.xl,
     paddingBottom: theme.space.xl,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: theme.radius.sheet,
+    borderTopRightRadius: theme.radius.sheet,
     backgroundColor: theme.color.onAction,
   },
   title: {
