@@ -467,7 +467,7 @@ export function BusSearchScreen() {
   const live = useStableCallbacks({ onRefreshRequired });
 
   return (
-    <Screen statusBarColor={theme.color.action}>
+    <Screen statusBarColor={theme.color.brandDeep}>
       <LiveUpdates onRefreshRequired={live.onRefreshRequired} />
       <BusSearchLayout
         state={state}

@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 import Toast, {
   BaseToast,
   type ToastConfig,
@@ -186,10 +186,14 @@ function useOnTop(layer: number): boolean {
 function renderToast(kind: ToastKind) {
   function KindToast(params: ToastConfigParams<unknown>) {
     const theme = useTheme();
+    // The library's box is 340 wide; on a narrower window it takes the window's width, as the
+    // placement reckons, instead of reaching past both edges.
+    const { width } = useWindowDimensions();
     return (
       <BaseToast
         {...params}
         style={{
+          width: Math.min(TOAST_GEOMETRY.boxWidth, width),
           borderLeftColor: kindColour(theme, kind),
           backgroundColor: theme.color.surface,
           marginBottom: TOAST_SETTINGS.marginBottom,

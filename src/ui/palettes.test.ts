@@ -19,6 +19,7 @@ const PAIRS: [Role, Role, number][] = [
   ['action', 'actionSoft', 4.5],
   ['onAction', 'action', 4.5],
   ['onBrand', 'brand', 3],
+  ['onBrand', 'brandDeep', 4.5],
   ['danger', 'surface', 4.5],
   ['danger', 'dangerSoft', 4.5],
   ['onDanger', 'danger', 4.5],

@@ -25,6 +25,8 @@ export interface Palette {
   /** The page header's banner; white text on it counts only as large text in the light theme. */
   brand: string;
   onBrand: string;
+  /** A banner that carries small white text of its own (the bus search's header). */
+  brandDeep: string;
   /** Behind small text on the banner. */
   brandChip: string;
   /** Destructive actions and danger text. */
@@ -90,6 +92,7 @@ export const lightPalette: Palette = {
   onAction: '#FFFFFF',
   actionSoft: '#E3F2FD',
   brand: '#2196F3',
+  brandDeep: '#1565C0',
   onBrand: '#FFFFFF',
   brandChip: 'rgba(0,0,0,0.25)',
   danger: '#C62828',
@@ -145,6 +148,7 @@ export const darkPalette: Palette = {
   onAction: '#0D1B2A',
   actionSoft: '#16324F',
   brand: '#1565C0',
+  brandDeep: '#0D47A1',
   onBrand: '#FFFFFF',
   brandChip: 'rgba(0,0,0,0.3)',
   danger: '#EF9A9A',

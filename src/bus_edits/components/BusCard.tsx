@@ -147,7 +147,7 @@ export const BusCard = memo(BusCardView, sameCard);
 
 const useStyles = makeStyles((theme) => ({
   card: {
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderRadius: theme.radius.xl,
     marginHorizontal: theme.space.md,
     marginBottom: theme.space.md,

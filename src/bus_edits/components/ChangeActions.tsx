@@ -93,7 +93,7 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.color.border,
     borderRadius: theme.radius.lg,
     paddingHorizontal: theme.space.md,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
   },
   input: {
     flex: 1,

@@ -104,7 +104,7 @@ export function FilterPanel({
 
 const useStyles = makeStyles((theme) => ({
   panel: {
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderRadius: theme.radius.xl,
     overflow: 'hidden',
   },

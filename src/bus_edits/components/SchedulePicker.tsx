@@ -156,7 +156,7 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.color.border,
     borderRadius: theme.radius.lg,
     padding: theme.space.md,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     marginBottom: theme.space.sm,
   },
   buttonText: { flex: 1, color: theme.color.text, fontSize: theme.fontSize.bodyLarge },
@@ -168,7 +168,7 @@ const useStyles = makeStyles((theme) => ({
     padding: theme.space.xl,
   },
   sheet: {
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderRadius: theme.radius.xl,
     maxHeight: '80%',
     padding: theme.space.lg,

@@ -87,7 +87,7 @@ const useStyles = makeStyles((theme) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderRadius: theme.radius.xl,
     padding: theme.space.lg,
     marginBottom: theme.space.md,

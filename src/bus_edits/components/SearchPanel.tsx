@@ -142,13 +142,13 @@ const useStyles = makeStyles((theme) => ({
   badge: {
     minWidth: 22,
     borderRadius: theme.radius.xl,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     paddingHorizontal: theme.space.sm,
     alignItems: 'center',
   },
   badgeText: { color: theme.color.action, fontWeight: '700', fontSize: theme.fontSize.small },
   panel: {
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderRadius: theme.radius.xl,
     padding: theme.space.md,
     marginTop: theme.space.sm,

@@ -163,7 +163,7 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.space.sm,
     paddingVertical: theme.space.sm,
     paddingHorizontal: theme.space.sm,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderRadius: theme.radius.md,
     marginBottom: theme.space.xs,
     borderWidth: 1,

@@ -53,7 +53,7 @@ const useStyles = makeStyles((theme) => ({
     paddingBottom: theme.space.xl,
     borderTopLeftRadius: theme.radius.sheet,
     borderTopRightRadius: theme.radius.sheet,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
   },
   title: {
     fontSize: theme.fontSize.header,

@@ -57,7 +57,7 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: theme.space.md,
     padding: theme.space.lg,
     borderRadius: theme.radius.xl,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderWidth: 1,
     borderColor: theme.color.border,
     gap: theme.space.sm,

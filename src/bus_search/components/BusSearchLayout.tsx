@@ -55,7 +55,7 @@ const Header = memo(function Header({ refreshing, isOffline, onRefresh }: Header
       title="Campus Bus Finder"
       icon="🚌"
       subtitle={isSaturday() ? 'Saturday Schedule' : 'Weekday Schedule'}
-      backgroundColor={theme.color.action}
+      backgroundColor={theme.color.brandDeep}
       rightComponent={
         <RefreshButton
           refreshing={refreshing}
@@ -189,7 +189,7 @@ const useStyles = makeStyles((theme) => ({
     margin: theme.space.md,
     padding: theme.space.lg,
     borderRadius: theme.radius.xl,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderWidth: 1,
     borderColor: theme.color.border,
   },

@@ -81,7 +81,7 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.sm,
     paddingVertical: theme.space.xxs,
     borderRadius: theme.radius.md,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
   },
   badgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.color.action },
 }));

@@ -142,7 +142,7 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: theme.radius.lg,
     borderWidth: 1,
     borderColor: theme.color.border,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     fontSize: theme.fontSize.control,
     color: theme.color.text,
   },

@@ -11,7 +11,7 @@ export const useStopListStyles = makeStyles((theme) => ({
     elevation: 6,
     marginTop: theme.space.xs,
     borderRadius: theme.radius.lg,
-    backgroundColor: theme.color.onAction,
+    backgroundColor: theme.color.surface,
     borderWidth: 1,
     borderColor: theme.color.border,
     overflow: 'hidden',
