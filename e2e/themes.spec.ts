@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yViolations, test } from './support';
+import {
+  chooseGeneralFromHarwick,
+  expect,
+  expectNoSeriousA11yViolations,
+  login,
+  test,
+} from './support';
 import { SCREEN_VISITS, type ScreenVisit } from './support/screens';
 
 /** A 390 px phone at 200% zoom lays the page out 195 px wide; 320 px is the narrowest phone. */
@@ -54,3 +60,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('at 200% zoom the shift and direction sheets keep every choice in reach', async ({ page }) => {
+  await login(page, 'student');
+  await page.setViewportSize({ width: 195, height: 422 });
+  await chooseGeneralFromHarwick(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

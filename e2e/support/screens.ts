@@ -34,7 +34,7 @@ export const SCREEN_VISITS: ScreenVisit[] = [
     account: 'student',
     open: async (page) => {
       await searchGeneralFromHarwick(page, 'Cl', 'Clock Tower');
-      await expect(page.getByText(/Bus No/).first()).toBeVisible();
+      await expect(page.getByText(/^🚌 (?!Campus Bus Finder)/).first()).toBeVisible();
     },
   },
   {

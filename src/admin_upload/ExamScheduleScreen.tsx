@@ -173,6 +173,8 @@ const useStyles = makeStyles((theme) => ({
   content: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
   note: { fontSize: theme.fontSize.small, fontStyle: 'italic', color: theme.color.textMuted },
   input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: theme.color.placeholder,
     borderRadius: theme.radius.md,

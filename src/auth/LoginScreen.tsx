@@ -347,6 +347,8 @@ const useStyles = makeStyles((theme) => ({
   },
   inputRowError: { borderColor: theme.color.error },
   input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
     flex: 1,
     paddingVertical: theme.space.md,
     fontSize: theme.fontSize.control,

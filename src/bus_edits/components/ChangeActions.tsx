@@ -96,6 +96,8 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.color.surface,
   },
   input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
     flex: 1,
     paddingVertical: theme.space.md,
     fontSize: theme.fontSize.bodyLarge,

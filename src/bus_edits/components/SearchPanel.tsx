@@ -171,6 +171,8 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.md,
   },
   input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
     flex: 1,
     paddingVertical: theme.space.md,
     fontSize: theme.fontSize.bodyLarge,

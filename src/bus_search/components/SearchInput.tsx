@@ -137,6 +137,8 @@ const useStyles = makeStyles((theme) => ({
   container: { marginTop: theme.space.md, zIndex: 10 },
   inputArea: { zIndex: 10 },
   input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
     minHeight: 46,
     paddingHorizontal: theme.space.md,
     borderRadius: theme.radius.lg,

@@ -79,6 +79,8 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.md,
   },
   search: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
     flex: 1,
     paddingVertical: theme.space.md,
     marginLeft: theme.space.sm,
