@@ -73,7 +73,7 @@ export const SCREEN_VISITS: ScreenVisit[] = [
     account: 'admin',
     open: async (page) => {
       await page.getByRole('button', { name: 'View Passwords' }).click();
-      await expect(page.getByRole('heading', { name: 'Reset Passwords' }).first()).toBeVisible();
+      await expect(page.getByText('Administrator Access')).toBeVisible();
     },
     leave: (page) => page.getByRole('button', { name: 'Go back' }).click(),
   },
