@@ -85,7 +85,7 @@ export const lightPalette: Palette = {
   surfaceMuted: '#ECEFF1',
   border: '#E0E0E0',
   borderControl: '#8A8A8A',
-  text: '#212121',
+  text: '#333333',
   textMuted: '#616161',
   placeholder: '#757575',
   action: '#1565C0',
