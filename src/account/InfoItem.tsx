@@ -28,7 +28,6 @@ export function InfoItem({ icon, label, value, valueColor, emphasized = false }:
           { color: valueColor ?? theme.color.text },
           emphasized && styles.emphasized,
         ]}
-        numberOfLines={2}
       >
         {shown}
       </Text>
@@ -41,13 +40,15 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // On a narrow window or at a large text size the value goes under its label.
+    flexWrap: 'wrap',
     paddingVertical: theme.space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.border,
     gap: theme.space.md,
   },
-  left: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
+  left: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm, flexShrink: 1 },
   label: { fontSize: theme.fontSize.body, color: theme.color.textMuted },
-  value: { fontSize: theme.fontSize.body, flexShrink: 1, textAlign: 'right' },
+  value: { fontSize: theme.fontSize.body, flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   emphasized: { fontWeight: '700', color: theme.color.emphasis },
 }));

@@ -82,7 +82,8 @@ const useStyles = makeStyles((theme) => ({
     color: theme.color.textMuted,
     marginBottom: theme.space.sm,
   },
-  line: { flexDirection: 'row', alignItems: 'center' },
+  // On a narrow window the file's name goes under the button.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: theme.space.sm },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,5 +97,5 @@ const useStyles = makeStyles((theme) => ({
   disabled: { opacity: 0.6 },
   icon: { marginRight: theme.space.sm },
   buttonText: { color: theme.color.onAction, fontWeight: '600' },
-  fileName: { flex: 1, color: theme.color.textMuted },
+  fileName: { flexGrow: 1, flexShrink: 1, flexBasis: 96, color: theme.color.textMuted },
 }));
