@@ -5,6 +5,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   login,
+  tabBar,
   test,
 } from './support';
 import { SCREEN_VISITS, type ScreenVisit } from './support/screens';
@@ -66,4 +67,28 @@ test('at 200% zoom the shift and direction sheets keep every choice in reach', a
   await page.setViewportSize({ width: 195, height: 422 });
   await chooseGeneralFromHarwick(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("an administrator's six tabs show whole labels, and keep their names when only icons fit", async ({
+  page,
+}) => {
+  const names = ['Bus Search', 'Admin', 'Temp Edits', 'Upload', 'Exams', 'Users'];
+  await login(page, 'admin');
+  const tabs = tabBar(page).getByRole('tab');
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const [index, label] of ['Search', 'Admin', 'Edits', 'Upload', 'Exams', 'Users'].entries())
+      await expect(tabs.nth(index)).toContainText(label);
+    const cut = await tabs.evaluateAll((all) =>
+      all.flatMap((tab) =>
+        Array.from(tab.querySelectorAll('div[dir="auto"]'))
+          .filter((text) => text.scrollWidth > text.clientWidth + 1)
+          .map((text) => text.textContent),
+      ),
+    );
+    expect(cut, `labels cut at ${width} px`).toEqual([]);
+  }
+  await page.setViewportSize({ width: 195, height: 422 });
+  for (const [index, name] of names.entries())
+    await expect(tabs.nth(index)).toHaveAccessibleName(name);
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard, Platform, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '@/auth/AuthContext';
 import { isAdmin, isPrivileged } from '@/auth/userRecord';
@@ -16,6 +16,7 @@ import {
 } from './lazyScreens';
 import type { MainTabParamList } from './routes';
 import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, tabTint } from '@/ui/tabBar';
+import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/useTheme';
 import { createLogger } from '@/platform/log';
 
@@ -98,6 +99,12 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
 /** More tabs than this take their short labels, which fit a 320 px wide phone. */
 const FULL_LABEL_TAB_LIMIT = 4;
 
+/**
+ * Below this width a tab shows its icon alone (a 390 px phone at 200% zoom with six tabs): a label
+ * would be cut, and the tab keeps its full name for assistive technology either way.
+ */
+const LEAST_LABELLED_TAB_WIDTH = 52;
+
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** The signed-in part of the app: one tab per screen the user's role allows. */
@@ -109,6 +116,8 @@ export function MainTabNavigator() {
   const theme = useTheme();
   const tint = tabTint(theme);
   const shortLabels = tabs.length > FULL_LABEL_TAB_LIMIT;
+  const { width } = useWindowDimensions();
+  const showLabels = width / tabs.length >= LEAST_LABELLED_TAB_WIDTH;
 
   useEffect(() => {
     log.info('🧭 Tabs built for role:', role ?? 'none');
@@ -133,6 +142,7 @@ export function MainTabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: tint.active,
         tabBarInactiveTintColor: tint.inactive,
+        tabBarShowLabel: showLabels,
         tabBarStyle: [
           { backgroundColor: theme.color.surface, borderTopColor: theme.color.border },
           keyboardShown ? HIDDEN_TAB_BAR_STYLE : TAB_BAR_STYLE,
@@ -146,7 +156,12 @@ export function MainTabNavigator() {
           component={tab.component}
           options={{
             title: tab.title,
-            tabBarLabel: shortLabels ? tab.shortLabel : tab.title,
+            // Two lines where a label does not fit on one, never cut.
+            tabBarLabel: ({ color }) => (
+              <Text preset="caption" numberOfLines={2} style={{ color, textAlign: 'center' }}>
+                {shortLabels ? tab.shortLabel : tab.title}
+              </Text>
+            ),
             // The icon is decoration; iOS keeps its own "…, tab, 1 of 2" announcement unless the
             // label is the short one, which must not become the tab's name.
             tabBarAccessibilityLabel: Platform.OS === 'ios' && !shortLabels ? undefined : tab.title,
