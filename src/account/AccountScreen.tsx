@@ -10,7 +10,6 @@ import { confirmDialog } from '@/platform/dialog';
 import { APP_VERSION } from '@/server/appVersion';
 import { AppearanceSetting } from './AppearanceSetting';
 import { InfoItem } from './InfoItem';
-import { DARK_SCHEME_READY } from '@/ui/appearance';
 import { Card } from '@/ui/Card';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
@@ -130,11 +129,9 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
           <InfoItem icon="card-outline" label="Bus Pass Number" value={busPassNo} emphasized />
         </TitledCard>
       ) : null}
-      {DARK_SCHEME_READY ? (
-        <Card style={styles.card}>
-          <AppearanceSetting />
-        </Card>
-      ) : null}
+      <Card style={styles.card}>
+        <AppearanceSetting />
+      </Card>
       <LogoutButton onPress={onLogout} />
       <Text style={styles.footer}>
         Ridewell Info v{APP_VERSION}
@@ -205,11 +202,9 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
           </Pressable>
         ) : null}
       </TitledCard>
-      {DARK_SCHEME_READY ? (
-        <Card style={styles.card}>
-          <AppearanceSetting />
-        </Card>
-      ) : null}
+      <Card style={styles.card}>
+        <AppearanceSetting />
+      </Card>
       <LogoutButton onPress={onLogout} />
       <Text style={styles.footer}>
         Ridewell v{APP_VERSION}

@@ -16,11 +16,7 @@ describe('resolveScheme', () => {
     ['light', 'dark', 'light'],
     ['dark', 'light', 'dark'],
   ] as const)('%s on a %s phone draws %s', (appearance, phone, scheme) => {
-    expect(resolveScheme(appearance, phone, true)).toBe(scheme);
-  });
-
-  it('stays light while the dark scheme is not offered', () => {
-    expect(resolveScheme('dark', 'dark', false)).toBe('light');
+    expect(resolveScheme(appearance, phone)).toBe(scheme);
   });
 });
 

@@ -14,9 +14,6 @@ export type Appearance = 'system' | 'light' | 'dark';
 export const APPEARANCE_KEY = 'appearance';
 const CHOICES: readonly Appearance[] = ['system', 'light', 'dark'];
 
-/** Whether the dark scheme is offered: every screen draws from the theme of the moment. */
-export const DARK_SCHEME_READY = true;
-
 let current: Appearance = 'system';
 const listeners = new Set<() => void>();
 
@@ -65,9 +62,7 @@ export async function setAppearance(next: Appearance): Promise<void> {
 export function resolveScheme(
   appearance: Appearance,
   phoneScheme: string | null | undefined,
-  darkReady: boolean = DARK_SCHEME_READY,
 ): ColorScheme {
-  if (!darkReady) return 'light';
   if (appearance === 'system') return phoneScheme === 'dark' ? 'dark' : 'light';
   return appearance;
 }
