@@ -10,6 +10,7 @@ import { confirmDialog } from '@/platform/dialog';
 import { APP_VERSION } from '@/server/appVersion';
 import { AppearanceSetting } from './AppearanceSetting';
 import { InfoItem } from './InfoItem';
+import { Button } from '@/ui/Buttons';
 import { Card } from '@/ui/Card';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
@@ -51,13 +52,16 @@ function displayName(user: UserRecord, fallback: string): string {
 }
 
 function LogoutButton({ onPress }: { onPress: () => void }) {
-  const theme = useTheme();
   const styles = useStyles();
   return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel="Logout" style={styles.logout}>
-      <Ionicons name="log-out-outline" size={20} color={theme.color.onAction} />
-      <Text style={styles.logoutText}>Logout</Text>
-    </Pressable>
+    <Button
+      preset="danger"
+      label="Logout"
+      accessibilityLabel="Logout"
+      onPress={onPress}
+      icon={(tint) => <Ionicons name="log-out-outline" size={20} color={tint} />}
+      style={styles.logout}
+    />
   );
 }
 
@@ -364,18 +368,7 @@ const useStyles = makeStyles((theme) => ({
     fontSize: theme.fontSize.bodyLarge,
     fontWeight: '600',
   },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.space.sm,
-    backgroundColor: theme.color.error,
-    borderRadius: theme.radius.md,
-    paddingVertical: theme.space.lg,
-    paddingHorizontal: theme.space.xl,
-    marginTop: theme.space.sm,
-  },
-  logoutText: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '700' },
+  logout: { marginTop: theme.space.sm, paddingVertical: theme.space.md },
   footer: {
     textAlign: 'center',
     color: theme.color.textMuted,
