@@ -22,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'kavren-bus-finder',
   version: VERSION,
   orientation: 'portrait',
+  // Light or dark follows the phone (and the rider's choice on the account screen).
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   android: {
     package: APPLICATION_ID,
@@ -53,7 +55,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'expo-splash-screen',
-      { image: './assets/adaptive-icon.png', imageWidth: 200, backgroundColor: '#2196F3' },
+      {
+        image: './assets/adaptive-icon.png',
+        imageWidth: 200,
+        backgroundColor: '#2196F3',
+        dark: { image: './assets/adaptive-icon.png', backgroundColor: '#1565C0' },
+      },
     ],
   ],
   extra: {

@@ -2,9 +2,35 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Colours are named tokens of src/ui/theme.ts; a literal anywhere else is a colour of its own.
+// Colours are named tokens of src/ui/palettes.ts; a literal anywhere else is a colour of its own.
 const COLOUR_LITERAL = '/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/';
-const COLOUR_MESSAGE = 'Use a colour token from src/ui/theme.ts instead of a colour literal.';
+const COLOUR_MESSAGE =
+  'Use a colour role of the theme (src/ui/palettes.ts) instead of a colour literal.';
+
+// Sizes of type, spacing and corners come from the scales of the theme (src/ui); a number written
+// into a style elsewhere is a size of its own.
+const SCALED_PROPERTY =
+  '/^(fontSize|lineHeight|gap|rowGap|columnGap|(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius)$/';
+const SCALE_MESSAGE =
+  'Use the theme scales (theme.space, theme.type, theme.radius) instead of a number in a style.';
+const COLOUR_RULES = [
+  { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+];
+const SCALE_RULES = [
+  {
+    selector: `Property[key.name=${SCALED_PROPERTY}] > Literal[raw=/^(?!0$)[0-9.]+$/]`,
+    message: SCALE_MESSAGE,
+  },
+  {
+    selector: `Property[key.name=${SCALED_PROPERTY}] > UnaryExpression > Literal[raw=/^(?!0$)[0-9.]+$/]`,
+    message: SCALE_MESSAGE,
+  },
+  {
+    selector: `Property[key.name=${SCALED_PROPERTY}] > BinaryExpression > Literal[raw=/^(?!0$)[0-9.]+$/]`,
+    message: SCALE_MESSAGE,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,14 +52,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
-        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
-      ],
-    },
+    ignores: [
+      'src/ui/theme.ts',
+      'src/ui/palettes.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES, ...SCALE_RULES] },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/ui/palettes.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES] },
   },
   {
     // Lines go through the logger of src/platform/log.ts, which alone writes to the console.

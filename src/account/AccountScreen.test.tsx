@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
 
 import { useAuth } from '@/auth/AuthContext';
@@ -186,5 +187,23 @@ describe('logout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await pressInAlert('Logout');
     expect(auth.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appearance', () => {
+  it.each([
+    ['a student', () => student()],
+    ['an administrator', () => makeUser('admin', { name: 'Ravi' })],
+  ])('%s chooses it, the screen redraws in it and the device keeps it', async (_who, user) => {
+    renderAccount(user());
+    const backgroundOf = () =>
+      JSON.stringify(screen.toJSON()).match(/"backgroundColor":"(#[0-9A-F]{6})"/)?.[1];
+    expect(screen.getByRole('radio', { name: 'System' })).toBeChecked();
+    const before = backgroundOf();
+    await act(() => fireEvent.press(screen.getByRole('radio', { name: 'Dark' })));
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    expect(await AsyncStorage.getItem('appearance')).toBe('dark');
+    expect(backgroundOf()).not.toBe(before);
+    await act(() => fireEvent.press(screen.getByRole('radio', { name: 'System' })));
   });
 });

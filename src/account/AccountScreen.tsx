@@ -1,18 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Screen } from '@/ui/Screen';
 import { useAuth } from '@/auth/AuthContext';
 import { isAdmin, isPrivileged, isStaff, isStudent, type UserRecord } from '@/auth/userRecord';
 import { confirmDialog } from '@/platform/dialog';
 import { APP_VERSION } from '@/server/appVersion';
-import { EMPHASIS_COLOR, InfoItem } from './InfoItem';
+import { AppearanceSetting } from './AppearanceSetting';
+import { InfoItem } from './InfoItem';
+import { Button } from '@/ui/Buttons';
 import { Card } from '@/ui/Card';
-import { color } from '@/ui/theme';
+
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { createLogger } from '@/platform/log';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('AccountScreen');
 
@@ -49,15 +52,21 @@ function displayName(user: UserRecord, fallback: string): string {
 }
 
 function LogoutButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel="Logout" style={styles.logout}>
-      <Ionicons name="log-out-outline" size={20} color={color.onPrimary} />
-      <Text style={styles.logoutText}>Logout</Text>
-    </Pressable>
+    <Button
+      preset="danger"
+      label="Logout"
+      accessibilityLabel="Logout"
+      onPress={onPress}
+      icon={(tint) => <Ionicons name="log-out-outline" size={20} color={tint} />}
+      style={styles.logout}
+    />
   );
 }
 
 function TitledCard({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
       <Text style={styles.cardTitle} role="heading">
@@ -69,10 +78,12 @@ function TitledCard({ title, children }: { title: string; children: ReactNode })
 }
 
 function Avatar({ icon, name, badge }: { icon: IconName; name: string; badge: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.avatarBlock}>
       <View style={styles.avatar}>
-        <Ionicons name={icon} size={44} color={color.primaryStrong} />
+        <Ionicons name={icon} size={44} color={theme.color.action} />
       </View>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.badge}>
@@ -83,6 +94,8 @@ function Avatar({ icon, name, badge }: { icon: IconName; name: string; badge: st
 }
 
 function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const student = isStudent(user.role);
   const accountType = student ? 'Student' : 'Faculty Member';
   const busPass = user.busPassDetails;
@@ -112,7 +125,7 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
           icon="shield-outline"
           label="Account Type"
           value={accountType}
-          valueColor={EMPHASIS_COLOR}
+          valueColor={theme.color.emphasis}
         />
       </TitledCard>
       {busPassNo ? (
@@ -120,6 +133,9 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
           <InfoItem icon="card-outline" label="Bus Pass Number" value={busPassNo} emphasized />
         </TitledCard>
       ) : null}
+      <Card style={styles.card}>
+        <AppearanceSetting />
+      </Card>
       <LogoutButton onPress={onLogout} />
       <Text style={styles.footer}>
         Ridewell Info v{APP_VERSION}
@@ -130,6 +146,8 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
 }
 
 function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const admin = isAdmin(user.role);
 
@@ -173,7 +191,7 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
           accessibilityLabel="Change Password"
           style={[styles.action, styles.changePassword]}
         >
-          <Ionicons name="key-outline" size={20} color={color.onPrimary} />
+          <Ionicons name="key-outline" size={20} color={theme.color.onAction} />
           <Text style={styles.actionText}>Change Password</Text>
         </Pressable>
         {admin ? (
@@ -183,11 +201,14 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
             accessibilityLabel="View Passwords"
             style={[styles.action, styles.viewPasswords]}
           >
-            <Ionicons name="shield-outline" size={20} color={color.onPrimary} />
+            <Ionicons name="shield-outline" size={20} color={theme.color.onAction} />
             <Text style={styles.actionText}>View Passwords</Text>
           </Pressable>
         ) : null}
       </TitledCard>
+      <Card style={styles.card}>
+        <AppearanceSetting />
+      </Card>
       <LogoutButton onPress={onLogout} />
       <Text style={styles.footer}>
         Ridewell v{APP_VERSION}
@@ -199,6 +220,8 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
 
 /** Who is signed in, the links to the password screens, and the logout. */
 export function AccountScreen() {
+  const theme = useTheme();
+  const styles = useStyles();
   const { user, signOut, isLoading } = useAuth();
   const [loggingOut, setLoggingOut] = useState(false);
   // Set from the first press until the confirmation is answered and the sign-out has ended, so a
@@ -233,7 +256,7 @@ export function AccountScreen() {
   if (isLoading || loggingOut) {
     return (
       <View style={styles.waiting}>
-        <BusyIndicator size="large" tint={color.primary} />
+        <BusyIndicator size="large" tint={theme.color.action} />
         <Text style={styles.waitingText}>Please wait...</Text>
       </View>
     );
@@ -243,7 +266,7 @@ export function AccountScreen() {
     return (
       <Screen>
         <View style={styles.missing}>
-          <Ionicons name="alert-circle-outline" size={64} color={color.warningBright} />
+          <Ionicons name="alert-circle-outline" size={64} color={theme.color.warningIcon} />
           <Text style={styles.missingText}>Unable to load user information</Text>
           <LogoutButton onPress={onLogout} />
         </View>
@@ -263,65 +286,93 @@ export function AccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32 },
+const useStyles = makeStyles((theme) => ({
+  scroll: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
   waiting: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.background,
+    backgroundColor: theme.color.background,
   },
-  waitingText: { marginTop: 12, fontSize: 16, color: color.textSoft },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  missingText: { fontSize: 16, color: color.textSecondary, textAlign: 'center' },
-  avatarBlock: { alignItems: 'center', marginVertical: 16 },
+  waitingText: {
+    marginTop: theme.space.md,
+    fontSize: theme.fontSize.control,
+    color: theme.color.textMuted,
+  },
+  missing: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.space.xl,
+    gap: theme.space.lg,
+  },
+  missingText: { fontSize: theme.fontSize.control, color: theme.color.text, textAlign: 'center' },
+  avatarBlock: { alignItems: 'center', marginVertical: theme.space.lg },
   avatar: {
     width: 88,
     height: 88,
-    borderRadius: 44,
-    backgroundColor: color.primarySoft,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.actionSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 22, fontWeight: '700', color: color.textStrong, marginTop: 12 },
-  badge: {
-    marginTop: 8,
-    backgroundColor: color.primaryDeep,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+  name: {
+    fontSize: theme.fontSize.display,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginTop: theme.space.md,
   },
-  badgeText: { color: color.onPrimary, fontSize: 13, fontWeight: '600' },
-  identifierBlock: { alignItems: 'center', marginBottom: 16 },
-  identifierLabel: { fontSize: 13, color: color.textSoft },
-  identifierValue: { fontSize: 18, fontWeight: '700', color: color.textStrong, marginTop: 2 },
-  card: { marginBottom: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: color.textSecondary, marginBottom: 8 },
-  paragraph: { fontSize: 14, color: color.textParagraph, lineHeight: 20, marginBottom: 6 },
+  badge: {
+    marginTop: theme.space.sm,
+    backgroundColor: theme.color.action,
+    borderRadius: theme.radius.xl,
+    paddingHorizontal: theme.space.md,
+    paddingVertical: theme.space.xs,
+  },
+  badgeText: { color: theme.color.onAction, fontSize: theme.fontSize.small, fontWeight: '600' },
+  identifierBlock: { alignItems: 'center', marginBottom: theme.space.lg },
+  identifierLabel: { fontSize: theme.fontSize.small, color: theme.color.textMuted },
+  identifierValue: {
+    fontSize: theme.fontSize.title,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginTop: theme.space.xxs,
+  },
+  card: { marginBottom: theme.space.lg },
+  cardTitle: {
+    fontSize: theme.fontSize.control,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginBottom: theme.space.sm,
+  },
+  paragraph: {
+    fontSize: theme.fontSize.body,
+    color: theme.color.text,
+    lineHeight: theme.type.body.lineHeight,
+    marginBottom: theme.space.sm,
+  },
   strong: { fontWeight: '700' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 8,
-    paddingVertical: 12,
-    marginTop: 8,
+    gap: theme.space.sm,
+    borderRadius: theme.radius.md,
+    paddingVertical: theme.space.md,
+    marginTop: theme.space.sm,
   },
-  changePassword: { backgroundColor: color.primaryStrong },
-  viewPasswords: { backgroundColor: color.secondaryAction },
-  actionText: { color: color.onPrimary, fontSize: 15, fontWeight: '600' },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: color.error,
-    borderRadius: 8,
-    paddingVertical: 14,
-    paddingHorizontal: 24,
-    marginTop: 8,
+  changePassword: { backgroundColor: theme.color.action },
+  viewPasswords: { backgroundColor: theme.color.secondaryAction },
+  actionText: {
+    color: theme.color.onAction,
+    fontSize: theme.fontSize.bodyLarge,
+    fontWeight: '600',
   },
-  logoutText: { color: color.onPrimary, fontSize: 16, fontWeight: '700' },
-  footer: { textAlign: 'center', color: color.muted, fontSize: 12, marginTop: 24 },
-});
+  logout: { marginTop: theme.space.sm, paddingVertical: theme.space.md },
+  footer: {
+    textAlign: 'center',
+    color: theme.color.textMuted,
+    fontSize: theme.fontSize.caption,
+    marginTop: theme.space.xl,
+  },
+}));

@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { color } from '@/ui/theme';
-
-// A darker blue than the plain light blue first chosen, which stays below the 4.5:1 contrast that 14 px text needs on white.
-export const EMPHASIS_COLOR = color.primaryStrong;
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface InfoItemProps {
   icon: keyof typeof Ionicons.glyphMap;
@@ -15,23 +12,22 @@ export interface InfoItemProps {
 }
 
 /** A labelled row: icon and label at the left, the value (or "Not specified") at the right. */
-export function InfoItem({
-  icon,
-  label,
-  value,
-  valueColor = color.textSecondary,
-  emphasized = false,
-}: InfoItemProps) {
+export function InfoItem({ icon, label, value, valueColor, emphasized = false }: InfoItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const shown = value ? value : 'Not specified';
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <Ionicons name={icon} size={16} color={color.muted} />
+        <Ionicons name={icon} size={16} color={theme.color.textMuted} />
         <Text style={styles.label}>{label}</Text>
       </View>
       <Text
-        style={[styles.value, { color: valueColor }, emphasized && styles.emphasized]}
-        numberOfLines={2}
+        style={[
+          styles.value,
+          { color: valueColor ?? theme.color.text },
+          emphasized && styles.emphasized,
+        ]}
       >
         {shown}
       </Text>
@@ -39,18 +35,20 @@ export function InfoItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    // On a narrow window or at a large text size the value goes under its label.
+    flexWrap: 'wrap',
+    paddingVertical: theme.space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.border,
-    gap: 12,
+    borderBottomColor: theme.color.border,
+    gap: theme.space.md,
   },
-  left: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14, color: color.textSoft },
-  value: { fontSize: 14, flexShrink: 1, textAlign: 'right' },
-  emphasized: { fontWeight: '700', color: EMPHASIS_COLOR },
-});
+  left: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm, flexShrink: 1 },
+  label: { fontSize: theme.fontSize.body, color: theme.color.textMuted },
+  value: { fontSize: theme.fontSize.body, flexGrow: 1, flexShrink: 1, textAlign: 'right' },
+  emphasized: { fontWeight: '700', color: theme.color.emphasis },
+}));

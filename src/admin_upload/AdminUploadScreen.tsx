@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
@@ -10,9 +10,9 @@ import { AccessDenied } from './components/AccessDenied';
 import { ChoiceButtons } from './components/ChoiceButtons';
 import { FileSlotRow } from './components/FileSlotRow';
 import { SubmitButton } from './components/SubmitButton';
-import { UPLOAD_COLOURS } from './components/theme';
 import { UploadProgress } from './components/UploadProgress';
 import { useBusScheduleUpload } from './useBusScheduleUpload';
+import { makeStyles } from '@/ui/useTheme';
 
 const DAYS = [
   { value: 'Monday-Friday' as const, label: 'Monday-Friday' },
@@ -26,6 +26,7 @@ export function AdminUploadScreen() {
 }
 
 function BusScheduleUpload() {
+  const styles = useStyles();
   const upload = useBusScheduleUpload();
   const saturday = upload.day === 'Saturday';
   return (
@@ -79,17 +80,27 @@ function BusScheduleUpload() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
-  caption: { fontSize: 16, fontWeight: '600', color: UPLOAD_COLOURS.text },
+const useStyles = makeStyles((theme) => ({
+  content: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
+  caption: { fontSize: theme.fontSize.control, fontWeight: '600', color: theme.color.text },
   section: {
-    backgroundColor: UPLOAD_COLOURS.card,
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 12,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.md,
+    padding: theme.space.md,
+    marginTop: theme.space.md,
     borderWidth: 1,
-    borderColor: UPLOAD_COLOURS.border,
+    borderColor: theme.color.border,
   },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: UPLOAD_COLOURS.text, marginBottom: 4 },
-  note: { fontSize: 13, fontStyle: 'italic', color: UPLOAD_COLOURS.muted, marginTop: 4 },
-});
+  sectionTitle: {
+    fontSize: theme.fontSize.title,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginBottom: theme.space.xs,
+  },
+  note: {
+    fontSize: theme.fontSize.small,
+    fontStyle: 'italic',
+    color: theme.color.textMuted,
+    marginTop: theme.space.xs,
+  },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
@@ -13,11 +13,10 @@ import { examPeriod, ExamDropdown } from './components/ExamDropdown';
 import { FileSlotRow } from './components/FileSlotRow';
 import { MessageBanner } from './components/MessageBanner';
 import { SubmitButton } from './components/SubmitButton';
-import { UPLOAD_COLOURS } from './components/theme';
 import { UploadProgress } from './components/UploadProgress';
 import { isSaturdayExam, type ExamDays, type ScheduleType } from './examUploadRules';
 import { useExamScheduleUpload } from './useExamScheduleUpload';
-import { color } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const TYPES = [
   { value: 'exam' as const, label: 'Exam' },
@@ -35,6 +34,8 @@ export function ExamScheduleScreen() {
 }
 
 function ExamScheduleUpload() {
+  const theme = useTheme();
+  const styles = useStyles();
   const form = useExamScheduleUpload();
   const { state } = form;
   const exam = state.scheduleType === 'exam';
@@ -106,7 +107,7 @@ function ExamScheduleUpload() {
               value={state.title}
               onChangeText={form.setTitle}
               placeholder={`Enter ${state.scheduleType} title`}
-              placeholderTextColor={color.placeholder}
+              placeholderTextColor={theme.color.placeholder}
               accessibilityLabel={`${kind} Title`}
               editable={!busy}
             />
@@ -161,32 +162,34 @@ function ExamScheduleUpload() {
           busy={busy}
           enabled
           onPress={form.submit}
-          colour={saturday ? UPLOAD_COLOURS.success : undefined}
+          colour={saturday ? theme.color.success : undefined}
         />
       </ScrollView>
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
-  note: { fontSize: 13, fontStyle: 'italic', color: UPLOAD_COLOURS.muted },
+const useStyles = makeStyles((theme) => ({
+  content: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
+  note: { fontSize: theme.fontSize.small, fontStyle: 'italic', color: theme.color.textMuted },
   input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
     borderWidth: 1,
-    borderColor: color.placeholder,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    backgroundColor: UPLOAD_COLOURS.card,
-    color: UPLOAD_COLOURS.text,
+    borderColor: theme.color.placeholder,
+    borderRadius: theme.radius.md,
+    paddingHorizontal: theme.space.md,
+    paddingVertical: theme.space.md,
+    fontSize: theme.fontSize.control,
+    backgroundColor: theme.color.surface,
+    color: theme.color.text,
   },
   selected: {
-    marginTop: 8,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: color.primarySoft,
+    marginTop: theme.space.sm,
+    padding: theme.space.md,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.actionSoft,
   },
-  selectedTitle: { fontWeight: '700', color: UPLOAD_COLOURS.text },
-  selectedPeriod: { color: UPLOAD_COLOURS.muted, marginTop: 2 },
-});
+  selectedTitle: { fontWeight: '700', color: theme.color.text },
+  selectedPeriod: { color: theme.color.textMuted, marginTop: theme.space.xxs },
+}));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { PageHeader } from '@/ui/PageHeader';
@@ -10,12 +10,12 @@ import { isAdmin } from '@/auth/userRecord';
 import { AccessDenied } from './components/AccessDenied';
 import { FileSlotRow } from './components/FileSlotRow';
 import { ResultsCard } from './components/ResultsCard';
-import { UPLOAD_COLOURS } from './components/theme';
 import { UploadProgress } from './components/UploadProgress';
 import { ROSTER_SLOTS } from './rosterSlots';
 import { useRosterUpload } from './useRosterUpload';
-import { color } from '@/ui/theme';
+
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** Administrators replace the student and staff rosters that sign-in relies on ("Users" tab). */
 export function StudentStaffUploadScreen() {
@@ -24,6 +24,7 @@ export function StudentStaffUploadScreen() {
 }
 
 function RosterUpload() {
+  const styles = useStyles();
   const roster = useRosterUpload();
   return (
     <Screen>
@@ -83,6 +84,8 @@ function UploadButton({
   uploading: boolean;
   onPress: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const keepClear = useKeepClearOfToasts();
   return (
     <Pressable
@@ -95,13 +98,13 @@ function UploadButton({
       style={[styles.upload, uploading && styles.uploadBusy]}
     >
       {uploading ? (
-        <BusyIndicator tint={color.onPrimary} size="small" />
+        <BusyIndicator tint={theme.color.onAction} size="small" />
       ) : (
         <>
           <Ionicons
             name="cloud-upload-outline"
             size={18}
-            color={color.onPrimary}
+            color={theme.color.onAction}
             style={styles.icon}
           />
           <Text style={styles.uploadText}>Upload</Text>
@@ -111,29 +114,34 @@ function UploadButton({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
+const useStyles = makeStyles((theme) => ({
+  content: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
   card: {
-    backgroundColor: UPLOAD_COLOURS.card,
-    borderRadius: 8,
-    padding: 14,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.md,
+    padding: theme.space.lg,
     borderWidth: 1,
-    borderColor: UPLOAD_COLOURS.border,
+    borderColor: theme.color.border,
   },
-  cardTitle: { fontSize: 18, fontWeight: '700', color: UPLOAD_COLOURS.text, marginBottom: 4 },
+  cardTitle: {
+    fontSize: theme.fontSize.title,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginBottom: theme.space.xs,
+  },
   upload: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    backgroundColor: UPLOAD_COLOURS.primary,
+    marginTop: theme.space.sm,
+    paddingVertical: theme.space.sm,
+    paddingHorizontal: theme.space.lg,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.action,
     minWidth: 100,
   },
   uploadBusy: { opacity: 0.7 },
-  icon: { marginRight: 6 },
-  uploadText: { color: color.onPrimary, fontWeight: '600' },
-});
+  icon: { marginRight: theme.space.sm },
+  uploadText: { color: theme.color.onAction, fontWeight: '600' },
+}));

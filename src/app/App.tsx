@@ -8,12 +8,16 @@ import { AppNavigator } from './AppNavigator';
 import { preloadFirstScreen } from './lazyScreens';
 import { RootLayers } from './RootLayers';
 import { createLogger } from '@/platform/log';
+import { loadAppearance } from '@/ui/appearance';
+import { useTheme } from '@/ui/useTheme';
+import { setPageBackground } from './pageBackground';
 
 const log = createLogger('App');
 
 holdSplashScreen();
 configureNetworkProbe(INTERNET_PROBE_URL);
 hideInactiveScreens();
+void loadAppearance();
 
 /**
  * The bus search's code is fetched this long after the first view is drawn, so that fetching and
@@ -24,6 +28,8 @@ const FIRST_SCREEN_PRELOAD_DELAY_MS = 1000;
 
 export default function App() {
   useState(() => log.info('🚀 App starting...'));
+  const theme = useTheme();
+  useEffect(() => setPageBackground(theme), [theme]);
   useEffect(() => {
     const timer = setTimeout(preloadFirstScreen, FIRST_SCREEN_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);

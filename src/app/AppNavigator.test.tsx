@@ -127,20 +127,36 @@ describe('permission step', () => {
 
 describe('routes by role', () => {
   it.each([
-    ['student', ['Bus Search', 'Account']],
-    ['staff', ['Bus Search', 'Account']],
-    [undefined, ['Bus Search', 'Account']],
-    ['librarian', ['Bus Search', 'Account']],
-    ['KT-supervisor', ['Bus Search', 'Account', 'Temp Edits']],
-    ['night supervisor', ['Bus Search', 'Account', 'Temp Edits']],
-    ['admin', ['Bus Search', 'Admin', 'Temp Edits', 'Upload', 'Exams', 'Users']],
-  ])('role %s gets the tabs %j', async (role, titles) => {
+    ['student', ['Bus Search', 'Account'], ['Bus Search', 'Account']],
+    ['staff', ['Bus Search', 'Account'], ['Bus Search', 'Account']],
+    [undefined, ['Bus Search', 'Account'], ['Bus Search', 'Account']],
+    ['librarian', ['Bus Search', 'Account'], ['Bus Search', 'Account']],
+    [
+      'KT-supervisor',
+      ['Bus Search', 'Account', 'Temp Edits'],
+      ['Bus Search', 'Account', 'Temp Edits'],
+    ],
+    [
+      'night supervisor',
+      ['Bus Search', 'Account', 'Temp Edits'],
+      ['Bus Search', 'Account', 'Temp Edits'],
+    ],
+    // Six full titles do not fit a phone's width: the labels are short, the names stay whole.
+    [
+      'admin',
+      ['Bus Search', 'Admin', 'Temp Edits', 'Upload', 'Exams', 'Users'],
+      ['Search', 'Admin', 'Edits', 'Upload', 'Exams', 'Users'],
+    ],
+  ])('role %s gets the tabs %j', async (role, titles, labels) => {
     mockedUseAuth.mockReturnValue(makeAuth({ user: makeUser(role) }));
     renderWithQuery(<AppNavigator />);
     await findTab('Bus Search');
     const shown = tabs();
     expect(shown).toHaveLength(titles.length);
-    shown.forEach((tab, index) => expect(within(tab).getByText(titles[index])).toBeOnTheScreen());
+    shown.forEach((tab, index) => {
+      expect(tab).toHaveAccessibleName(titles[index]);
+      expect(within(tab).getByText(labels[index])).toBeOnTheScreen();
+    });
   });
 
   it.each([

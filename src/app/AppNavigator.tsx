@@ -15,6 +15,8 @@ import { hideSplashScreen } from '@/platform/splashScreen';
 import type { RootStackParamList } from './routes';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
+import { useTheme } from '@/ui/useTheme';
+import { navigationTheme } from './navigationTheme';
 
 const log = createLogger('AppNavigator');
 
@@ -78,12 +80,13 @@ export function AppNavigator() {
   const role = user?.role;
   const starting = !checked || isChecking;
   useSplashUntilShown(starting);
+  const theme = useTheme();
 
   if (starting) return <LoadingScreen />;
   if (!granted) return <PermissionView onGrant={() => void ask()} />;
 
   return (
-    <NavigationContainer linking={LINKING}>
+    <NavigationContainer linking={LINKING} theme={navigationTheme(theme)}>
       {/* The password screens draw their own header with its back arrow, so no stack header. */}
       <Stack.Navigator
         screenOptions={{ headerShown: false }}

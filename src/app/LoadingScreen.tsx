@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { color, fontSize, space } from '@/ui/theme';
+import { Text, View } from 'react-native';
+
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { createLogger } from '@/platform/log';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('LoadingScreen');
 
@@ -16,11 +17,13 @@ interface Props {
 
 /** Full-screen spinner shown while start-up work or a screen's code is pending. */
 export function LoadingScreen({ slowAfterMs }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const slow = useElapsed(slowAfterMs);
   return (
     <View style={styles.container} accessibilityLabel="Loading" role="progressbar">
       {/* The view carries the role and the name; the spinner is its picture. */}
-      <BusyIndicator size="large" tint={color.primary} decorative />
+      <BusyIndicator size="large" tint={theme.color.action} decorative />
       {slow ? (
         <Text style={styles.slow} accessibilityLiveRegion="polite">
           Still loading. Check your connection.
@@ -44,18 +47,18 @@ function useElapsed(ms: number | undefined): boolean {
   return elapsed;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.background,
+    backgroundColor: theme.color.background,
   },
   slow: {
-    marginTop: space.md,
-    paddingHorizontal: space.xl,
-    fontSize: fontSize.body,
-    color: color.mutedCool,
+    marginTop: theme.space.md,
+    paddingHorizontal: theme.space.xl,
+    fontSize: theme.fontSize.body,
+    color: theme.color.textMuted,
     textAlign: 'center',
   },
-});
+}));

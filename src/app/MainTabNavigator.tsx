@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard, Platform, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '@/auth/AuthContext';
 import { isAdmin, isPrivileged } from '@/auth/userRecord';
@@ -15,7 +15,9 @@ import {
   preloadScreensFor,
 } from './lazyScreens';
 import type { MainTabParamList } from './routes';
-import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, TAB_TINT } from '@/ui/tabBar';
+import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE, tabTint } from '@/ui/tabBar';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/useTheme';
 import { createLogger } from '@/platform/log';
 
 const log = createLogger('MainTabNavigator');
@@ -26,6 +28,8 @@ export interface TabDefinition {
   name: keyof MainTabParamList;
   component: ComponentType;
   title: string;
+  /** The label under the icon when the full title does not fit beside five other tabs. */
+  shortLabel: string;
   icon: IconName;
   focusedIcon: IconName;
 }
@@ -38,6 +42,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
       name: 'BusSearch',
       component: BusSearch.Screen,
       title: 'Bus Search',
+      shortLabel: 'Search',
       focusedIcon: 'bus',
       icon: 'bus-outline',
     },
@@ -45,6 +50,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
       name: 'Account',
       component: Account.Screen,
       title: admin ? 'Admin' : 'Account',
+      shortLabel: admin ? 'Admin' : 'Account',
       focusedIcon: 'person',
       icon: 'person-outline',
     },
@@ -54,6 +60,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
       name: 'TempEdits',
       component: TemporaryEdits.Screen,
       title: 'Temp Edits',
+      shortLabel: 'Edits',
       focusedIcon: 'create',
       icon: 'create-outline',
     });
@@ -64,6 +71,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
         name: 'Admin',
         component: AdminUpload.Screen,
         title: 'Upload',
+        shortLabel: 'Upload',
         focusedIcon: 'settings',
         icon: 'settings-outline',
       },
@@ -71,6 +79,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
         name: 'ExamSchedule',
         component: ExamSchedule.Screen,
         title: 'Exams',
+        shortLabel: 'Exams',
         focusedIcon: 'calendar',
         icon: 'calendar-outline',
       },
@@ -78,6 +87,7 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
         name: 'StudentStaffUpload',
         component: StudentStaffUpload.Screen,
         title: 'Users',
+        shortLabel: 'Users',
         focusedIcon: 'people',
         icon: 'people-outline',
       },
@@ -85,6 +95,15 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
   }
   return tabs;
 }
+
+/** More tabs than this take their short labels, which fit a 320 px wide phone. */
+const FULL_LABEL_TAB_LIMIT = 4;
+
+/**
+ * Below this width a tab shows its icon alone (a 390 px phone at 200% zoom with six tabs): a label
+ * would be cut, and the tab keeps its full name for assistive technology either way.
+ */
+const LEAST_LABELLED_TAB_WIDTH = 52;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -94,6 +113,11 @@ export function MainTabNavigator() {
   const role = user?.role;
   const tabs = useMemo(() => tabsForRole(role), [role]);
   const [keyboardShown, setKeyboardShown] = useState(false);
+  const theme = useTheme();
+  const tint = tabTint(theme);
+  const shortLabels = tabs.length > FULL_LABEL_TAB_LIMIT;
+  const { width } = useWindowDimensions();
+  const showLabels = width / tabs.length >= LEAST_LABELLED_TAB_WIDTH;
 
   useEffect(() => {
     log.info('🧭 Tabs built for role:', role ?? 'none');
@@ -116,9 +140,13 @@ export function MainTabNavigator() {
       backBehavior="history"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: TAB_TINT.active,
-        tabBarInactiveTintColor: TAB_TINT.inactive,
-        tabBarStyle: keyboardShown ? HIDDEN_TAB_BAR_STYLE : TAB_BAR_STYLE,
+        tabBarActiveTintColor: tint.active,
+        tabBarInactiveTintColor: tint.inactive,
+        tabBarShowLabel: showLabels,
+        tabBarStyle: [
+          { backgroundColor: theme.color.surface, borderTopColor: theme.color.border },
+          keyboardShown ? HIDDEN_TAB_BAR_STYLE : TAB_BAR_STYLE,
+        ],
       }}
     >
       {tabs.map((tab) => (
@@ -128,8 +156,15 @@ export function MainTabNavigator() {
           component={tab.component}
           options={{
             title: tab.title,
-            // The icon is decoration; iOS keeps its own "…, tab, 1 of 2" announcement.
-            tabBarAccessibilityLabel: Platform.OS === 'ios' ? undefined : tab.title,
+            // Two lines where a label does not fit on one, never cut.
+            tabBarLabel: ({ color }) => (
+              <Text preset="caption" numberOfLines={2} style={{ color, textAlign: 'center' }}>
+                {shortLabels ? tab.shortLabel : tab.title}
+              </Text>
+            ),
+            // The icon is decoration; iOS keeps its own "…, tab, 1 of 2" announcement unless the
+            // label is the short one, which must not become the tab's name.
+            tabBarAccessibilityLabel: Platform.OS === 'ios' && !shortLabels ? undefined : tab.title,
             tabBarIcon: ({ focused, color, size }) => (
               <Ionicons name={focused ? tab.focusedIcon : tab.icon} size={size} color={color} />
             ),

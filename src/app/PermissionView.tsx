@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { color } from '@/ui/theme';
+import { Pressable, Text, View } from 'react-native';
 
 import { WifiOffIcon } from '@/ui/WifiOffIcon';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export const PERMISSION_TEXTS = {
   message: 'Internet permission is required for this app to function properly.',
@@ -11,9 +11,11 @@ export const PERMISSION_TEXTS = {
 
 /** Shown when the user refused the network permission. */
 export function PermissionView({ onGrant }: { onGrant: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
-      <WifiOffIcon size={64} color={color.dangerBright} />
+      <WifiOffIcon size={64} color={theme.color.danger} />
       <Text style={styles.message}>{PERMISSION_TEXTS.message}</Text>
       <Pressable
         onPress={onGrant}
@@ -27,26 +29,26 @@ export function PermissionView({ onGrant }: { onGrant: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: color.background,
+    padding: theme.space.xl,
+    backgroundColor: theme.color.background,
   },
   message: {
-    fontSize: 16,
-    color: color.textSecondary,
+    fontSize: theme.fontSize.control,
+    color: theme.color.text,
     textAlign: 'center',
-    marginVertical: 20,
-    lineHeight: 22,
+    marginVertical: theme.space.xl,
+    lineHeight: theme.type.heading.lineHeight,
   },
   button: {
-    backgroundColor: color.primary,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: 8,
+    backgroundColor: theme.color.action,
+    paddingVertical: theme.space.md,
+    paddingHorizontal: theme.space.xl,
+    borderRadius: theme.radius.md,
   },
-  buttonText: { color: color.onPrimary, fontSize: 16, fontWeight: '600' },
-});
+  buttonText: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '600' },
+}));

@@ -9,15 +9,16 @@ import React, {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isAdmin, isPrivileged } from '@/auth/userRecord';
 import { ErrorBlock } from '@/ui/ErrorBlock';
-import { color } from '@/ui/theme';
+
 import { LoadingScreen } from './LoadingScreen';
 import { prepareQueries, withQueries } from './queryRoot';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
+import { makeStyles } from '@/ui/useTheme';
 
 const log = createLogger('lazyScreens');
 
@@ -104,7 +105,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: unknown }> 
     // Not a load failure: the screen itself went wrong, which is not for this view to hide.
     if (!(failed instanceof ScreenLoadError)) throw failed;
     return (
-      <View style={styles.failed}>
+      <FailedFrame>
         <ErrorBlock
           message="This screen could not be loaded"
           hint="Check your connection and try again."
@@ -113,14 +114,19 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: unknown }> 
             this.props.onRetry();
           }}
         />
-      </View>
+      </FailedFrame>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', backgroundColor: color.background },
-});
+function FailedFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return <View style={styles.failed}>{children}</View>;
+}
+
+const useStyles = makeStyles((theme) => ({
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: theme.color.background },
+}));
 
 // Everybody's first screen after sign-in, though not the first one shown: it is fetched as soon as
 // the app has drawn its first view and had a moment for the first tap (see App), so it stays out of

@@ -1,9 +1,10 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { color } from '@/ui/theme';
+import { Text, View } from 'react-native';
 
 import { ReservedIcon } from '@/ui/ReservedIcon';
+import type { AppTheme } from '@/ui/appTheme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export type InfoCardKind = 'info' | 'warning' | 'success' | 'error';
 
@@ -14,32 +15,25 @@ interface Palette {
   text: string;
 }
 
-export const INFO_CARD_PALETTES: Record<InfoCardKind, Palette> = {
-  info: {
-    background: color.primarySoft,
-    border: color.primary,
-    icon: color.primaryStrong,
-    text: color.primaryDeep,
-  },
-  warning: {
-    background: color.warningSoftOrange,
-    border: color.warningBright,
-    icon: color.warningDeep,
-    text: color.warningText,
-  },
-  success: {
-    background: color.successSoft,
-    border: color.successBright,
-    icon: color.success,
-    text: color.successDeep,
-  },
-  error: {
-    background: color.dangerSoft,
-    border: color.dangerBright,
-    icon: color.danger,
-    text: color.dangerStrong,
-  },
-};
+/** The colours of each kind of card in the theme of the moment. */
+export function infoCardPalette(theme: AppTheme, kind: InfoCardKind): Palette {
+  const c = theme.color;
+  switch (kind) {
+    case 'info':
+      return {
+        background: c.infoBackground,
+        border: c.infoBorder,
+        icon: c.infoIcon,
+        text: c.infoText,
+      };
+    case 'warning':
+      return { background: c.warningSoft, border: c.warningIcon, icon: c.warning, text: c.warning };
+    case 'success':
+      return { background: c.successSoft, border: c.success, icon: c.success, text: c.success };
+    case 'error':
+      return { background: c.dangerSoft, border: c.danger, icon: c.danger, text: c.danger };
+  }
+}
 
 export interface InfoCardProps {
   kind?: InfoCardKind;
@@ -55,7 +49,8 @@ export const InfoCard = memo(function InfoCard({
   title,
   message,
 }: InfoCardProps) {
-  const palette = INFO_CARD_PALETTES[kind];
+  const styles = useStyles();
+  const palette = infoCardPalette(useTheme(), kind);
   return (
     <View
       style={[styles.card, { backgroundColor: palette.background, borderColor: palette.border }]}
@@ -69,18 +64,18 @@ export const InfoCard = memo(function InfoCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
     borderLeftWidth: 4,
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 16,
+    borderRadius: theme.radius.md,
+    padding: theme.space.md,
+    marginBottom: theme.space.lg,
   },
-  icon: { marginRight: 10, marginTop: 1 },
+  icon: { marginRight: theme.space.md, marginTop: theme.space.xxs },
   body: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '700', marginBottom: 4 },
-  message: { fontSize: 13, lineHeight: 18 },
-});
+  title: { fontSize: theme.fontSize.body, fontWeight: '700', marginBottom: theme.space.xs },
+  message: { fontSize: theme.fontSize.small, lineHeight: theme.type.label.lineHeight },
+}));

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import type { IconName } from './loginForm';
-import { color } from '@/ui/theme';
+
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface ChoiceProps<Value extends string> {
   label: string;
@@ -29,8 +30,14 @@ function LoginChoiceView<Value extends string>({
   filled,
   onSelect,
 }: ChoiceProps<Value>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const selectedStyle = filled ? styles.choiceFilled : styles.choiceHighlighted;
-  const colour = selected ? (filled ? color.onPrimary : color.primaryDeep) : color.muted;
+  const colour = selected
+    ? filled
+      ? theme.color.onAction
+      : theme.color.action
+    : theme.color.textMuted;
   return (
     <Pressable
       onPress={() => onSelect(value)}
@@ -49,21 +56,21 @@ function LoginChoiceView<Value extends string>({
 
 export const LoginChoice = memo(LoginChoiceView) as typeof LoginChoiceView;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   choice: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 8,
+    gap: theme.space.sm,
+    paddingVertical: theme.space.md,
+    borderRadius: theme.radius.md,
     borderWidth: 1,
-    borderColor: color.borderInput,
-    backgroundColor: color.surfaceRaised,
+    borderColor: theme.color.borderControl,
+    backgroundColor: theme.color.surfaceRaised,
   },
-  choiceHighlighted: { borderColor: color.primary, backgroundColor: color.primarySoft },
-  choiceFilled: { borderColor: color.primaryStrong, backgroundColor: color.primaryStrong },
-  choiceText: { fontSize: 14, fontWeight: '600' },
+  choiceHighlighted: { borderColor: theme.color.action, backgroundColor: theme.color.actionSoft },
+  choiceFilled: { borderColor: theme.color.action, backgroundColor: theme.color.action },
+  choiceText: { fontSize: theme.fontSize.body, fontWeight: '600' },
   disabled: { opacity: 0.6 },
-});
+}));

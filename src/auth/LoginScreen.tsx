@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -29,16 +28,17 @@ import {
   type LoginType,
   type StudentStaffType,
 } from './loginForm';
-import { color } from '@/ui/theme';
+
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { createLogger } from '@/platform/log';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('LoginScreen');
 
-const ERROR_COLOR = color.error;
-
 /** Sign-in with the Student/Staff or the Admin login type. The navigator leaves it on success. */
 export function LoginScreen() {
+  const theme = useTheme();
+  const styles = useStyles();
   const showToast = useScreenToast();
   const { signIn, isLoading } = useAuth();
   const [loginType, setLoginType] = useState<LoginType>('student-staff');
@@ -192,14 +192,14 @@ export function LoginScreen() {
               <ReservedIcon
                 name={field.icon}
                 size={20}
-                color={errors.username ? ERROR_COLOR : color.muted}
+                color={errors.username ? theme.color.error : theme.color.textMuted}
               />
               <TextInput
                 style={styles.input}
                 value={identifier}
                 onChangeText={handleUsernameChange}
                 placeholder={field.placeholder}
-                placeholderTextColor={color.placeholder}
+                placeholderTextColor={theme.color.placeholder}
                 accessibilityLabel={field.label}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -214,7 +214,7 @@ export function LoginScreen() {
               <ReservedIcon
                 name="lock-closed-outline"
                 size={20}
-                color={errors.password ? ERROR_COLOR : color.muted}
+                color={errors.password ? theme.color.error : theme.color.textMuted}
               />
               <TextInput
                 style={styles.input}
@@ -225,7 +225,7 @@ export function LoginScreen() {
                     ? LOGIN_TEXTS.mobilePlaceholder
                     : LOGIN_TEXTS.adminPasswordPlaceholder
                 }
-                placeholderTextColor={color.placeholder}
+                placeholderTextColor={theme.color.placeholder}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
                 secureTextEntry={!passwordShown}
                 keyboardType={studentStaff ? 'numeric' : 'default'}
@@ -248,7 +248,7 @@ export function LoginScreen() {
                 <ReservedIcon
                   name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                   size={20}
-                  color={color.muted}
+                  color={theme.color.textMuted}
                 />
               </Pressable>
             </View>
@@ -273,7 +273,7 @@ export function LoginScreen() {
               style={[styles.loginButton, busy && styles.disabled]}
             >
               {busy ? (
-                <BusyIndicator size="small" tint={color.onPrimary} />
+                <BusyIndicator size="small" tint={theme.color.onAction} />
               ) : (
                 <Text style={styles.loginText}>{LOGIN_TEXTS.login}</Text>
               )}
@@ -287,9 +287,11 @@ export function LoginScreen() {
 
 /** The app's mark and name above the form; it never changes. */
 const LoginTitle = memo(function LoginTitle() {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.titleBlock}>
-      <ReservedIcon name="bus" size={64} color={color.primary} />
+      <ReservedIcon name="bus" size={64} color={theme.color.action} />
       <Text style={styles.appTitle} role="heading">
         {LOGIN_TEXTS.title}
       </Text>
@@ -297,59 +299,79 @@ const LoginTitle = memo(function LoginTitle() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   flex: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  titleBlock: { alignItems: 'center', marginBottom: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: theme.space.xl },
+  titleBlock: { alignItems: 'center', marginBottom: theme.space.xl },
   appTitle: {
-    fontSize: 24,
+    fontSize: theme.fontSize.display,
     fontWeight: '700',
-    color: color.primaryDeep,
+    color: theme.color.action,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: theme.space.sm,
   },
   card: {
-    backgroundColor: color.surface,
-    borderRadius: 12,
-    padding: 20,
-    shadowColor: color.shadow,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.xl,
+    padding: theme.space.xl,
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   cardTitle: {
-    fontSize: 20,
+    fontSize: theme.fontSize.header,
     fontWeight: '700',
-    color: color.textSecondary,
+    color: theme.color.text,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: theme.space.lg,
   },
-  choices: { flexDirection: 'row', gap: 10, marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: color.textSecondary, marginBottom: 6 },
+  choices: { flexDirection: 'row', gap: theme.space.md, marginBottom: theme.space.lg },
+  label: {
+    fontSize: theme.fontSize.body,
+    fontWeight: '600',
+    color: theme.color.text,
+    marginBottom: theme.space.sm,
+  },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: theme.space.sm,
     borderWidth: 1,
-    borderColor: color.borderInput,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: color.surface,
-    marginBottom: 4,
+    borderColor: theme.color.borderControl,
+    borderRadius: theme.radius.md,
+    paddingHorizontal: theme.space.md,
+    backgroundColor: theme.color.surface,
+    marginBottom: theme.space.xs,
   },
-  inputRowError: { borderColor: ERROR_COLOR },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: color.textSecondary },
-  errorText: { color: ERROR_COLOR, fontSize: 13, marginBottom: 12 },
-  hint: { color: color.textSoft, fontSize: 13, marginBottom: 12 },
-  hintHighlight: { color: ERROR_COLOR, fontWeight: '600' },
+  inputRowError: { borderColor: theme.color.error },
+  input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
+    flex: 1,
+    paddingVertical: theme.space.md,
+    fontSize: theme.fontSize.control,
+    color: theme.color.text,
+  },
+  errorText: {
+    color: theme.color.error,
+    fontSize: theme.fontSize.small,
+    marginBottom: theme.space.md,
+  },
+  hint: {
+    color: theme.color.textMuted,
+    fontSize: theme.fontSize.small,
+    marginBottom: theme.space.md,
+  },
+  hintHighlight: { color: theme.color.error, fontWeight: '600' },
   loginButton: {
-    marginTop: 12,
-    backgroundColor: color.primaryStrong,
-    borderRadius: 8,
-    paddingVertical: 14,
+    marginTop: theme.space.md,
+    backgroundColor: theme.color.action,
+    borderRadius: theme.radius.md,
+    paddingVertical: theme.space.lg,
     alignItems: 'center',
   },
-  loginText: { color: color.onPrimary, fontSize: 16, fontWeight: '700' },
+  loginText: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '700' },
   disabled: { opacity: 0.6 },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
@@ -12,7 +12,6 @@ import { BusList } from './components/BusList';
 import { FilterSearchBar } from './components/FilterSearchBar';
 import { LoadingView } from './components/LoadingView';
 import { ScheduleTypeSelector } from './components/ScheduleTypeSelector';
-import { COLORS } from './components/theme';
 import { EDIT_MESSAGES, loadingMessage } from './editTexts';
 import type { ScheduleTypeSelection } from './types';
 import { useBusData } from './useBusData';
@@ -26,6 +25,7 @@ import { OfflineBar } from '@/ui/OfflineBar';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('TemporaryEditsScreen');
 
@@ -56,13 +56,15 @@ const Header = memo(function Header({ saturday, offline, refreshing, onRefresh }
 const LiveUpdates = memo(BusSearchUpdateNotification);
 
 export function TemporaryEditsScreen() {
+  const theme = useTheme();
+  const styles = useStyles();
   const { user } = useAuth();
   const role = user?.role;
   if (!isPrivileged(role)) {
     return (
       <Screen>
         <View style={styles.denied}>
-          <Icon name="lock-closed" size={48} color={COLORS.muted} />
+          <Icon name="lock-closed" size={48} color={theme.color.textMuted} />
           <Text style={styles.deniedText}>{EDIT_MESSAGES.ACCESS_DENIED}</Text>
         </View>
       </Screen>
@@ -72,6 +74,8 @@ export function TemporaryEditsScreen() {
 }
 
 function BusNumberManagement({ role }: { role: string | undefined }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [scheduleType, setScheduleType] = useState<ScheduleTypeSelection>(null);
   const [offline, setOffline] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -146,7 +150,7 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
             onPress={changeScheduleType}
             style={styles.back}
           >
-            <Icon name="chevron-back" size={18} color={COLORS.accent} />
+            <Icon name="chevron-back" size={18} color={theme.color.action} />
             <Text style={styles.backText}>Change Schedule Type</Text>
             {saturday ? (
               <View style={styles.badge}>
@@ -198,32 +202,38 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
-  denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  deniedText: { fontSize: 16, color: COLORS.text, textAlign: 'center' },
+const useStyles = makeStyles((theme) => ({
+  denied: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.space.xl,
+    gap: theme.space.md,
+  },
+  deniedText: { fontSize: theme.fontSize.control, color: theme.color.text, textAlign: 'center' },
   body: { flex: 1 },
   back: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingTop: 12,
+    gap: theme.space.xs,
+    paddingHorizontal: theme.space.md,
+    paddingTop: theme.space.md,
   },
-  backText: { color: COLORS.accent, fontSize: 15, fontWeight: '600' },
+  backText: { color: theme.color.action, fontSize: theme.fontSize.bodyLarge, fontWeight: '600' },
   badge: {
-    marginLeft: 8,
-    backgroundColor: COLORS.warningSoft,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    marginLeft: theme.space.sm,
+    backgroundColor: theme.color.warningSoft,
+    borderRadius: theme.radius.lg,
+    paddingHorizontal: theme.space.sm,
+    paddingVertical: theme.space.xxs,
   },
-  badgeText: { color: COLORS.warning, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: theme.color.warning, fontSize: theme.fontSize.caption, fontWeight: '700' },
   list: { flex: 1 },
   summary: {
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    fontSize: 14,
-    color: COLORS.muted,
+    paddingHorizontal: theme.space.lg,
+    paddingTop: theme.space.md,
+    fontSize: theme.fontSize.body,
+    color: theme.color.textMuted,
     fontWeight: '600',
   },
-});
+}));

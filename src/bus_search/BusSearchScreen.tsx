@@ -9,7 +9,6 @@ import { Screen } from '@/ui/Screen';
 import { useStableCallbacks } from '@/ui/hooks/useStableCallbacks';
 import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearchUpdateNotification';
 import { BusSearchLayout } from './components/BusSearchLayout';
-import { COLORS } from './components/theme';
 import {
   TOAST_KINDS,
   TOAST_MESSAGES,
@@ -30,6 +29,7 @@ import { useNetworkStatus } from './useNetworkStatus';
 import { useSaturdayData } from '@/schedule/useSaturdayData';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
+import { useTheme } from '@/ui/useTheme';
 
 const log = createLogger('BusSearchScreen');
 
@@ -47,6 +47,7 @@ export const STOP_PICK_GUARD_MS = 500;
 const LiveUpdates = memo(BusSearchUpdateNotification);
 
 export function BusSearchScreen() {
+  const theme = useTheme();
   const state = useBusSearchState();
   const {
     selectedShift,
@@ -470,7 +471,7 @@ export function BusSearchScreen() {
   const live = useStableCallbacks({ onRefreshRequired });
 
   return (
-    <Screen statusBarColor={COLORS.accent}>
+    <Screen statusBarColor={theme.color.brandDeep}>
       <LiveUpdates onRefreshRequired={live.onRefreshRequired} />
       <BusSearchLayout
         state={state}

@@ -1,19 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
-import { color } from '@/ui/theme';
-
-export const GATE_COLOURS = {
-  primary: color.primaryStrong,
-  support: color.success,
-  text: color.text,
-  muted: color.textSoft,
-  danger: color.danger,
-  offline: color.offline,
-  background: color.backgroundGate,
-  card: color.surface,
-};
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface GateButtonProps {
   label: string;
@@ -24,13 +13,9 @@ interface GateButtonProps {
 }
 
 /** A wide button with a leading icon; its text is its accessible name. */
-export function GateButton({
-  label,
-  icon,
-  trailingIcon,
-  colour = GATE_COLOURS.primary,
-  onPress,
-}: GateButtonProps) {
+export function GateButton({ label, icon, trailingIcon, colour, onPress }: GateButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -38,30 +23,30 @@ export function GateButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: colour },
+        { backgroundColor: colour ?? theme.color.action },
         pressed && styles.pressed,
       ]}
     >
-      <Icon name={icon} size={20} color={color.onPrimary} />
+      <Icon name={icon} size={20} color={theme.color.onAction} />
       <Text style={styles.label}>{label}</Text>
-      {trailingIcon ? <Icon name={trailingIcon} size={20} color={color.onPrimary} /> : null}
+      {trailingIcon ? <Icon name={trailingIcon} size={20} color={theme.color.onAction} /> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: theme.space.sm,
     minHeight: 48,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 10,
+    paddingHorizontal: theme.space.xl,
+    paddingVertical: theme.space.md,
+    borderRadius: theme.radius.lg,
     alignSelf: 'stretch',
-    marginTop: 12,
+    marginTop: theme.space.md,
   },
   pressed: { opacity: 0.85 },
-  label: { color: color.onPrimary, fontSize: 16, fontWeight: '600' },
-});
+  label: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '600' },
+}));

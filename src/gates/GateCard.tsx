@@ -1,9 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { GATE_COLOURS } from './GateButton';
 import { Icon, type IconName } from '@/ui/Icon';
-import { color } from '@/ui/theme';
+import { makeStyles } from '@/ui/useTheme';
 
 interface GateCardProps {
   icon: IconName;
@@ -18,6 +17,7 @@ interface GateCardProps {
  * outside both.
  */
 export function GateCard({ icon, iconColour, title, message, children }: GateCardProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card} role="main" aria-label={title}>
@@ -32,31 +32,36 @@ export function GateCard({ icon, iconColour, title, message, children }: GateCar
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GATE_COLOURS.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.gateBackground },
+  content: { flexGrow: 1, justifyContent: 'center', padding: theme.space.xl },
   card: {
     alignSelf: 'center',
     width: '100%',
     maxWidth: 420,
     alignItems: 'center',
-    backgroundColor: GATE_COLOURS.card,
-    borderRadius: 16,
-    padding: 24,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.pill,
+    padding: theme.space.xl,
     elevation: 4,
-    shadowColor: color.shadow,
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  icon: { marginBottom: 16 },
-  title: { fontSize: 22, fontWeight: '700', color: GATE_COLOURS.text, textAlign: 'center' },
-  message: {
-    fontSize: 15,
-    lineHeight: 22,
-    color: GATE_COLOURS.muted,
+  icon: { marginBottom: theme.space.lg },
+  title: {
+    fontSize: theme.fontSize.display,
+    fontWeight: '700',
+    color: theme.color.text,
     textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 8,
   },
-});
+  message: {
+    fontSize: theme.fontSize.bodyLarge,
+    lineHeight: theme.type.heading.lineHeight,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+    marginTop: theme.space.md,
+    marginBottom: theme.space.sm,
+  },
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { GATE_COLOURS, GateButton } from './GateButton';
+import { GateButton } from './GateButton';
 import { GateCard } from './GateCard';
 import { MAINTENANCE_TEXTS } from './texts';
+import { useTheme } from '@/ui/useTheme';
 
 export function MaintenanceScreen({
   onRetry,
@@ -11,10 +12,11 @@ export function MaintenanceScreen({
   onRetry: () => void;
   onContactSupport: () => void;
 }) {
+  const theme = useTheme();
   return (
     <GateCard
       icon="construct"
-      iconColour={GATE_COLOURS.primary}
+      iconColour={theme.color.action}
       title={MAINTENANCE_TEXTS.title}
       message={MAINTENANCE_TEXTS.message}
     >
@@ -22,7 +24,7 @@ export function MaintenanceScreen({
       <GateButton
         label={MAINTENANCE_TEXTS.contact}
         icon="mail"
-        colour={GATE_COLOURS.support}
+        colour={theme.color.success}
         onPress={onContactSupport}
       />
     </GateCard>

@@ -1,14 +1,16 @@
 import React from 'react';
 
-import { GATE_COLOURS, GateButton } from './GateButton';
+import { GateButton } from './GateButton';
 import { GateCard } from './GateCard';
 import { OFFLINE_TEXTS } from './texts';
+import { useTheme } from '@/ui/useTheme';
 
 export function OfflineScreen({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
   return (
     <GateCard
       icon="cloud-offline-outline"
-      iconColour={GATE_COLOURS.offline}
+      iconColour={theme.color.offline}
       title={OFFLINE_TEXTS.title}
       message={OFFLINE_TEXTS.message}
     >

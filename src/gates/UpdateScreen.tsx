@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Platform, ScrollView, Text, View } from 'react-native';
 
-import { GATE_COLOURS, GateButton } from './GateButton';
+import { GateButton } from './GateButton';
 import { Icon } from '@/ui/Icon';
 import { UPDATE_TEXTS } from './texts';
-import { color } from '@/ui/theme';
+
 import { createLogger } from '@/platform/log';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('UpdateScreen');
 
@@ -23,6 +24,8 @@ interface UpdateScreenProps {
 
 /** Stands in for the whole app once the server refused this version; only the store is offered. */
 export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: UpdateScreenProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [entry] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(1));
 
@@ -69,7 +72,7 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
           aria-label={UPDATE_TEXTS.title}
         >
           <Animated.View style={[styles.iconCircle, { transform: [{ scale: pulse }] }]}>
-            <Icon name="alert-circle" size={52} color={GATE_COLOURS.danger} />
+            <Icon name="alert-circle" size={52} color={theme.color.danger} />
           </Animated.View>
           <Text role="heading" style={styles.title}>
             {UPDATE_TEXTS.title}
@@ -78,7 +81,7 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
           <Text style={styles.message}>{UPDATE_TEXTS.message}</Text>
 
           <View style={styles.warningBox}>
-            <Icon name="warning" size={20} color={color.warningText} />
+            <Icon name="warning" size={20} color={theme.color.warning} />
             <Text style={styles.warningText}>{UPDATE_TEXTS.warning}</Text>
           </View>
 
@@ -101,6 +104,7 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
 }
 
 function VersionRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.versionRow} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={styles.versionLabel}>{label}</Text>
@@ -109,22 +113,26 @@ function VersionRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.backgroundGateTint, overflow: 'hidden' },
-  shape: { position: 'absolute', borderRadius: 200, backgroundColor: color.backgroundGateShape },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.gateTint, overflow: 'hidden' },
+  shape: {
+    position: 'absolute',
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.gateShape,
+  },
   shapeTop: { width: 320, height: 320, top: -120, right: -100 },
   shapeBottom: { width: 260, height: 260, bottom: -90, left: -80 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: theme.space.xl },
   card: {
     alignSelf: 'center',
     width: '100%',
     maxWidth: 440,
     alignItems: 'center',
-    backgroundColor: GATE_COLOURS.card,
-    borderRadius: 20,
-    padding: 24,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.pill,
+    padding: theme.space.xl,
     elevation: 6,
-    shadowColor: color.shadow,
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -132,43 +140,67 @@ const styles = StyleSheet.create({
   iconCircle: {
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: theme.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.dangerSoft,
-    marginBottom: 16,
+    backgroundColor: theme.color.dangerSoft,
+    marginBottom: theme.space.lg,
   },
-  title: { fontSize: 24, fontWeight: '700', color: GATE_COLOURS.text, textAlign: 'center' },
-  subtitle: { fontSize: 16, fontWeight: '600', color: GATE_COLOURS.danger, marginTop: 6 },
-  message: {
-    fontSize: 15,
-    lineHeight: 22,
-    color: GATE_COLOURS.muted,
+  title: {
+    fontSize: theme.fontSize.display,
+    fontWeight: '700',
+    color: theme.color.text,
     textAlign: 'center',
-    marginTop: 12,
+  },
+  subtitle: {
+    fontSize: theme.fontSize.control,
+    fontWeight: '600',
+    color: theme.color.danger,
+    marginTop: theme.space.sm,
+  },
+  message: {
+    fontSize: theme.fontSize.bodyLarge,
+    lineHeight: theme.type.heading.lineHeight,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+    marginTop: theme.space.md,
   },
   warningBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: theme.space.sm,
     alignSelf: 'stretch',
-    backgroundColor: color.warningSoftOrange,
+    backgroundColor: theme.color.upcomingSoft,
     borderLeftWidth: 4,
-    borderLeftColor: color.warningBright,
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 16,
+    borderLeftColor: theme.color.warningIcon,
+    borderRadius: theme.radius.md,
+    padding: theme.space.md,
+    marginTop: theme.space.lg,
   },
-  warningText: { flex: 1, fontSize: 14, fontWeight: '600', color: color.warningText },
+  warningText: {
+    flex: 1,
+    fontSize: theme.fontSize.body,
+    fontWeight: '600',
+    color: theme.color.warning,
+  },
   versions: {
     alignSelf: 'stretch',
-    marginTop: 16,
-    borderRadius: 10,
-    backgroundColor: color.background,
-    padding: 12,
+    marginTop: theme.space.lg,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.color.background,
+    padding: theme.space.md,
   },
-  versionRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  versionLabel: { fontSize: 15, color: GATE_COLOURS.muted },
-  versionValue: { fontSize: 15, fontWeight: '700', color: GATE_COLOURS.text },
-  note: { fontSize: 13, fontStyle: 'italic', color: GATE_COLOURS.muted, marginTop: 12 },
-});
+  versionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: theme.space.xs,
+  },
+  versionLabel: { fontSize: theme.fontSize.bodyLarge, color: theme.color.textMuted },
+  versionValue: { fontSize: theme.fontSize.bodyLarge, fontWeight: '700', color: theme.color.text },
+  note: {
+    fontSize: theme.fontSize.small,
+    fontStyle: 'italic',
+    color: theme.color.textMuted,
+    marginTop: theme.space.md,
+  },
+}));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { PageHeader } from '@/ui/PageHeader';
@@ -9,10 +9,12 @@ import { PasswordInput } from './components/PasswordInput';
 import { StrengthBlock } from './components/StrengthBlock';
 import { CHANGE_TEXTS as T } from './passwordTexts';
 import { useChangePassword } from './useChangePassword';
-import { color } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** A signed-in administrator or supervisor changes their own password. */
 export function ChangePasswordScreen() {
+  const theme = useTheme();
+  const styles = useStyles();
   const state = useChangePassword();
   const submitDisabled = !state.canSubmit;
   // A refused change is told in a toast; the button to try again stays free of it.
@@ -59,7 +61,12 @@ export function ChangePasswordScreen() {
           style={[styles.submit, submitDisabled && styles.submitDisabled]}
         >
           {state.processing ? null : (
-            <Ionicons name="lock-closed" size={20} color={color.onPrimary} style={styles.lock} />
+            <Ionicons
+              name="lock-closed"
+              size={20}
+              color={theme.color.onAction}
+              style={styles.lock}
+            />
           )}
           <Text style={styles.submitText}>{state.processing ? T.processing : T.submit}</Text>
         </Pressable>
@@ -74,22 +81,41 @@ export function ChangePasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  caption: { fontSize: 15, fontWeight: '600', color: color.text, marginTop: 16, marginBottom: 8 },
-  mismatch: { color: color.danger, fontSize: 13, marginTop: 6 },
+const useStyles = makeStyles((theme) => ({
+  content: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
+  caption: {
+    fontSize: theme.fontSize.bodyLarge,
+    fontWeight: '600',
+    color: theme.color.text,
+    marginTop: theme.space.lg,
+    marginBottom: theme.space.sm,
+  },
+  mismatch: {
+    color: theme.color.danger,
+    fontSize: theme.fontSize.small,
+    marginTop: theme.space.sm,
+  },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.primaryStrong,
-    borderRadius: 8,
-    paddingVertical: 14,
-    marginTop: 24,
+    backgroundColor: theme.color.action,
+    borderRadius: theme.radius.md,
+    paddingVertical: theme.space.lg,
+    marginTop: theme.space.xl,
   },
-  submitDisabled: { backgroundColor: color.disabled },
-  lock: { marginRight: 8 },
-  submitText: { color: color.onPrimary, fontSize: 16, fontWeight: '600' },
-  note: { marginTop: 24, padding: 12, borderRadius: 8, backgroundColor: color.primarySoft },
-  noteText: { fontSize: 13, color: color.textNote, lineHeight: 19 },
-});
+  submitDisabled: { backgroundColor: theme.color.disabled },
+  lock: { marginRight: theme.space.sm },
+  submitText: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '600' },
+  note: {
+    marginTop: theme.space.xl,
+    padding: theme.space.md,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.actionSoft,
+  },
+  noteText: {
+    fontSize: theme.fontSize.small,
+    color: theme.color.text,
+    lineHeight: theme.type.body.lineHeight,
+  },
+}));

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
-import { AuthCard, cardStyles } from './components/AuthCard';
+import { AuthCard, useCardStyles } from './components/AuthCard';
 import { Card } from '@/ui/Card';
 import { ConfirmResetDialog } from './components/ConfirmResetDialog';
 import { ProcessingView } from './components/ProcessingView';
@@ -12,9 +12,12 @@ import { ResetSection } from './components/ResetSection';
 import { UserList } from './components/UserList';
 import { RESET_TEXTS as T } from './passwordTexts';
 import { useResetPasswords } from './useResetPasswords';
+import { makeStyles } from '@/ui/useTheme';
 
 /** Administrators confirm their own password, pick a user and set that user's new password. */
 export function ResetPasswordsScreen() {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   const navigation = useNavigation();
   const state = useResetPasswords();
 
@@ -74,7 +77,7 @@ export function ResetPasswordsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   flex: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 24 },
-});
+  content: { flexGrow: 1, paddingBottom: theme.space.xl },
+}));

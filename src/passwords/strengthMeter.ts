@@ -2,15 +2,13 @@
 // any character other than an ASCII letter or digit counts as special here (a blank too), and the
 // common-password list is not consulted.
 
-import { color } from '@/ui/theme';
-
 export type StrengthLevel = 'Weak' | 'Moderate' | 'Strong';
 
-export const LEVEL_COLOURS: Record<StrengthLevel, string> = {
-  Weak: color.strengthWeak,
-  Moderate: color.strengthModerate,
-  Strong: color.strengthStrong,
-};
+/** The meter's colour role for each level. */
+export const LEVEL_TONES: Record<
+  StrengthLevel,
+  'strengthWeak' | 'strengthModerate' | 'strengthStrong'
+> = { Weak: 'strengthWeak', Moderate: 'strengthModerate', Strong: 'strengthStrong' };
 
 const POINT_RULES: ((password: string) => boolean)[] = [
   (password) => password.length >= 8,

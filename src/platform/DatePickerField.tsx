@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { color } from '@/ui/theme';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface DatePickerFieldProps {
   /** Accessible name of the field, e.g. "Start Date". */
@@ -30,6 +30,8 @@ export function DatePickerField({
   minimumDate,
   disabled,
 }: DatePickerFieldProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   const shownText = formatDayMonthYear(value);
   return (
@@ -43,7 +45,7 @@ export function DatePickerField({
         style={[styles.field, disabled && styles.disabled]}
       >
         <Text style={styles.text}>{shownText}</Text>
-        <Ionicons name="calendar-outline" size={20} color={color.textBody} />
+        <Ionicons name="calendar-outline" size={20} color={theme.color.text} />
       </Pressable>
       {shown ? (
         <DateTimePicker
@@ -62,18 +64,18 @@ export function DatePickerField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: color.borderStrong,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: color.surface,
+    borderColor: theme.color.borderControl,
+    borderRadius: theme.radius.md,
+    paddingHorizontal: theme.space.md,
+    paddingVertical: theme.space.md,
+    backgroundColor: theme.color.surface,
   },
   disabled: { opacity: 0.6 },
-  text: { fontSize: 16, color: color.text },
-});
+  text: { fontSize: theme.fontSize.control, color: theme.color.text },
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { createElement, type ChangeEvent, type MouseEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DatePickerFieldProps } from './DatePickerField';
-import { color } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export type { DatePickerFieldProps };
 
@@ -62,12 +62,14 @@ export function DatePickerField({
   minimumDate,
   disabled,
 }: DatePickerFieldProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const shownText = formatDayMonthYear(value);
   return (
     <View style={[styles.field, disabled && styles.disabled]}>
       <View style={styles.box} aria-hidden>
         <Text style={styles.text}>{shownText}</Text>
-        <Ionicons name="calendar-outline" size={20} color={color.textBody} />
+        <Ionicons name="calendar-outline" size={20} color={theme.color.text} />
       </View>
       {createElement('input', {
         type: 'date',
@@ -91,19 +93,19 @@ export function DatePickerField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: { width: '100%', position: 'relative' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: theme.space.md,
+    paddingHorizontal: theme.space.md,
     borderWidth: 1,
-    borderColor: color.placeholder,
-    borderRadius: 8,
-    backgroundColor: color.surface,
+    borderColor: theme.color.placeholder,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
   },
-  text: { fontSize: 16, color: color.text },
+  text: { fontSize: theme.fontSize.control, color: theme.color.text },
   disabled: { opacity: 0.6 },
-});
+}));

@@ -1,11 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { dialogStyles } from './dialogStyles';
+import { useDialogStyles } from './dialogStyles';
 import { confirmWith } from './confirmWith';
 import type { ConfirmOptions, DialogButton } from './dialogTypes';
 import { OverlayModal } from './OverlayModal';
-import { color } from '@/ui/theme';
+import { makeStyles } from '@/ui/useTheme';
 
 export type { ConfirmOptions, DialogButton };
 
@@ -54,6 +54,8 @@ function close(id: number) {
 
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, currentQueue, currentQueue);
+  const dialogStyles = useDialogStyles();
+  const styles = useStyles();
 
   const current = dialogs[0];
   if (!current) return null;
@@ -80,10 +82,13 @@ export function DialogHost() {
           aria-modal
           aria-labelledby={`dialog-title-${current.id}`}
         >
-          <Text style={dialogStyles.title} nativeID={`dialog-title-${current.id}`} role="heading">
-            {current.title}
-          </Text>
-          {current.message ? <Text style={dialogStyles.message}>{current.message}</Text> : null}
+          {/* At a large text size the texts scroll inside the card and the buttons stay in reach. */}
+          <ScrollView style={styles.texts}>
+            <Text style={dialogStyles.title} nativeID={`dialog-title-${current.id}`} role="heading">
+              {current.title}
+            </Text>
+            {current.message ? <Text style={dialogStyles.message}>{current.message}</Text> : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
               <Pressable
@@ -111,9 +116,15 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: color.primaryDeep },
-  destructive: { color: color.danger },
-  cancel: { color: color.textBody },
-});
+const useStyles = makeStyles((theme) => ({
+  texts: { flexGrow: 0, flexShrink: 1 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: theme.space.sm,
+  },
+  buttonText: { ...theme.type.button, fontWeight: '600', color: theme.color.action },
+  destructive: { color: theme.color.danger },
+  cancel: { color: theme.color.text },
+}));

@@ -1,23 +1,27 @@
-import { StyleSheet } from 'react-native';
-import { color } from '@/ui/theme';
+import { makeStyles } from '@/ui/useTheme';
 
-/** The look that every in-app dialog shares: a dimmed backdrop and a centred card. */
-export const dialogStyles = StyleSheet.create({
+/** The look that every in-app dialog shares: a dimmed backdrop and a centred card that scrolls. */
+export const useDialogStyles = makeStyles((theme) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: color.dialogBackdrop,
+    backgroundColor: theme.color.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: theme.space.xl,
   },
   card: {
-    backgroundColor: color.surface,
-    borderRadius: 12,
-    padding: 20,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.xl,
+    padding: theme.space.lg,
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
   },
-  title: { fontSize: 18, fontWeight: '700', color: color.text, marginBottom: 8 },
-  message: { fontSize: 15, color: color.textBody, marginBottom: 16, lineHeight: 21 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
-});
+  title: { ...theme.type.heading, color: theme.color.text, marginBottom: theme.space.sm },
+  message: { ...theme.type.body, color: theme.color.text, marginBottom: theme.space.lg },
+  button: {
+    paddingVertical: theme.space.sm,
+    paddingHorizontal: theme.space.md,
+    borderRadius: theme.radius.sm,
+  },
+}));

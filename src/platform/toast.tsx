@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 import Toast, {
   BaseToast,
   type ToastConfig,
@@ -7,7 +7,9 @@ import Toast, {
   type ToastShowParams,
 } from 'react-native-toast-message';
 
-import { color } from '@/ui/theme';
+import type { AppTheme } from '@/ui/appTheme';
+import { lightPalette } from '@/ui/palettes';
+import { useTheme } from '@/ui/useTheme';
 import { keepClearRects } from './toastClearance';
 import { ROOT_TOAST_LAYER, useToastLayer } from './toastLayer';
 import { placeToast, type ToastGeometry, type ToastPlacement } from './toastPlacement';
@@ -22,12 +24,14 @@ export const TOAST_SETTINGS = {
   defaultDurationMs: 4000,
   bottomOffset: 50,
   textSize: 16,
+  // The toast host's own setting, handed to the library's toast.
+  // eslint-disable-next-line no-restricted-syntax
   marginBottom: 20,
   colours: {
-    success: color.successBright,
-    danger: color.dangerBright,
-    warning: color.warningBright,
-    normal: color.primary,
+    success: lightPalette.toastSuccess,
+    danger: lightPalette.toastDanger,
+    warning: lightPalette.toastWarning,
+    normal: lightPalette.toastInfo,
   },
 };
 
@@ -37,16 +41,22 @@ const TOAST_GEOMETRY: ToastGeometry = {
   marginBottom: TOAST_SETTINGS.marginBottom,
   boxWidth: 340,
   boxHeight: 60,
+  // A distance in the placement sums, not a style.
+  // eslint-disable-next-line no-restricted-syntax
   gap: 8,
   lowestOffset: 8,
 };
 
-const KIND_COLOURS: Record<ToastKind, string> = {
-  success: TOAST_SETTINGS.colours.success,
-  error: TOAST_SETTINGS.colours.danger,
-  warning: TOAST_SETTINGS.colours.warning,
-  info: TOAST_SETTINGS.colours.normal,
-};
+/** The edge colour of each kind in the theme of the moment. */
+function kindColour(theme: AppTheme, kind: ToastKind): string {
+  const c = theme.color;
+  return {
+    success: c.toastSuccess,
+    error: c.toastDanger,
+    warning: c.toastWarning,
+    info: c.toastInfo,
+  }[kind];
+}
 
 export interface ToastOptions {
   /** While this toast shows, other toasts are held back instead of replacing it. */
@@ -175,11 +185,24 @@ function useOnTop(layer: number): boolean {
 
 function renderToast(kind: ToastKind) {
   function KindToast(params: ToastConfigParams<unknown>) {
+    const theme = useTheme();
+    // The library's box is 340 wide; on a narrower window it takes the window's width, as the
+    // placement reckons, instead of reaching past both edges.
+    const { width } = useWindowDimensions();
     return (
       <BaseToast
         {...params}
-        style={{ borderLeftColor: KIND_COLOURS[kind], marginBottom: TOAST_SETTINGS.marginBottom }}
-        text1Style={{ fontSize: TOAST_SETTINGS.textSize, fontWeight: '500' }}
+        style={{
+          width: Math.min(TOAST_GEOMETRY.boxWidth, width),
+          borderLeftColor: kindColour(theme, kind),
+          backgroundColor: theme.color.surface,
+          marginBottom: TOAST_SETTINGS.marginBottom,
+        }}
+        text1Style={{
+          fontSize: TOAST_SETTINGS.textSize,
+          fontWeight: '500',
+          color: theme.color.text,
+        }}
         text1NumberOfLines={3}
         text1Props={{ accessibilityRole: 'alert' } as object}
       />

@@ -1,15 +1,14 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { color, fontSize, space } from './theme';
+import { Text } from './Text';
+import { makeStyles, useTheme } from './useTheme';
 
 interface Props {
   size?: 'small' | 'large';
@@ -29,7 +28,7 @@ interface Props {
 /** The app's one busy indicator: a spinner, optionally with a line of text under it. */
 export function BusyIndicator({
   size = 'large',
-  tint = color.primary,
+  tint,
   message,
   fill,
   messageStyle,
@@ -37,11 +36,13 @@ export function BusyIndicator({
   decorative,
   style,
 }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const alone = !message && !fill;
   const spinner = (
     <ActivityIndicator
       size={size}
-      color={tint}
+      color={tint ?? theme.color.action}
       accessibilityLabel={accessibilityLabel}
       aria-hidden={decorative}
       style={alone ? style : undefined}
@@ -51,18 +52,22 @@ export function BusyIndicator({
   return (
     <View style={[fill ? styles.fill : null, style]}>
       {spinner}
-      {message ? <Text style={[styles.message, messageStyle]}>{message}</Text> : null}
+      {message ? (
+        <Text preset="button" tone="textMuted" style={[styles.message, messageStyle]}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: space.xxl,
-    gap: space.md,
+    padding: theme.space.xxl,
+    gap: theme.space.md,
   },
-  message: { fontSize: fontSize.bodyLarge, color: color.mutedCool, textAlign: 'center' },
-});
+  message: { fontWeight: '400', textAlign: 'center' },
+}));

@@ -1,85 +1,124 @@
 import React, { type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
-  StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { color, fontSize, radius, space } from './theme';
+import { DIMMED_OPACITY } from './theme';
+import { Text } from './Text';
+import { makeStyles, useTheme } from './useTheme';
+import type { AppTheme } from './appTheme';
 
-interface ButtonProps {
+export type ButtonPreset = 'primary' | 'secondary' | 'danger' | 'quiet';
+
+export interface ButtonProps {
   label: string;
   onPress: () => void;
+  /** Filled main action unless given. */
+  preset?: ButtonPreset;
   disabled?: boolean;
+  /** Shows a spinner in place of the icon and takes no presses, keeping the label. */
+  busy?: boolean;
   accessibilityLabel?: string;
-  /** Shown before the label, such as an icon or a spinner. */
+  /** Shown before the label: an icon drawn in the colour it is given. */
+  icon?: (tint: string) => ReactNode;
+  /** Shown before the label, such as a spinner of the caller's own. */
   leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
-function Button({
+function tintOf(theme: AppTheme, preset: ButtonPreset): string {
+  switch (preset) {
+    case 'primary':
+      return theme.color.onAction;
+    case 'danger':
+      return theme.color.onDanger;
+    case 'secondary':
+    case 'quiet':
+      return theme.color.action;
+  }
+}
+
+/** A button in one of the app's presets, with its busy and disabled states. */
+export function Button({
   label,
   onPress,
+  preset = 'primary',
   disabled,
+  busy,
   accessibilityLabel,
+  icon,
   leading,
   style,
   labelStyle,
-  kind,
-}: ButtonProps & { kind: 'primary' | 'secondary' }) {
-  const primary = kind === 'primary';
+  testID,
+}: ButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const inactive = Boolean(disabled || busy);
+  const tint = disabled ? theme.color.onDisabled : tintOf(theme, preset);
+  const filled = preset === 'primary' || preset === 'danger';
   return (
     <Pressable
       role="button"
+      testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: Boolean(disabled) }}
-      disabled={disabled}
+      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
+      disabled={inactive}
       onPress={onPress}
-      style={[
+      style={({ pressed }) => [
         styles.button,
-        primary ? styles.primary : styles.secondary,
-        disabled ? styles.disabled : null,
+        styles[preset],
+        disabled ? (filled ? styles.disabledFilled : styles.disabledOutlined) : null,
+        pressed && !inactive ? styles.pressed : null,
         style,
       ]}
     >
-      {leading}
-      <Text
-        style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel, labelStyle]}
-      >
+      {busy ? <ActivityIndicator size="small" color={tint} /> : (icon?.(tint) ?? leading)}
+      <Text preset="button" style={[styles.label, { color: tint }, labelStyle]}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-/** The main action of a view: filled in the accent blue with white text. */
-export function PrimaryButton(props: ButtonProps) {
-  return <Button {...props} kind="primary" />;
+/** The main action of a view. */
+export function PrimaryButton(props: Omit<ButtonProps, 'preset'>) {
+  return <Button {...props} preset="primary" />;
 }
 
-/** A lesser action beside a primary one: outlined in the accent blue. */
-export function SecondaryButton(props: ButtonProps) {
-  return <Button {...props} kind="secondary" />;
+/** A lesser action beside a primary one: outlined in the action colour. */
+export function SecondaryButton(props: Omit<ButtonProps, 'preset'>) {
+  return <Button {...props} preset="secondary" />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.sm,
-    borderRadius: radius.lg,
-    paddingVertical: space.md - 2,
-    paddingHorizontal: space.xl,
+    gap: theme.space.sm,
+    minHeight: 44,
+    borderRadius: theme.radius.lg,
+    paddingVertical: theme.space.sm,
+    paddingHorizontal: theme.space.lg,
   },
-  primary: { backgroundColor: color.primaryDeep },
-  secondary: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.primaryDeep },
-  disabled: { backgroundColor: color.disabled, borderColor: color.disabled },
-  label: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
-  primaryLabel: { color: color.onPrimary },
-  secondaryLabel: { color: color.primaryDeep },
-});
+  primary: { backgroundColor: theme.color.action },
+  danger: { backgroundColor: theme.color.danger },
+  secondary: {
+    backgroundColor: theme.color.surface,
+    borderWidth: 1,
+    borderColor: theme.color.action,
+  },
+  quiet: { backgroundColor: 'transparent' },
+  disabledFilled: { backgroundColor: theme.color.disabled },
+  disabledOutlined: { borderColor: theme.color.disabled, opacity: DIMMED_OPACITY },
+  pressed: { opacity: 0.85 },
+  label: { textAlign: 'center', flexShrink: 1 },
+}));

@@ -1,22 +1,23 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, radius, space } from './theme';
+import { makeStyles } from './useTheme';
 
-/** A raised white panel that groups the parts of one subject. */
+/** A raised panel that groups the parts of one subject. */
 export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.xl,
-    padding: space.lg,
-    shadowColor: color.shadow,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.xl,
+    padding: theme.space.lg,
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { color, fontSize, space } from './theme';
+import { Text } from './Text';
+import { makeStyles, useTheme } from './useTheme';
 
 interface Props {
   icon: IconName;
@@ -15,35 +16,27 @@ interface Props {
 }
 
 /** What a list shows when it has nothing to show. */
-export function EmptyMessage({
-  icon,
-  title,
-  text,
-  iconColor = color.mutedCool,
-  iconSize = 48,
-  style,
-}: Props) {
+export function EmptyMessage({ icon, title, text, iconColor, iconSize = 48, style }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.box, style]}>
-      <Icon name={icon} size={iconSize} color={iconColor} />
+      <Icon name={icon} size={iconSize} color={iconColor ?? theme.color.textMuted} />
       {title ? (
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" preset="heading" style={styles.title}>
           {title}
         </Text>
       ) : null}
-      <Text style={[styles.text, title ? styles.underTitle : null]}>{text}</Text>
+      <Text tone="textMuted" style={[styles.text, title ? styles.underTitle : null]}>
+        {text}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', padding: space.xxl },
-  title: { fontSize: fontSize.title, fontWeight: '700', color: color.text, marginTop: space.md },
-  text: {
-    fontSize: fontSize.body,
-    color: color.mutedCool,
-    textAlign: 'center',
-    marginTop: space.md,
-  },
-  underTitle: { marginTop: 6 },
-});
+const useStyles = makeStyles((theme) => ({
+  box: { alignItems: 'center', padding: theme.space.xxl },
+  title: { marginTop: theme.space.md, textAlign: 'center' },
+  text: { textAlign: 'center', marginTop: theme.space.md },
+  underTitle: { marginTop: theme.space.xs },
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PrimaryButton } from './Buttons';
 import { Icon } from './Icon';
-import { color, fontSize, space } from './theme';
+import { Text } from './Text';
+import { makeStyles, useTheme } from './useTheme';
 
 interface Props {
   message: string;
@@ -15,24 +16,25 @@ interface Props {
 
 /** A failed load: what went wrong and a button that tries again. */
 export function ErrorBlock({ message, hint, onRetry, retryLabel = 'Try Again' }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.error}>
-      <Icon name="alert-circle" size={40} color={color.danger} />
+      <Icon name="alert-circle" size={40} color={theme.color.danger} />
       <Text style={styles.errorText}>{message}</Text>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? (
+        <Text preset="caption" tone="textMuted" style={styles.centred}>
+          {hint}
+        </Text>
+      ) : null}
       <PrimaryButton label={retryLabel} onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  error: { alignItems: 'center', padding: space.xl },
-  errorText: {
-    marginTop: space.sm,
-    fontSize: fontSize.bodyLarge,
-    color: color.text,
-    textAlign: 'center',
-  },
-  hint: { marginTop: 6, fontSize: fontSize.small, color: color.mutedCool, textAlign: 'center' },
-  retry: { marginTop: space.md },
-});
+const useStyles = makeStyles((theme) => ({
+  error: { alignItems: 'center', padding: theme.space.xl, gap: theme.space.sm },
+  errorText: { ...theme.type.button, fontWeight: '400', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  retry: { marginTop: theme.space.xs },
+}));

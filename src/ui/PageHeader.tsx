@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { color } from './theme';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { makeStyles, useTheme } from './useTheme';
 
 export interface PageHeaderProps {
   title: string;
@@ -20,12 +22,14 @@ export function PageHeader({
   subtitle,
   icon,
   onBackPress,
-  backgroundColor = color.primary,
+  backgroundColor,
   style,
   rightComponent,
 }: PageHeaderProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
-    <View style={[styles.banner, { backgroundColor }, style]}>
+    <View style={[styles.banner, { backgroundColor: backgroundColor ?? theme.color.brand }, style]}>
       <View style={styles.left}>
         {onBackPress ? (
           <Pressable
@@ -35,16 +39,18 @@ export function PageHeader({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={24} color={color.onPrimary} />
+            <Ionicons name="arrow-back" size={24} color={theme.color.onBrand} />
           </Pressable>
         ) : null}
         <View style={styles.titleBlock}>
-          <Text style={styles.title} role="heading" numberOfLines={1}>
+          <Text preset="title" style={styles.onBrand} role="heading">
             {icon ? `${icon} ${title}` : title}
           </Text>
           {subtitle ? (
             <View style={styles.subtitleChip}>
-              <Text style={styles.subtitle}>{subtitle}</Text>
+              <Text preset="label" style={styles.onBrand}>
+                {subtitle}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -54,27 +60,27 @@ export function PageHeader({
   );
 }
 
-const styles = StyleSheet.create({
+// The title is large text, which white on the brand blue carries; small white text sits on a
+// darker chip that brings it over 4.5:1.
+const useStyles = makeStyles((theme) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: theme.space.lg,
+    paddingVertical: theme.space.md + theme.space.xxs,
   },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  back: { marginRight: 12, padding: 2 },
+  back: { marginRight: theme.space.md, padding: theme.space.xxs },
   titleBlock: { flex: 1 },
-  title: { color: color.onPrimary, fontSize: 20, fontWeight: '700' },
-  // Small white text on the brand blue falls short of 4.5:1; the darker chip behind it does not.
+  onBrand: { color: theme.color.onBrand },
   subtitleChip: {
     alignSelf: 'flex-start',
-    backgroundColor: color.onPrimaryChip,
-    borderRadius: 4,
-    paddingHorizontal: 6,
+    backgroundColor: theme.color.brandChip,
+    borderRadius: theme.radius.sm,
+    paddingHorizontal: theme.space.sm - theme.space.xxs,
     paddingVertical: 1,
-    marginTop: 4,
+    marginTop: theme.space.xs,
   },
-  subtitle: { color: color.onPrimary, fontSize: 13, fontWeight: '500' },
-  right: { marginLeft: 12 },
-});
+  right: { marginLeft: theme.space.md },
+}));

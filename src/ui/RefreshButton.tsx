@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { BusyIndicator } from './BusyIndicator';
 import { Icon } from './Icon';
-import { color } from './theme';
+import { DIMMED_OPACITY } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 interface Props {
   refreshing: boolean;
@@ -15,6 +16,8 @@ interface Props {
 
 /** A header's reload button; it cannot be used offline or while a reload runs. */
 export function RefreshButton({ refreshing, isOffline, onPress, label }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const disabled = isOffline || refreshing;
   return (
     <Pressable
@@ -27,14 +30,20 @@ export function RefreshButton({ refreshing, isOffline, onPress, label }: Props) 
       style={styles.button}
     >
       {refreshing ? (
-        <BusyIndicator size="small" tint={color.onPrimary} />
+        <BusyIndicator size="small" tint={theme.color.onBrand} />
       ) : (
-        <Icon name="refresh" size={22} color={isOffline ? color.disabledCool : color.onPrimary} />
+        <Icon
+          name="refresh"
+          size={22}
+          color={theme.color.onBrand}
+          style={isOffline ? styles.dimmed : null}
+        />
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { padding: 6 },
-});
+const useStyles = makeStyles((theme) => ({
+  button: { padding: theme.space.sm - theme.space.xxs },
+  dimmed: { opacity: DIMMED_OPACITY },
+}));

@@ -4,25 +4,19 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useContext, useEffect, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, Platform, StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HIDDEN_TAB_BAR_STYLE, TAB_BAR_STYLE } from './tabBar';
-import { color } from './theme';
+import { lightPalette } from './palettes';
+import { makeStyles, useTheme } from './useTheme';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 
 const log = createLogger('Screen');
 
-export const DEFAULT_STATUS_BAR_COLOR = color.primary;
+/** The banner colour of the light theme, behind the status bar unless a screen gives its own. */
+export const DEFAULT_STATUS_BAR_COLOR = lightPalette.brand;
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -73,11 +67,10 @@ function setTabBarStyle(
  * The frame of every screen: colours the status bar while the screen is in front, keeps the
  * content clear of the top inset and hides the enclosing tab bar while the keyboard is up.
  */
-export function Screen({
-  children,
-  style,
-  statusBarColor = DEFAULT_STATUS_BAR_COLOR,
-}: ScreenProps) {
+export function Screen({ children, style, statusBarColor: givenColor }: ScreenProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const statusBarColor = givenColor ?? theme.color.brand;
   // Read the context directly: the frame also works outside any navigator.
   const navigation = useContext(NavigationContext) as Navigation | undefined;
 
@@ -110,7 +103,7 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   frame: { flex: 1 },
-  content: { flex: 1, backgroundColor: color.background },
-});
+  content: { flex: 1, backgroundColor: theme.color.background },
+}));

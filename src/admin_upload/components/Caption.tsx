@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-
-import { UPLOAD_COLOURS } from './theme';
+import { Text } from 'react-native';
+import { makeStyles } from '@/ui/useTheme';
 
 /** A field caption; `required` adds a red "*", `suffix` follows it (e.g. " (Optional)"). */
 export function Caption({
@@ -13,6 +12,7 @@ export function Caption({
   required?: boolean;
   suffix?: string;
 }) {
+  const styles = useStyles();
   return (
     <Text style={styles.caption}>
       {text}
@@ -22,13 +22,13 @@ export function Caption({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   caption: {
-    fontSize: 15,
+    fontSize: theme.fontSize.bodyLarge,
     fontWeight: '600',
-    color: UPLOAD_COLOURS.text,
-    marginTop: 12,
-    marginBottom: 6,
+    color: theme.color.text,
+    marginTop: theme.space.md,
+    marginBottom: theme.space.sm,
   },
-  required: { color: UPLOAD_COLOURS.danger },
-});
+  required: { color: theme.color.danger },
+}));

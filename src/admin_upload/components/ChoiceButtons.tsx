@@ -1,8 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { UPLOAD_COLOURS } from './theme';
-import { color } from '@/ui/theme';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles } from '@/ui/useTheme';
 
 export interface Choice<T extends string> {
   value: T;
@@ -23,6 +21,7 @@ export function ChoiceButtons<T extends string>({
   onSelect,
   disabled,
 }: ChoiceButtonsProps<T>) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {choices.map((choice) => {
@@ -45,19 +44,19 @@ export function ChoiceButtons<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginVertical: 8 },
+const useStyles = makeStyles((theme) => ({
+  row: { flexDirection: 'row', gap: theme.space.sm, marginVertical: theme.space.sm },
   button: {
     flex: 1,
-    paddingVertical: 10,
-    borderRadius: 8,
+    paddingVertical: theme.space.md,
+    borderRadius: theme.radius.md,
     borderWidth: 1,
-    borderColor: UPLOAD_COLOURS.primary,
+    borderColor: theme.color.action,
     alignItems: 'center',
-    backgroundColor: UPLOAD_COLOURS.card,
+    backgroundColor: theme.color.surface,
   },
-  active: { backgroundColor: UPLOAD_COLOURS.primary },
+  active: { backgroundColor: theme.color.action },
   disabled: { opacity: 0.6 },
-  label: { color: color.primaryDarkest, fontWeight: '600' },
-  activeLabel: { color: color.onPrimary },
-});
+  label: { color: theme.color.action, fontWeight: '600' },
+  activeLabel: { color: theme.color.onAction },
+}));

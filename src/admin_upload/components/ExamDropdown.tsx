@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ExamScheduleRecord } from '@/schedule/scheduleService';
-import { UPLOAD_COLOURS } from './theme';
-import { color } from '@/ui/theme';
+
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface ExamDropdownProps {
   exams: ExamScheduleRecord[];
@@ -31,6 +31,8 @@ export function ExamDropdown({
   onToggle,
   onSelect,
 }: ExamDropdownProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (loading || exams.length === 0) {
     return (
       <View
@@ -41,7 +43,7 @@ export function ExamDropdown({
         accessibilityState={{ disabled: true }}
       >
         {loading ? (
-          <BusyIndicator size="small" tint={UPLOAD_COLOURS.primary} style={styles.spinner} />
+          <BusyIndicator size="small" tint={theme.color.action} style={styles.spinner} />
         ) : null}
         <Text style={styles.placeholder}>
           {loading ? 'Loading exams...' : 'No active exams available'}
@@ -65,7 +67,7 @@ export function ExamDropdown({
         <Ionicons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}
-          color={UPLOAD_COLOURS.muted}
+          color={theme.color.textMuted}
         />
       </Pressable>
       {open ? (
@@ -86,9 +88,7 @@ export function ExamDropdown({
                   <Text style={styles.value}>{exam.examTitle}</Text>
                   <Text style={styles.period}>{examPeriod(exam)}</Text>
                 </View>
-                {chosen ? (
-                  <Ionicons name="checkmark" size={20} color={UPLOAD_COLOURS.primary} />
-                ) : null}
+                {chosen ? <Ionicons name="checkmark" size={20} color={theme.color.action} /> : null}
               </Pressable>
             );
           })}
@@ -98,38 +98,42 @@ export function ExamDropdown({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: color.borderStrong,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    backgroundColor: UPLOAD_COLOURS.card,
+    borderColor: theme.color.borderControl,
+    borderRadius: theme.radius.md,
+    paddingHorizontal: theme.space.md,
+    paddingVertical: theme.space.md,
+    backgroundColor: theme.color.surface,
   },
-  inactive: { justifyContent: 'flex-start', backgroundColor: color.chipMuted },
+  inactive: { justifyContent: 'flex-start', backgroundColor: theme.color.pastSoft },
   disabled: { opacity: 0.6 },
-  spinner: { marginRight: 8 },
-  placeholder: { color: UPLOAD_COLOURS.muted, fontSize: 15 },
-  value: { color: UPLOAD_COLOURS.text, fontSize: 15, fontWeight: '600' },
+  spinner: { marginRight: theme.space.sm },
+  placeholder: { color: theme.color.textMuted, fontSize: theme.fontSize.bodyLarge },
+  value: { color: theme.color.text, fontSize: theme.fontSize.bodyLarge, fontWeight: '600' },
   list: {
-    marginTop: 4,
+    marginTop: theme.space.xs,
     borderWidth: 1,
-    borderColor: UPLOAD_COLOURS.border,
-    borderRadius: 8,
-    backgroundColor: UPLOAD_COLOURS.card,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: theme.space.md,
     borderBottomWidth: 1,
-    borderBottomColor: color.borderLight,
+    borderBottomColor: theme.color.border,
   },
-  chosen: { backgroundColor: color.primarySoft },
+  chosen: { backgroundColor: theme.color.actionSoft },
   rowText: { flex: 1 },
-  period: { color: UPLOAD_COLOURS.muted, fontSize: 13, marginTop: 2 },
-});
+  period: {
+    color: theme.color.textMuted,
+    fontSize: theme.fontSize.small,
+    marginTop: theme.space.xxs,
+  },
+}));

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { shownFileName } from '@/admin_upload/chooseSpreadsheet';
 import type { PickedFile } from '@/admin_upload/uploadTypes';
-import { UPLOAD_COLOURS } from './theme';
-import { color } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface FileSlotRowProps {
   /** Visible caption of the slot. */
@@ -34,6 +33,8 @@ export function FileSlotRow({
   description,
   children,
 }: FileSlotRowProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const held = !!file;
   const buttonText = held ? 'Change File' : 'Choose File';
   return (
@@ -53,7 +54,7 @@ export function FileSlotRow({
             <Ionicons
               name={held ? 'checkmark-circle' : 'document-outline'}
               size={16}
-              color={color.onPrimary}
+              color={theme.color.onAction}
               style={styles.icon}
             />
           ) : null}
@@ -68,23 +69,33 @@ export function FileSlotRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { marginVertical: 8 },
-  label: { fontSize: 15, fontWeight: '600', color: UPLOAD_COLOURS.text, marginBottom: 6 },
-  description: { fontSize: 13, color: UPLOAD_COLOURS.muted, marginBottom: 6 },
-  line: { flexDirection: 'row', alignItems: 'center' },
+const useStyles = makeStyles((theme) => ({
+  row: { marginVertical: theme.space.sm },
+  label: {
+    fontSize: theme.fontSize.bodyLarge,
+    fontWeight: '600',
+    color: theme.color.text,
+    marginBottom: theme.space.sm,
+  },
+  description: {
+    fontSize: theme.fontSize.small,
+    color: theme.color.textMuted,
+    marginBottom: theme.space.sm,
+  },
+  // On a narrow window the file's name goes under the button.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: theme.space.sm },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: UPLOAD_COLOURS.primary,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    marginRight: 10,
+    backgroundColor: theme.color.action,
+    paddingVertical: theme.space.sm,
+    paddingHorizontal: theme.space.md,
+    borderRadius: theme.radius.md,
+    marginRight: theme.space.md,
   },
-  held: { backgroundColor: UPLOAD_COLOURS.success },
+  held: { backgroundColor: theme.color.success },
   disabled: { opacity: 0.6 },
-  icon: { marginRight: 6 },
-  buttonText: { color: color.onPrimary, fontWeight: '600' },
-  fileName: { flex: 1, color: UPLOAD_COLOURS.muted },
-});
+  icon: { marginRight: theme.space.sm },
+  buttonText: { color: theme.color.onAction, fontWeight: '600' },
+  fileName: { flexGrow: 1, flexShrink: 1, flexBasis: 96, color: theme.color.textMuted },
+}));

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { UPLOAD_COLOURS } from './theme';
-import { color } from '@/ui/theme';
+import { Text, View } from 'react-native';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** One message at a time: red with an alert icon for errors, green for everything else. */
 export function MessageBanner({ type, text }: { type: string; text: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (!text) return null;
   const error = type === 'error';
   return (
@@ -19,26 +19,26 @@ export function MessageBanner({ type, text }: { type: string; text: string }) {
       <Ionicons
         name={error ? 'alert-circle' : 'checkmark-circle'}
         size={20}
-        color={error ? UPLOAD_COLOURS.danger : UPLOAD_COLOURS.success}
+        color={error ? theme.color.danger : theme.color.success}
         accessible={false}
       />
-      <Text style={[styles.text, { color: error ? color.dangerStrong : color.successDeep }]}>
+      <Text style={[styles.text, { color: error ? theme.color.danger : theme.color.success }]}>
         {text}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    borderRadius: 8,
-    marginBottom: 12,
+    padding: theme.space.md,
+    borderRadius: theme.radius.md,
+    marginBottom: theme.space.md,
     borderWidth: 1,
   },
-  error: { backgroundColor: UPLOAD_COLOURS.errorBackground, borderColor: color.dangerEdge },
-  success: { backgroundColor: UPLOAD_COLOURS.successBackground, borderColor: color.successEdge },
-  text: { flex: 1, marginLeft: 8, fontSize: 14 },
-});
+  error: { backgroundColor: theme.color.dangerSoft, borderColor: theme.color.danger },
+  success: { backgroundColor: theme.color.successSoft, borderColor: theme.color.success },
+  text: { flex: 1, marginLeft: theme.space.sm, fontSize: theme.fontSize.body },
+}));

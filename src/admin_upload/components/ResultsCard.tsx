@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { count, rosterLabel } from '@/admin_upload/rosterSlots';
 import type { RosterResults } from '@/admin_upload/uploadTypes';
-import { UPLOAD_COLOURS } from './theme';
-import { color } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 function Row({ label, value, danger }: { label: string; value: string; danger?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -18,6 +18,8 @@ function Row({ label, value, danger }: { label: string; value: string; danger?: 
 
 /** The server's counts of the last roster upload. */
 export function ResultsCard({ results, onClose }: { results: RosterResults; onClose(): void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const errors = count(results.errors);
   const details = results.details && typeof results.details === 'object' ? results.details : null;
   return (
@@ -26,14 +28,14 @@ export function ResultsCard({ results, onClose }: { results: RosterResults; onCl
         <Ionicons
           name="checkmark-circle"
           size={22}
-          color={UPLOAD_COLOURS.success}
+          color={theme.color.success}
           accessible={false}
         />
         <Text style={styles.title} role="heading">
           Upload Results
         </Text>
         <Pressable role="button" accessibilityLabel="Close results" hitSlop={8} onPress={onClose}>
-          <Ionicons name="close" size={22} color={UPLOAD_COLOURS.muted} />
+          <Ionicons name="close" size={22} color={theme.color.textMuted} />
         </Pressable>
       </View>
       <Row label="File Type:" value={rosterLabel(results.fileType)} />
@@ -51,21 +53,27 @@ export function ResultsCard({ results, onClose }: { results: RosterResults; onCl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    backgroundColor: UPLOAD_COLOURS.card,
-    borderRadius: 8,
-    padding: 14,
-    marginTop: 16,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.md,
+    padding: theme.space.lg,
+    marginTop: theme.space.lg,
     borderWidth: 1,
-    borderColor: color.successEdge,
+    borderColor: theme.color.success,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, marginLeft: 8, fontSize: 17, fontWeight: '700', color: UPLOAD_COLOURS.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontWeight: '600', color: UPLOAD_COLOURS.text },
-  value: { color: UPLOAD_COLOURS.text },
-  danger: { color: UPLOAD_COLOURS.danger, fontWeight: '700' },
-  details: { marginTop: 6 },
-  detail: { color: UPLOAD_COLOURS.muted, marginLeft: 8, marginTop: 2 },
-});
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space.sm },
+  title: {
+    flex: 1,
+    marginLeft: theme.space.sm,
+    fontSize: theme.fontSize.title,
+    fontWeight: '700',
+    color: theme.color.text,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: theme.space.xs },
+  label: { fontWeight: '600', color: theme.color.text },
+  value: { color: theme.color.text },
+  danger: { color: theme.color.danger, fontWeight: '700' },
+  details: { marginTop: theme.space.sm },
+  detail: { color: theme.color.textMuted, marginLeft: theme.space.sm, marginTop: theme.space.xxs },
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { UPLOAD_COLOURS } from './theme';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
-import { color } from '@/ui/theme';
+
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface SubmitButtonProps {
   label: string;
@@ -24,6 +24,8 @@ export function SubmitButton({
   onPress,
   colour,
 }: SubmitButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const disabled = busy || !enabled;
   // A refused upload is told in a toast; the button to try again stays free of it.
   const keepClear = useKeepClearOfToasts();
@@ -36,26 +38,28 @@ export function SubmitButton({
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor: colour ?? UPLOAD_COLOURS.primary },
+        { backgroundColor: colour ?? theme.color.action },
         disabled && styles.disabled,
       ]}
     >
-      {busy ? <BusyIndicator size="small" tint={color.onPrimary} style={styles.spinner} /> : null}
+      {busy ? (
+        <BusyIndicator size="small" tint={theme.color.onAction} style={styles.spinner} />
+      ) : null}
       <Text style={styles.label}>{busy ? busyLabel : label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
-    borderRadius: 8,
-    marginVertical: 16,
+    paddingVertical: theme.space.lg,
+    borderRadius: theme.radius.md,
+    marginVertical: theme.space.lg,
   },
-  disabled: { backgroundColor: color.placeholder },
-  spinner: { marginRight: 8 },
-  label: { color: color.onPrimary, fontSize: 16, fontWeight: '700' },
-});
+  disabled: { backgroundColor: theme.color.placeholder },
+  spinner: { marginRight: theme.space.sm },
+  label: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '700' },
+}));

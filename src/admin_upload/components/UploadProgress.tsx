@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { UPLOAD_COLOURS } from './theme';
+import { Text, View } from 'react-native';
+import { makeStyles } from '@/ui/useTheme';
 
 /** A bar filled to `progress` percent and the text "{progress}% Complete". */
 export function UploadProgress({ progress, title }: { progress: number; title?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -23,15 +23,20 @@ export function UploadProgress({ progress, title }: { progress: number; title?: 
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginVertical: 12 },
-  title: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: UPLOAD_COLOURS.text },
+const useStyles = makeStyles((theme) => ({
+  block: { marginVertical: theme.space.md },
+  title: {
+    fontSize: theme.fontSize.control,
+    fontWeight: '600',
+    marginBottom: theme.space.sm,
+    color: theme.color.text,
+  },
   track: {
     height: 10,
-    borderRadius: 5,
-    backgroundColor: UPLOAD_COLOURS.border,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.color.border,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: UPLOAD_COLOURS.primary },
-  text: { marginTop: 6, textAlign: 'center', color: UPLOAD_COLOURS.muted },
-});
+  fill: { height: '100%', backgroundColor: theme.color.action },
+  text: { marginTop: theme.space.sm, textAlign: 'center', color: theme.color.textMuted },
+}));

@@ -1,14 +1,14 @@
 import React, { memo, useMemo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import type { BusRecord, ChangeType } from '@/bus_edits/types';
 import { useBusHelpers } from '@/bus_edits/useBusHelpers';
 import { existsOnlyThroughChanges, undoHint } from '@/bus_edits/undoRules';
 import { ChangeActions } from './ChangeActions';
 import { StopList } from './StopList';
-import { COLORS } from './theme';
 import { useCollapse } from './useCollapse';
 import { Icon } from '@/ui/Icon';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** Room for the change actions, the undo line and the whole stop list area at a phone's width. */
 const CARD_MAX_HEIGHT = 520;
@@ -36,6 +36,8 @@ function BusCardView({
   onStopToggle,
   onConfirm,
 }: BusCardProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { isAddedToBus, isRemovedFromBus } = useBusHelpers();
   const { style, contentShown } = useCollapse(expanded, CARD_MAX_HEIGHT);
   const id = String(bus._id);
@@ -60,7 +62,11 @@ function BusCardView({
         style={styles.head}
       >
         <Text style={styles.code}>{bus['Bus Code']}</Text>
-        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={COLORS.muted} />
+        <Icon
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={theme.color.textMuted}
+        />
       </Pressable>
       <View style={styles.counts}>
         <Text style={styles.count}>{counts.total - counts.removed} Active</Text>
@@ -93,7 +99,7 @@ function BusCardView({
             ) : null}
             {hint ? (
               <View style={styles.hint}>
-                <Icon name="information-circle" size={16} color={COLORS.warning} />
+                <Icon name="information-circle" size={16} color={theme.color.warning} />
                 <Text style={styles.hintText}>{hint}</Text>
               </View>
             ) : null}
@@ -139,43 +145,48 @@ function sameCard(a: BusCardProps, b: BusCardProps): boolean {
 
 export const BusCard = memo(BusCardView, sameCard);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    backgroundColor: COLORS.white,
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginBottom: 10,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.xl,
+    marginHorizontal: theme.space.md,
+    marginBottom: theme.space.md,
     borderLeftWidth: 4,
     borderLeftColor: 'transparent',
   },
-  modified: { backgroundColor: COLORS.modified, borderLeftColor: COLORS.modifiedEdge },
+  modified: { backgroundColor: theme.color.warningSoft, borderLeftColor: theme.color.warning },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingTop: 14,
-    paddingBottom: 4,
+    paddingHorizontal: theme.space.lg,
+    paddingTop: theme.space.lg,
+    paddingBottom: theme.space.xs,
   },
-  code: { flex: 1, fontSize: 17, fontWeight: '700', color: COLORS.text },
+  code: { flex: 1, fontSize: theme.fontSize.title, fontWeight: '700', color: theme.color.text },
   counts: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingBottom: 12,
+    gap: theme.space.md,
+    paddingHorizontal: theme.space.lg,
+    paddingBottom: theme.space.md,
   },
-  count: { fontSize: 13, color: COLORS.muted, fontWeight: '600' },
-  removed: { color: COLORS.removed },
-  added: { color: COLORS.added },
+  count: { fontSize: theme.fontSize.small, color: theme.color.textMuted, fontWeight: '600' },
+  removed: { color: theme.color.danger },
+  added: { color: theme.color.success },
   chip: {
-    backgroundColor: COLORS.modifiedEdge,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    backgroundColor: theme.color.warning,
+    borderRadius: theme.radius.lg,
+    paddingHorizontal: theme.space.sm,
+    paddingVertical: theme.space.xxs,
   },
-  chipText: { color: COLORS.white, fontSize: 12, fontWeight: '700' },
-  body: { paddingHorizontal: 14, paddingBottom: 14 },
-  hint: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 10 },
-  hintText: { flex: 1, fontSize: 13, color: COLORS.text },
-});
+  chipText: { color: theme.color.onAction, fontSize: theme.fontSize.caption, fontWeight: '700' },
+  body: { paddingHorizontal: theme.space.lg, paddingBottom: theme.space.lg },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: theme.space.sm,
+    marginTop: theme.space.md,
+  },
+  hintText: { flex: 1, fontSize: theme.fontSize.small, color: theme.color.text },
+}));

@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type {
   BusRecord,
@@ -11,6 +11,7 @@ import type {
 import { useBusActions } from '@/bus_edits/useBusActions';
 import { BusCard } from './BusCard';
 import { EmptyState } from './EmptyState';
+import { makeStyles } from '@/ui/useTheme';
 
 const ROW_HEIGHT = 120;
 const NO_STOPS: readonly number[] = [];
@@ -49,6 +50,7 @@ export function BusList({
   filters,
   onReload,
 }: BusListProps) {
+  const styles = useStyles();
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [selections, setSelections] = useState<ReadonlyMap<string, Selection>>(() => new Map());
   const [numbers, setNumbers] = useState<Readonly<Record<string, string>>>({});
@@ -149,6 +151,6 @@ export function BusList({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingTop: 8, paddingBottom: 24 },
-});
+const useStyles = makeStyles((theme) => ({
+  content: { paddingTop: theme.space.sm, paddingBottom: theme.space.xl },
+}));

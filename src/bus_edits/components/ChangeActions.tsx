@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { partialButtonLabel } from '@/bus_edits/editTexts';
-import { COLORS } from './theme';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { Icon } from '@/ui/Icon';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export function ChangeActions({
   busCode,
@@ -23,18 +23,20 @@ export function ChangeActions({
   onPartial: () => void;
   onBulk: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const hasNumber = typedNumber.trim() !== '';
   const partialEnabled = hasNumber && !saving;
   return (
     <View>
       <View style={styles.field}>
-        <Icon name="bus" size={18} color={COLORS.muted} />
+        <Icon name="bus" size={18} color={theme.color.textMuted} />
         <TextInput
           value={typedNumber}
           // Capitals as typed on every platform: a browser ignores autoCapitalize.
           onChangeText={(text) => onChangeNumber(text.toUpperCase())}
           placeholder="Enter new bus number..."
-          placeholderTextColor={COLORS.muted}
+          placeholderTextColor={theme.color.textMuted}
           accessibilityLabel={`New bus number for ${busCode}`}
           autoCapitalize="characters"
           autoCorrect={false}
@@ -65,6 +67,7 @@ function ActionButton({
   enabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   // A refused change is told in a toast; the button to try again stays free of it.
   const keepClear = useKeepClearOfToasts();
   return (
@@ -81,26 +84,37 @@ function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: theme.space.sm,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    backgroundColor: COLORS.white,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.lg,
+    paddingHorizontal: theme.space.md,
+    backgroundColor: theme.color.surface,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: COLORS.text },
+  input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
+    flex: 1,
+    paddingVertical: theme.space.md,
+    fontSize: theme.fontSize.bodyLarge,
+    color: theme.color.text,
+  },
   button: {
-    marginTop: 8,
-    borderRadius: 10,
-    padding: 12,
+    marginTop: theme.space.sm,
+    borderRadius: theme.radius.lg,
+    padding: theme.space.md,
     alignItems: 'center',
-    backgroundColor: COLORS.accent,
+    backgroundColor: theme.color.action,
   },
-  buttonDisabled: { backgroundColor: COLORS.disabled },
-  buttonText: { color: COLORS.white, fontWeight: '700', fontSize: 15 },
-  hint: { marginTop: 8, fontSize: 13, color: COLORS.muted },
-});
+  buttonDisabled: { backgroundColor: theme.color.disabled },
+  buttonText: {
+    color: theme.color.onAction,
+    fontWeight: '700',
+    fontSize: theme.fontSize.bodyLarge,
+  },
+  hint: { marginTop: theme.space.sm, fontSize: theme.fontSize.small, color: theme.color.textMuted },
+}));

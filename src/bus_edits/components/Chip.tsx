@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { DIMMED_OPACITY } from '@/ui/theme';
-import { COLORS } from './theme';
+import { makeStyles } from '@/ui/useTheme';
 
 export interface ChipProps {
   label: string;
@@ -13,6 +13,7 @@ export interface ChipProps {
 
 /** One choice of a group of filter chips; the group is a radiogroup. */
 export function Chip({ label, selected, disabled = false, onPress }: ChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       role="radio"
@@ -27,17 +28,17 @@ export function Chip({ label, selected, disabled = false, onPress }: ChipProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   chip: {
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    backgroundColor: COLORS.chip,
-    marginRight: 8,
-    marginBottom: 8,
+    paddingVertical: theme.space.sm,
+    paddingHorizontal: theme.space.lg,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.surfaceMuted,
+    marginRight: theme.space.sm,
+    marginBottom: theme.space.sm,
   },
-  selected: { backgroundColor: COLORS.accent },
+  selected: { backgroundColor: theme.color.action },
   dimmed: { opacity: DIMMED_OPACITY },
-  text: { color: COLORS.text, fontSize: 14, fontWeight: '600' },
-  selectedText: { color: COLORS.white },
-});
+  text: { color: theme.color.text, fontSize: theme.fontSize.body, fontWeight: '600' },
+  selectedText: { color: theme.color.onAction },
+}));

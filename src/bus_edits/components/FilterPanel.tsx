@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import type { ScheduleType } from '@/bus_edits/types';
 import type { FiltersState } from '@/bus_edits/useFilters';
 import { RegularFilters } from './RegularFilters';
 import { EventFilters, ExamFilters } from './ScheduleFilters';
 import { DIMMED_OPACITY } from '@/ui/theme';
-import { COLORS } from './theme';
 import { useCollapse } from './useCollapse';
 import { Icon } from '@/ui/Icon';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const PANEL_MAX_HEIGHT = 500;
 
@@ -28,6 +28,8 @@ export function FilterPanel({
   onToggle: (expanded: boolean) => void;
   disabled: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const complete = filters.areFiltersComplete;
   const { style, contentShown } = useCollapse(expanded, PANEL_MAX_HEIGHT);
 
@@ -41,7 +43,11 @@ export function FilterPanel({
         onPress={() => onToggle(!expanded)}
         style={[styles.header, complete && styles.headerComplete, disabled && styles.dimmed]}
       >
-        <Icon name="options" size={20} color={complete ? COLORS.success : COLORS.accent} />
+        <Icon
+          name="options"
+          size={20}
+          color={complete ? theme.color.success : theme.color.action}
+        />
         <View style={styles.headTexts}>
           <Text style={styles.title}>{expanded ? 'Configure Filters' : 'Filters'}</Text>
           {!expanded ? (
@@ -54,11 +60,15 @@ export function FilterPanel({
           <Ionicons
             name="checkmark-circle"
             size={18}
-            color={COLORS.success}
+            color={theme.color.success}
             accessibilityLabel="Filters complete"
           />
         ) : null}
-        <Icon name={expanded ? 'chevron-down' : 'chevron-up'} size={18} color={COLORS.muted} />
+        <Icon
+          name={expanded ? 'chevron-down' : 'chevron-up'}
+          size={18}
+          color={theme.color.textMuted}
+        />
       </Pressable>
       <Animated.View style={style}>
         {contentShown ? (
@@ -92,22 +102,35 @@ export function FilterPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: COLORS.white, borderRadius: 12, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  headerComplete: { backgroundColor: COLORS.successSoft },
+const useStyles = makeStyles((theme) => ({
+  panel: {
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.xl,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: theme.space.md,
+    gap: theme.space.sm,
+  },
+  headerComplete: { backgroundColor: theme.color.successSoft },
   dimmed: { opacity: DIMMED_OPACITY },
   headTexts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  summary: { fontSize: 12, color: COLORS.muted, marginTop: 2 },
-  content: { paddingHorizontal: 12, paddingBottom: 12 },
-  apply: {
-    marginTop: 8,
-    borderRadius: 10,
-    padding: 12,
-    alignItems: 'center',
-    backgroundColor: COLORS.accent,
+  title: { fontSize: theme.fontSize.bodyLarge, fontWeight: '700', color: theme.color.text },
+  summary: {
+    fontSize: theme.fontSize.caption,
+    color: theme.color.textMuted,
+    marginTop: theme.space.xxs,
   },
-  applyDisabled: { backgroundColor: COLORS.disabled },
-  applyText: { color: COLORS.white, fontWeight: '700', fontSize: 15 },
-});
+  content: { paddingHorizontal: theme.space.md, paddingBottom: theme.space.md },
+  apply: {
+    marginTop: theme.space.sm,
+    borderRadius: theme.radius.lg,
+    padding: theme.space.md,
+    alignItems: 'center',
+    backgroundColor: theme.color.action,
+  },
+  applyDisabled: { backgroundColor: theme.color.disabled },
+  applyText: { color: theme.color.onAction, fontWeight: '700', fontSize: theme.fontSize.bodyLarge },
+}));

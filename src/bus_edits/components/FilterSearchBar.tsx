@@ -1,11 +1,12 @@
 import React, { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScheduleType } from '@/bus_edits/types';
 import type { FiltersState } from '@/bus_edits/useFilters';
 import type { SearchState } from '@/bus_edits/useSearch';
 import { FilterPanel as FilterPanelView } from './FilterPanel';
 import { SearchPanel, SearchToggle } from './SearchPanel';
+import { makeStyles } from '@/ui/useTheme';
 
 // Not drawn again by a search keystroke: its props keep their identity until a filter changes.
 const FilterPanel = memo(FilterPanelView);
@@ -27,6 +28,7 @@ export function FilterSearchBar({
   hasSaturdayGeneralData: boolean;
   disabled: boolean;
 }) {
+  const styles = useStyles();
   const [expanded, setExpanded] = useState(true);
   const [autoCollapsed, setAutoCollapsed] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -64,10 +66,10 @@ export function FilterSearchBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 12, paddingTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+const useStyles = makeStyles((theme) => ({
+  bar: { paddingHorizontal: theme.space.md, paddingTop: theme.space.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.space.sm },
   fullShare: { flex: 1 },
   panelShare: { flex: 7 },
   toggleShare: { flex: 3 },
-});
+}));

@@ -1,14 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS } from './theme';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** A large spinner, the message and a fixed bar that measures nothing. */
 export function LoadingView({ message = 'Loading Bus Data' }: { message?: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
-      <BusyIndicator size="large" tint={COLORS.accent} />
+      <BusyIndicator size="large" tint={theme.color.action} />
       <Text style={styles.message}>{message}</Text>
       <View style={styles.track}>
         <View style={styles.fill} />
@@ -17,9 +19,25 @@ export function LoadingView({ message = 'Loading Bus Data' }: { message?: string
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', padding: 32 },
-  message: { marginTop: 12, fontSize: 16, color: COLORS.text, fontWeight: '600' },
-  track: { marginTop: 16, width: 200, height: 6, borderRadius: 3, backgroundColor: COLORS.border },
-  fill: { width: '60%', height: 6, borderRadius: 3, backgroundColor: COLORS.accent },
-});
+const useStyles = makeStyles((theme) => ({
+  box: { alignItems: 'center', padding: theme.space.xxl },
+  message: {
+    marginTop: theme.space.md,
+    fontSize: theme.fontSize.control,
+    color: theme.color.text,
+    fontWeight: '600',
+  },
+  track: {
+    marginTop: theme.space.lg,
+    width: 200,
+    height: 6,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.color.border,
+  },
+  fill: {
+    width: '60%',
+    height: 6,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.color.action,
+  },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SATURDAY_TIMES, type Direction, type SaturdayTimeSelection } from '@/schedule/constants';
 import { isSaturday } from '@/schedule/scheduleCalendar';
@@ -8,7 +8,7 @@ import { directionLabel } from '@/bus_edits/editTexts';
 import type { EditShift } from '@/bus_edits/types';
 import type { FiltersState } from '@/bus_edits/useFilters';
 import { Chip } from './Chip';
-import { COLORS } from './theme';
+import { makeStyles } from '@/ui/useTheme';
 
 const DIRECTIONS: readonly Direction[] = ['incoming', 'outgoing'];
 
@@ -21,6 +21,7 @@ export function ChipGroup({
   children: React.ReactNode;
   required?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.group}>
       <Text style={styles.label}>
@@ -67,6 +68,7 @@ export function RegularFilters({
   hasSaturdayGeneralData: boolean;
   disabled: boolean;
 }) {
+  const styles = useStyles();
   const saturday = isSaturday();
   const shifts: { id: EditShift; label: string }[] = [
     { id: 'firstShift', label: 'First Shift' },
@@ -117,10 +119,19 @@ export function RegularFilters({
   );
 }
 
-const styles = StyleSheet.create({
-  group: { marginBottom: 8 },
-  label: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 6 },
-  required: { color: COLORS.danger },
+const useStyles = makeStyles((theme) => ({
+  group: { marginBottom: theme.space.sm },
+  label: {
+    fontSize: theme.fontSize.body,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginBottom: theme.space.sm,
+  },
+  required: { color: theme.color.danger },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  hint: { fontSize: 13, color: COLORS.warning, marginBottom: 8 },
-});
+  hint: {
+    fontSize: theme.fontSize.small,
+    color: theme.color.warning,
+    marginBottom: theme.space.sm,
+  },
+}));

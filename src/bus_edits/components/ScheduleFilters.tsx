@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isEventAvailable, isExamAvailable } from '@/schedule/scheduleCalendar';
 import { getEventSchedules, getExamSchedules } from '@/schedule/scheduleService';
@@ -7,9 +7,9 @@ import type { EventChoice, ExamChoice } from '@/bus_edits/types';
 import type { FiltersState } from '@/bus_edits/useFilters';
 import { DirectionChips } from './RegularFilters';
 import { SchedulePicker } from './SchedulePicker';
-import { COLORS } from './theme';
 import { Icon } from '@/ui/Icon';
 import { createLogger } from '@/platform/log';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('ScheduleFilters');
 
@@ -42,6 +42,7 @@ function useScheduleList(kind: Kind) {
 }
 
 export function ExamFilters({ filters, disabled }: { filters: FiltersState; disabled: boolean }) {
+  const styles = useStyles();
   const { loading, list } = useScheduleList('exam');
   const exams = list as ExamChoice[];
   return (
@@ -78,6 +79,8 @@ export function ExamFilters({ filters, disabled }: { filters: FiltersState; disa
 }
 
 export function EventFilters({ filters, disabled }: { filters: FiltersState; disabled: boolean }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { loading, list } = useScheduleList('event');
   const events = list as EventChoice[];
   return (
@@ -104,7 +107,7 @@ export function EventFilters({ filters, disabled }: { filters: FiltersState; dis
       />
       {filters.selectedEvent ? (
         <View style={styles.info}>
-          <Icon name="information-circle" size={18} color={COLORS.accent} />
+          <Icon name="information-circle" size={18} color={theme.color.action} />
           <Text style={styles.infoText}>Events are always from Kavren to various destinations</Text>
         </View>
       ) : null}
@@ -112,8 +115,19 @@ export function EventFilters({ filters, disabled }: { filters: FiltersState; dis
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 6 },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, marginBottom: 8 },
-  infoText: { flex: 1, fontSize: 13, color: COLORS.text },
-});
+const useStyles = makeStyles((theme) => ({
+  label: {
+    fontSize: theme.fontSize.body,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginBottom: theme.space.sm,
+  },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space.sm,
+    marginTop: theme.space.xs,
+    marginBottom: theme.space.sm,
+  },
+  infoText: { flex: 1, fontSize: theme.fontSize.small, color: theme.color.text },
+}));

@@ -3,11 +3,11 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DIMMED_OPACITY } from '@/ui/theme';
-import { COLORS } from './theme';
 import { Icon } from '@/ui/Icon';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { formatDate } from '@/schedule/scheduleCalendar';
 import { OverlayModal } from '@/platform/OverlayModal';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface PickerEntry {
   id: string;
@@ -37,12 +37,14 @@ export function SchedulePicker({
   disabled: boolean;
   onSelect: (id: string) => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
 
   if (loading) {
     return (
       <View style={styles.loading}>
-        <BusyIndicator size="small" tint={COLORS.accent} />
+        <BusyIndicator size="small" tint={theme.color.action} />
         <Text style={styles.muted}>{loadingText}</Text>
       </View>
     );
@@ -60,7 +62,7 @@ export function SchedulePicker({
         <Text style={styles.buttonText} numberOfLines={1}>
           {selectedTitle ?? title}
         </Text>
-        <Icon name="chevron-down" size={18} color={COLORS.muted} />
+        <Icon name="chevron-down" size={18} color={theme.color.textMuted} />
       </Pressable>
       <OverlayModal
         visible={open}
@@ -87,7 +89,7 @@ export function SchedulePicker({
                 hitSlop={8}
                 onPress={() => setOpen(false)}
               >
-                <Icon name="close" size={24} color={COLORS.text} />
+                <Icon name="close" size={24} color={theme.color.text} />
               </Pressable>
             </View>
             <FlatList
@@ -116,7 +118,7 @@ export function SchedulePicker({
                     <Ionicons
                       name="lock-closed"
                       size={18}
-                      color={COLORS.muted}
+                      color={theme.color.textMuted}
                       accessibilityLabel="Not available"
                     />
                   ) : null}
@@ -124,7 +126,7 @@ export function SchedulePicker({
                     <Ionicons
                       name="checkmark"
                       size={20}
-                      color={COLORS.accent}
+                      color={theme.color.action}
                       accessibilityLabel="Selected"
                     />
                   ) : null}
@@ -138,39 +140,54 @@ export function SchedulePicker({
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  muted: { color: COLORS.muted, fontSize: 13 },
+const useStyles = makeStyles((theme) => ({
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space.sm,
+    paddingVertical: theme.space.md,
+  },
+  muted: { color: theme.color.textMuted, fontSize: theme.fontSize.small },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    padding: 12,
-    backgroundColor: COLORS.white,
-    marginBottom: 8,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.lg,
+    padding: theme.space.md,
+    backgroundColor: theme.color.surface,
+    marginBottom: theme.space.sm,
   },
-  buttonText: { flex: 1, color: COLORS.text, fontSize: 15 },
+  buttonText: { flex: 1, color: theme.color.text, fontSize: theme.fontSize.bodyLarge },
   dimmed: { opacity: DIMMED_OPACITY },
-  backdrop: { flex: 1, backgroundColor: COLORS.backdrop, justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: COLORS.white, borderRadius: 12, maxHeight: '80%', padding: 16 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: theme.color.backdrop,
+    justifyContent: 'center',
+    padding: theme.space.xl,
+  },
+  sheet: {
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.xl,
+    maxHeight: '80%',
+    padding: theme.space.lg,
+  },
   sheetHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 8,
+    marginBottom: theme.space.sm,
   },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  sheetTitle: { fontSize: theme.fontSize.title, fontWeight: '700', color: theme.color.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: theme.space.md,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.chip,
-    gap: 8,
+    borderBottomColor: theme.color.surfaceMuted,
+    gap: theme.space.sm,
   },
   rowTexts: { flex: 1 },
-  rowTitle: { fontSize: 15, color: COLORS.text, fontWeight: '600' },
-});
+  rowTitle: { fontSize: theme.fontSize.bodyLarge, color: theme.color.text, fontWeight: '600' },
+}));

@@ -1,39 +1,39 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ScheduleType } from '@/bus_edits/types';
 import { DIMMED_OPACITY } from '@/ui/theme';
-import { COLORS } from './theme';
 import { Icon } from '@/ui/Icon';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const TYPES: readonly {
   type: ScheduleType;
   title: string;
   subtitle: string;
   icon: keyof typeof Ionicons.glyphMap;
-  color: string;
+  tone: 'action' | 'upcoming' | 'success';
 }[] = [
   {
     type: 'regular',
     title: 'Regular Schedule',
     subtitle: 'Daily bus schedules for normal college days',
     icon: 'calendar',
-    color: COLORS.regular,
+    tone: 'action',
   },
   {
     type: 'exam',
     title: 'Exam Schedule',
     subtitle: 'Special schedules during examination periods',
     icon: 'school',
-    color: COLORS.exam,
+    tone: 'upcoming',
   },
   {
     type: 'event',
     title: 'Event Schedule',
     subtitle: 'Special schedules for college events',
     icon: 'star',
-    color: COLORS.event,
+    tone: 'success',
   },
 ];
 
@@ -44,6 +44,8 @@ export function ScheduleTypeSelector({
   onSelect: (type: ScheduleType) => void;
   disabled: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text role="heading" style={styles.heading}>
@@ -59,36 +61,51 @@ export function ScheduleTypeSelector({
           onPress={() => onSelect(entry.type)}
           style={[styles.card, disabled && styles.dimmed]}
         >
-          <View style={[styles.icon, { backgroundColor: `${entry.color}1A` }]}>
-            <Icon name={entry.icon} size={28} color={entry.color} />
+          <View style={[styles.icon, { backgroundColor: `${theme.color[entry.tone]}1A` }]}>
+            <Icon name={entry.icon} size={28} color={theme.color[entry.tone]} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>{entry.title}</Text>
             <Text style={styles.subtitle}>{entry.subtitle}</Text>
           </View>
-          <Icon name="chevron-forward" size={20} color={COLORS.muted} />
+          <Icon name="chevron-forward" size={20} color={theme.color.textMuted} />
         </Pressable>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { padding: 16 },
-  heading: { fontSize: 20, fontWeight: '700', color: COLORS.text },
-  line: { fontSize: 14, color: COLORS.muted, marginTop: 4, marginBottom: 16 },
+const useStyles = makeStyles((theme) => ({
+  box: { padding: theme.space.lg },
+  heading: { fontSize: theme.fontSize.header, fontWeight: '700', color: theme.color.text },
+  line: {
+    fontSize: theme.fontSize.body,
+    color: theme.color.textMuted,
+    marginTop: theme.space.xs,
+    marginBottom: theme.space.lg,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.white,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 12,
-    gap: 12,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.xl,
+    padding: theme.space.lg,
+    marginBottom: theme.space.md,
+    gap: theme.space.md,
   },
   dimmed: { opacity: DIMMED_OPACITY },
-  icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: theme.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  subtitle: { fontSize: 13, color: COLORS.muted, marginTop: 2 },
-});
+  title: { fontSize: theme.fontSize.control, fontWeight: '700', color: theme.color.text },
+  subtitle: {
+    fontSize: theme.fontSize.small,
+    color: theme.color.textMuted,
+    marginTop: theme.space.xxs,
+  },
+}));

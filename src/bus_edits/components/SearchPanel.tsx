@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { busesFoundText } from '@/bus_edits/editTexts';
 import type { SearchType } from '@/bus_edits/types';
 import type { SearchState } from '@/bus_edits/useSearch';
 import { Chip } from './Chip';
-import { COLORS } from './theme';
 import { Icon } from '@/ui/Icon';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const FOCUS_DELAY_MS = 100;
 const TYPES: { type: SearchType; label: string; target: string }[] = [
@@ -23,6 +23,8 @@ export function SearchToggle({
   onOpen: () => void;
   disabled: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -31,7 +33,7 @@ export function SearchToggle({
       onPress={onOpen}
       style={[styles.toggle, disabled && styles.dimmed]}
     >
-      <Icon name="search" size={18} color={COLORS.white} />
+      <Icon name="search" size={18} color={theme.color.onAction} />
       <Text style={styles.toggleText}>Search</Text>
       {search.isSearching ? (
         <View style={styles.badge}>
@@ -51,6 +53,8 @@ export function SearchPanel({
   onClose: () => void;
   disabled: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
@@ -72,7 +76,7 @@ export function SearchPanel({
           hitSlop={8}
           onPress={onClose}
         >
-          <Icon name="close" size={22} color={COLORS.text} />
+          <Icon name="close" size={22} color={theme.color.text} />
         </Pressable>
       </View>
       <View role="radiogroup" accessibilityLabel="Search by" style={styles.types}>
@@ -87,13 +91,13 @@ export function SearchPanel({
         ))}
       </View>
       <View style={styles.field}>
-        <Icon name="search" size={18} color={COLORS.muted} />
+        <Icon name="search" size={18} color={theme.color.textMuted} />
         <TextInput
           ref={input}
           value={search.searchTerm}
           onChangeText={search.updateSearchTerm}
           placeholder={`Search ${target}...`}
-          placeholderTextColor={COLORS.muted}
+          placeholderTextColor={theme.color.textMuted}
           accessibilityLabel={`Search ${target}`}
           autoCapitalize="none"
           autoCorrect={false}
@@ -107,7 +111,7 @@ export function SearchPanel({
             hitSlop={8}
             onPress={search.clearSearch}
           >
-            <Icon name="close-circle" size={18} color={COLORS.muted} />
+            <Icon name="close-circle" size={18} color={theme.color.textMuted} />
           </Pressable>
         ) : null}
       </View>
@@ -118,45 +122,65 @@ export function SearchPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   toggle: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    backgroundColor: COLORS.accent,
-    paddingVertical: 12,
+    gap: theme.space.sm,
+    borderRadius: theme.radius.xl,
+    backgroundColor: theme.color.action,
+    paddingVertical: theme.space.md,
   },
   dimmed: { opacity: 0.5 },
-  toggleText: { color: COLORS.white, fontWeight: '700', fontSize: 15 },
+  toggleText: {
+    color: theme.color.onAction,
+    fontWeight: '700',
+    fontSize: theme.fontSize.bodyLarge,
+  },
   badge: {
     minWidth: 22,
-    borderRadius: 11,
-    backgroundColor: COLORS.white,
-    paddingHorizontal: 6,
+    borderRadius: theme.radius.xl,
+    backgroundColor: theme.color.surface,
+    paddingHorizontal: theme.space.sm,
     alignItems: 'center',
   },
-  badgeText: { color: COLORS.accent, fontWeight: '700', fontSize: 13 },
-  panel: { backgroundColor: COLORS.white, borderRadius: 12, padding: 12, marginTop: 8 },
+  badgeText: { color: theme.color.action, fontWeight: '700', fontSize: theme.fontSize.small },
+  panel: {
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.xl,
+    padding: theme.space.md,
+    marginTop: theme.space.sm,
+  },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 8,
+    marginBottom: theme.space.sm,
   },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+  title: { fontSize: theme.fontSize.control, fontWeight: '700', color: theme.color.text },
   types: { flexDirection: 'row' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: theme.space.sm,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: 10,
+    borderColor: theme.color.border,
+    borderRadius: theme.radius.lg,
+    paddingHorizontal: theme.space.md,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: COLORS.text },
-  count: { marginTop: 8, fontSize: 13, color: COLORS.muted },
-});
+  input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
+    flex: 1,
+    paddingVertical: theme.space.md,
+    fontSize: theme.fontSize.bodyLarge,
+    color: theme.color.text,
+  },
+  count: {
+    marginTop: theme.space.sm,
+    fontSize: theme.fontSize.small,
+    color: theme.color.textMuted,
+  },
+}));

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { BusRecord } from '@/bus_edits/types';
 import { useBusHelpers } from '@/bus_edits/useBusHelpers';
 import { DIMMED_OPACITY } from '@/ui/theme';
-import { COLORS } from './theme';
 import { Icon } from '@/ui/Icon';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** How near the end of the stop area counts as its end, in units. */
 const END_SLACK = 4;
@@ -24,6 +24,8 @@ export function StopList({
   readOnly?: boolean;
   onToggleStop: (position: number) => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { isAddedToBus, isRemovedFromBus } = useBusHelpers();
   // A tap that ends a drag of the list is not a tick.
   const dragging = useRef(false);
@@ -35,7 +37,7 @@ export function StopList({
   return (
     <View style={styles.box}>
       <View style={styles.head}>
-        <Icon name="map" size={16} color={COLORS.accent} />
+        <Icon name="map" size={16} color={theme.color.action} />
         <Text style={styles.heading}>Stops ({bus.Stops.length})</Text>
         {selection.length > 0 ? (
           <Text style={styles.selected}>{selection.length} selected</Text>
@@ -96,7 +98,9 @@ export function StopList({
                 <View
                   style={[styles.box16, checked && styles.boxChecked, removed && styles.dimmed]}
                 >
-                  {checked ? <Icon name="checkmark" size={14} color={COLORS.white} /> : null}
+                  {checked ? (
+                    <Icon name="checkmark" size={14} color={theme.color.onAction} />
+                  ) : null}
                 </View>
                 <Text
                   numberOfLines={2}
@@ -118,7 +122,7 @@ export function StopList({
       </View>
       {moreBelow ? (
         <View style={styles.more}>
-          <Icon name="chevron-down" size={14} color={COLORS.accent} />
+          <Icon name="chevron-down" size={14} color={theme.color.action} />
           <Text style={styles.moreText}>More stops below: scroll the list</Text>
         </View>
       ) : null}
@@ -126,11 +130,16 @@ export function StopList({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
-  heading: { fontSize: 14, fontWeight: '700', color: COLORS.text, flex: 1 },
-  selected: { fontSize: 13, color: COLORS.accent, fontWeight: '600' },
+const useStyles = makeStyles((theme) => ({
+  box: { marginTop: theme.space.md },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space.sm,
+    marginBottom: theme.space.sm,
+  },
+  heading: { fontSize: theme.fontSize.body, fontWeight: '700', color: theme.color.text, flex: 1 },
+  selected: { fontSize: theme.fontSize.small, color: theme.color.action, fontWeight: '600' },
   scroll: { maxHeight: 200 },
   edge: {
     position: 'absolute',
@@ -138,41 +147,46 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 2,
-    borderRadius: 1,
-    backgroundColor: COLORS.accent,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.color.action,
   },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  moreText: { fontSize: 12, color: COLORS.accent, fontWeight: '600' },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space.xs,
+    marginTop: theme.space.xs,
+  },
+  moreText: { fontSize: theme.fontSize.caption, color: theme.color.action, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-    backgroundColor: COLORS.white,
-    borderRadius: 8,
-    marginBottom: 4,
+    gap: theme.space.sm,
+    paddingVertical: theme.space.sm,
+    paddingHorizontal: theme.space.sm,
+    backgroundColor: theme.color.surface,
+    borderRadius: theme.radius.md,
+    marginBottom: theme.space.xs,
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  removedRow: { backgroundColor: COLORS.removedSoft },
-  addedRow: { backgroundColor: COLORS.addedSoft },
-  tickedRow: { backgroundColor: COLORS.selectedSoft },
-  addedTicked: { borderColor: COLORS.accent },
+  removedRow: { backgroundColor: theme.color.dangerSoft },
+  addedRow: { backgroundColor: theme.color.successSoft },
+  tickedRow: { backgroundColor: theme.color.actionSoft },
+  addedTicked: { borderColor: theme.color.action },
   box16: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: theme.radius.sm,
     borderWidth: 2,
-    borderColor: COLORS.accent,
+    borderColor: theme.color.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: COLORS.accent },
+  boxChecked: { backgroundColor: theme.color.action },
   dimmed: { opacity: DIMMED_OPACITY },
-  name: { flex: 1, fontSize: 14, color: COLORS.text },
+  name: { flex: 1, fontSize: theme.fontSize.body, color: theme.color.text },
   marked: { fontWeight: '700' },
-  addedTickedName: { color: COLORS.accent },
-  removed: { color: COLORS.removed, fontSize: 12, fontWeight: '700' },
-  added: { color: COLORS.added, fontSize: 12, fontWeight: '700' },
-});
+  addedTickedName: { color: theme.color.action },
+  removed: { color: theme.color.danger, fontSize: theme.fontSize.caption, fontWeight: '700' },
+  added: { color: theme.color.success, fontSize: theme.fontSize.caption, fontWeight: '700' },
+}));

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, type ViewStyle } from 'react-native';
 
 import { beginInteraction } from '@/bus_edits/interactions';
-import { ANIMATION_MS } from './theme';
+/** How long a panel takes to open or close. */
+export const ANIMATION_MS = 300;
 
 /**
  * How the section hides what lies past its animated height. In a browser an `overflow: hidden` box

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from './theme';
 import { OverlayModal } from '@/platform/OverlayModal';
+import { makeStyles } from '@/ui/useTheme';
 
 interface Props {
   visible: boolean;
@@ -15,6 +15,7 @@ interface Props {
 
 /** A dialog that slides up from the bottom over a dimmed background; the back button closes it. */
 export function BottomSheet({ visible, title, onClose, closeOnBackdrop, children }: Props) {
+  const styles = useStyles();
   return (
     <OverlayModal
       visible={visible}
@@ -43,16 +44,21 @@ export function BottomSheet({ visible, title, onClose, closeOnBackdrop, children
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.backdrop },
+const useStyles = makeStyles((theme) => ({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.backdrop },
   sheet: {
     maxHeight: '85%',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 24,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    backgroundColor: COLORS.white,
+    paddingHorizontal: theme.space.xl,
+    paddingTop: theme.space.xl,
+    paddingBottom: theme.space.xl,
+    borderTopLeftRadius: theme.radius.sheet,
+    borderTopRightRadius: theme.radius.sheet,
+    backgroundColor: theme.color.surface,
   },
-  title: { fontSize: 20, fontWeight: '700', color: COLORS.text, textAlign: 'center' },
-});
+  title: {
+    fontSize: theme.fontSize.header,
+    fontWeight: '700',
+    color: theme.color.text,
+    textAlign: 'center',
+  },
+}));

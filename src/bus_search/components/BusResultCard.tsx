@@ -1,13 +1,13 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { openUrl } from '@/platform/links';
 import { getContactsForBus } from '@/bus_search/scheduleRules';
 import { DepartureCountdown } from './DepartureCountdown';
-import { COLORS } from './theme';
 import type { BusCardData } from './viewTypes';
 import { createLogger } from '@/platform/log';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('BusResultCard');
 
@@ -20,6 +20,8 @@ interface Props {
 
 /** One bus that serves the stop, with the people who answer for its bus-code group. */
 export function BusResultCard({ bus, selectedStop, departuresToday = false }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const contacts = getContactsForBus(bus.originalBusNumber);
   return (
     <View style={styles.card}>
@@ -28,7 +30,7 @@ export function BusResultCard({ bus, selectedStop, departuresToday = false }: Pr
       </Text>
       {departuresToday ? <DepartureCountdown title={bus.message} /> : null}
       <View style={styles.line}>
-        <Icon name="location-outline" size={16} color={COLORS.muted} />
+        <Icon name="location-outline" size={16} color={theme.color.textMuted} />
         <Text style={styles.stop}>{`Stop: ${selectedStop ?? ''}`}</Text>
       </View>
       {contacts.map((contact) => (
@@ -42,7 +44,7 @@ export function BusResultCard({ bus, selectedStop, departuresToday = false }: Pr
           }}
           style={styles.contact}
         >
-          <Icon name="call" size={16} color={COLORS.success} />
+          <Icon name="call" size={16} color={theme.color.success} />
           <Text style={styles.contactText}>{`${contact.name}: ${contact.phone}`}</Text>
         </Pressable>
       ))}
@@ -50,27 +52,27 @@ export function BusResultCard({ bus, selectedStop, departuresToday = false }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    marginBottom: 12,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: COLORS.white,
+    marginBottom: theme.space.md,
+    padding: theme.space.lg,
+    borderRadius: theme.radius.xl,
+    backgroundColor: theme.color.surface,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    gap: 8,
+    borderColor: theme.color.border,
+    gap: theme.space.sm,
   },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  stop: { fontSize: 14, color: COLORS.muted },
+  title: { fontSize: theme.fontSize.control, fontWeight: '700', color: theme.color.text },
+  line: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
+  stop: { fontSize: theme.fontSize.body, color: theme.color.textMuted },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    backgroundColor: COLORS.successSoft,
+    gap: theme.space.sm,
+    paddingVertical: theme.space.sm,
+    paddingHorizontal: theme.space.md,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.successSoft,
   },
-  contactText: { fontSize: 14, color: COLORS.text },
-});
+  contactText: { fontSize: theme.fontSize.body, color: theme.color.text },
+}));

@@ -1,5 +1,5 @@
 import React, { memo, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { useStableCallbacks } from '@/ui/hooks/useStableCallbacks';
@@ -17,7 +17,7 @@ import { ResultsList } from './ResultsList';
 import { SavedAnswerNotice } from './SavedAnswerNotice';
 import { StopSearch, useSuggestionsOpen } from './StopSearch';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
-import { COLORS } from './theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface BusSearchActions {
   refreshAllData: () => Promise<void>;
@@ -49,12 +49,13 @@ interface HeaderProps {
 }
 
 const Header = memo(function Header({ refreshing, isOffline, onRefresh }: HeaderProps) {
+  const theme = useTheme();
   return (
     <PageHeader
       title="Campus Bus Finder"
       icon="🚌"
       subtitle={isSaturday() ? 'Saturday Schedule' : 'Weekday Schedule'}
-      backgroundColor={COLORS.accent}
+      backgroundColor={theme.color.brandDeep}
       rightComponent={
         <RefreshButton
           refreshing={refreshing}
@@ -86,6 +87,7 @@ const Results = memo(function Results({ stopEntry, ...rest }: ResultsProps) {
 
 /** What the bus search shows under its frame: header, offline bar, search card, results, dialogs. */
 export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider }: Props) {
+  const styles = useStyles();
   const { selectedShift, selectedDirection, selectedTime, selectedExam, selectedEvent } = state;
   const on = useStableCallbacks({
     ...actions,
@@ -181,15 +183,15 @@ export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   searchCard: {
     zIndex: 10,
-    margin: 12,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: COLORS.white,
+    margin: theme.space.md,
+    padding: theme.space.lg,
+    borderRadius: theme.radius.xl,
+    backgroundColor: theme.color.surface,
     borderWidth: 1,
-    borderColor: COLORS.border,
+    borderColor: theme.color.border,
   },
-  results: { flex: 1, paddingHorizontal: 12 },
-});
+  results: { flex: 1, paddingHorizontal: theme.space.md },
+}));

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { countdownText } from '@/bus_search/rider/departureCountdown';
 import { useMinuteClock } from '@/bus_search/rider/useMinuteClock';
-import { COLORS } from './theme';
+import { makeStyles } from '@/ui/useTheme';
 
 interface Props {
   title: string;
@@ -11,6 +11,7 @@ interface Props {
 
 /** "in 25 min", "due now", "departed": the time left until the departure in the bus's title. */
 export function DepartureCountdown({ title }: Props) {
+  const styles = useStyles();
   const text = countdownText(title, useMinuteClock());
   if (!text) return null;
   return (
@@ -20,6 +21,6 @@ export function DepartureCountdown({ title }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 14, fontWeight: '600', color: COLORS.accent },
-});
+const useStyles = makeStyles((theme) => ({
+  text: { fontSize: theme.fontSize.body, fontWeight: '600', color: theme.color.action },
+}));

@@ -1,13 +1,14 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   SATURDAY_TIMES,
   type SaturdayTime,
   type SaturdayTimeSelection,
 } from '@/bus_search/constants';
-import { COLORS, shared } from './theme';
+import { useSharedStyles } from './sharedStyles';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   selectedTime: SaturdayTimeSelection;
@@ -16,10 +17,13 @@ interface Props {
 
 /** The Saturday departure times inside the direction dialog. */
 export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Icon name="time" size={18} color={COLORS.accent} />
+        <Icon name="time" size={18} color={theme.color.action} />
         <Text style={styles.title} accessibilityRole="header">
           Select Departure Time
         </Text>
@@ -36,7 +40,11 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
               onPress={() => onTimeSelect(time)}
               style={[shared.card, styles.card, chosen && shared.chosen]}
             >
-              <Icon name="time" size={18} color={chosen ? COLORS.white : COLORS.accent} />
+              <Icon
+                name="time"
+                size={18}
+                color={chosen ? theme.color.onAction : theme.color.action}
+              />
               <Text style={[shared.cardText, chosen && shared.chosenText]}>{time}</Text>
             </Pressable>
           );
@@ -46,11 +54,11 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  hint: { fontSize: 13, color: COLORS.muted, marginTop: 4 },
-  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+const useStyles = makeStyles((theme) => ({
+  section: { marginTop: theme.space.lg },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
+  title: { fontSize: theme.fontSize.control, fontWeight: '700', color: theme.color.text },
+  hint: { fontSize: theme.fontSize.small, color: theme.color.textMuted, marginTop: theme.space.xs },
+  row: { flexDirection: 'row', gap: theme.space.md, marginTop: theme.space.md },
   card: { justifyContent: 'center' },
-});
+}));

@@ -1,9 +1,10 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { DIRECTION_LABELS, DIRECTION_ROUTES, type Direction } from '@/bus_search/constants';
-import { COLORS, shared } from './theme';
+import { useSharedStyles } from './sharedStyles';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   direction: Direction;
@@ -18,13 +19,17 @@ const ICONS = { incoming: 'location', outgoing: 'business' } as const;
 
 /** One direction in the direction dialog; an unavailable one still answers a press with a toast. */
 export function DirectionCard({ direction, available, chosen, checking, isEvent, onPress }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const line = available
     ? DIRECTION_ROUTES[direction]
     : isEvent
       ? 'Not scheduled'
       : 'No routes scheduled';
   const marked = !available && !checking;
-  const fg = chosen && !checking ? COLORS.white : available ? COLORS.text : COLORS.past;
+  const fg =
+    chosen && !checking ? theme.color.onAction : available ? theme.color.text : theme.color.past;
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,18 +45,23 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
       ]}
     >
       <View>
-        <Icon name={ICONS[direction]} size={28} color={chosen ? fg : COLORS.accent} />
+        <Icon name={ICONS[direction]} size={28} color={chosen ? fg : theme.color.action} />
         {marked ? (
-          <Icon name="close-circle" size={14} color={COLORS.danger} style={styles.mark} />
+          <Icon name="close-circle" size={14} color={theme.color.danger} style={styles.mark} />
         ) : null}
       </View>
       <Text style={[shared.cardText, { color: fg }]}>{DIRECTION_LABELS[direction]}</Text>
-      <Text style={[styles.line, { color: chosen && !checking ? COLORS.white : COLORS.muted }]}>
+      <Text
+        style={[
+          styles.line,
+          { color: chosen && !checking ? theme.color.onAction : theme.color.textMuted },
+        ]}
+      >
         {line}
       </Text>
       {marked ? (
         <View style={styles.badge}>
-          <Icon name="ban" size={12} color={COLORS.white} />
+          <Icon name="ban" size={12} color={theme.color.onAction} />
           <Text style={styles.badgeText}>Unavailable</Text>
         </View>
       ) : null}
@@ -59,21 +69,25 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'column', paddingVertical: 16, gap: 6 },
-  checking: { backgroundColor: COLORS.pastSoft, opacity: 0.6 },
+const useStyles = makeStyles((theme) => ({
+  card: { flexDirection: 'column', paddingVertical: theme.space.lg, gap: theme.space.sm },
+  checking: { backgroundColor: theme.color.pastSoft, opacity: 0.6 },
   // Dimmed by colour rather than opacity, so that its texts stay readable.
-  unavailable: { backgroundColor: COLORS.pastSoft, borderWidth: 1, borderColor: COLORS.border },
+  unavailable: {
+    backgroundColor: theme.color.pastSoft,
+    borderWidth: 1,
+    borderColor: theme.color.border,
+  },
   mark: { position: 'absolute', right: -6, top: -4 },
-  line: { fontSize: 13 },
+  line: { fontSize: theme.fontSize.small },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: COLORS.danger,
+    gap: theme.space.xs,
+    paddingHorizontal: theme.space.sm,
+    paddingVertical: theme.space.xxs,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.color.danger,
   },
-  badgeText: { fontSize: 12, fontWeight: '700', color: COLORS.white },
-});
+  badgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.color.onAction },
+}));

@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   DIRECTION_LABELS,
@@ -9,8 +9,9 @@ import {
   type ShiftSelection,
 } from '@/bus_search/constants';
 import { hasOnlyOneDirection } from '@/bus_search/scheduleRules';
-import { COLORS, shared } from './theme';
+import { useSharedStyles } from './sharedStyles';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   selectedShift: ShiftSelection;
@@ -30,6 +31,9 @@ export function DirectionFilter({
   checkingDirections,
   onPress,
 }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const disabled = !selectedShift || checkingDirections;
   const chosen = Boolean(selectedDirection) && !checkingDirections;
   const label = checkingDirections
@@ -40,7 +44,7 @@ export function DirectionFilter({
   // "Auto" marks a direction that the app chose because the event runs only one way; it is part
   // of the card's name, so screen readers say it too.
   const auto = chosen && hasOnlyOneDirection(availableDirections);
-  const textColour = chosen ? COLORS.white : COLORS.text;
+  const textColour = chosen ? theme.color.onAction : theme.color.text;
 
   return (
     <Pressable
@@ -52,7 +56,7 @@ export function DirectionFilter({
       style={[shared.card, chosen && shared.chosen, disabled && shared.dimmed]}
     >
       {checkingDirections ? (
-        <BusyIndicator size="small" tint={COLORS.accent} />
+        <BusyIndicator size="small" tint={theme.color.action} />
       ) : (
         <Icon
           name={selectedDirection ? ICONS[selectedDirection] : 'git-branch'}
@@ -72,12 +76,12 @@ export function DirectionFilter({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   badge: {
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 8,
-    backgroundColor: COLORS.white,
+    paddingHorizontal: theme.space.sm,
+    paddingVertical: theme.space.xxs,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
   },
-  badgeText: { fontSize: 11, fontWeight: '700', color: COLORS.accent },
-});
+  badgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.color.action },
+}));

@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ToastKind } from '@/platform/toast';
 import {
@@ -21,9 +21,10 @@ import { DepartureTimeSection } from './DepartureTimeSection';
 import { DirectionCard } from './DirectionCard';
 import { getEventNotice } from './eventNotice';
 import { Notice } from './Notice';
-import { COLORS, shared } from './theme';
+import { useSharedStyles } from './sharedStyles';
 import type { EventOption } from './viewTypes';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   visible: boolean;
@@ -41,6 +42,9 @@ interface Props {
 
 /** The direction choice, with what is known of an event's routes and the Saturday departures. */
 export function DirectionModal(props: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { selectedShift, selectedEvent, selectedDirection, availableDirections } = props;
   const checking = props.checkingDirections;
   const isEvent = selectedShift === 'event';
@@ -90,7 +94,7 @@ export function DirectionModal(props: Props) {
         ) : null}
         {checking ? (
           <View style={styles.checking} accessibilityRole="progressbar">
-            <BusyIndicator size="small" tint={COLORS.accent} />
+            <BusyIndicator size="small" tint={theme.color.action} />
             <Text style={styles.checkingText}>
               {isEvent ? 'Checking event routes...' : 'Loading directions...'}
             </Text>
@@ -117,7 +121,7 @@ export function DirectionModal(props: Props) {
             text={`"${selectedEvent.eventTitle}" may not have bus transportation scheduled. Contact the event organizers or administration for alternative arrangements.`}
           >
             <Pressable accessibilityRole="button" onPress={contactHelp} style={styles.help}>
-              <Icon name="call" size={16} color={COLORS.white} />
+              <Icon name="call" size={16} color={theme.color.onAction} />
               <Text style={styles.helpText}>Contact Help</Text>
             </Pressable>
           </Notice>
@@ -140,22 +144,27 @@ export function DirectionModal(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   scroll: { flexGrow: 0 },
-  checking: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  checkingText: { fontSize: 14, color: COLORS.muted },
-  cards: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  checking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space.sm,
+    marginTop: theme.space.md,
+  },
+  checkingText: { fontSize: theme.fontSize.body, color: theme.color.textMuted },
+  cards: { flexDirection: 'row', gap: theme.space.md, marginTop: theme.space.lg },
   help: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: theme.space.sm,
     alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: COLORS.accent,
+    marginTop: theme.space.sm,
+    paddingHorizontal: theme.space.md,
+    paddingVertical: theme.space.sm,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.action,
   },
-  helpText: { color: COLORS.white, fontWeight: '700' },
-  close: { marginTop: 12 },
-});
+  helpText: { color: theme.color.onAction, fontWeight: '700' },
+  close: { marginTop: theme.space.md },
+}));

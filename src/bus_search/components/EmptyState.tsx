@@ -1,9 +1,9 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import type { DirectionSelection, ShiftSelection } from '@/bus_search/constants';
-import { COLORS } from './theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   selectedShift: ShiftSelection;
@@ -13,13 +13,15 @@ interface Props {
 }
 
 export function EmptyState({ selectedShift, selectedDirection, refreshing, onRefresh }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const ready = Boolean(selectedShift) && Boolean(selectedDirection);
   return (
     <ScrollView
       contentContainerStyle={styles.container}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <Icon name="search-outline" size={56} color={COLORS.disabled} />
+      <Icon name="search-outline" size={56} color={theme.color.disabled} />
       <Text style={styles.text}>
         {ready ? 'Select a stop and search for buses' : 'Select shift and direction to get started'}
       </Text>
@@ -27,7 +29,13 @@ export function EmptyState({ selectedShift, selectedDirection, refreshing, onRef
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  text: { fontSize: 16, color: COLORS.muted, textAlign: 'center' },
-});
+const useStyles = makeStyles((theme) => ({
+  container: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.space.xxl,
+    gap: theme.space.md,
+  },
+  text: { fontSize: theme.fontSize.control, color: theme.color.textMuted, textAlign: 'center' },
+}));

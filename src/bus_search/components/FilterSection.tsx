@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type {
   AvailableDirections,
@@ -13,9 +13,10 @@ import { isSaturday } from '@/schedule/scheduleCalendar';
 import { getShiftDisplayName, needsTimeSelection } from '@/bus_search/scheduleRules';
 import { DirectionFilter } from './DirectionFilter';
 import { TimeSelector } from './TimeSelector';
-import { COLORS, shared } from './theme';
+import { useSharedStyles } from './sharedStyles';
 import type { EventOption, ExamOption } from './viewTypes';
 import * as clock from '@/schedule/clock';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   selectedShift: ShiftSelection;
@@ -35,6 +36,9 @@ const LONG_NAME = 24;
 
 /** The shift card, the direction card and, where a Saturday needs one, the departure times. */
 export function FilterSection(props: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const { selectedShift, selectedDirection, selectedTime } = props;
   const chosen = Boolean(selectedShift);
   const name = getShiftDisplayName(
@@ -54,7 +58,7 @@ export function FilterSection(props: Props) {
           onPress={() => props.setFilterModalVisible(true)}
           style={[shared.card, chosen && shared.chosen]}
         >
-          <Icon name="time" size={18} color={chosen ? COLORS.white : COLORS.text} />
+          <Icon name="time" size={18} color={chosen ? theme.color.onAction : theme.color.text} />
           {/* The whole name, on as many lines as it takes; a long one in a smaller type. */}
           <Text style={[shared.cardText, long && styles.longText, chosen && shared.chosenText]}>
             {name}
@@ -75,7 +79,7 @@ export function FilterSection(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  longText: { fontSize: 13 },
-});
+const useStyles = makeStyles((theme) => ({
+  row: { flexDirection: 'row', gap: theme.space.md },
+  longText: { fontSize: theme.fontSize.small },
+}));

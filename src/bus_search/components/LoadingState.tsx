@@ -1,9 +1,10 @@
 import React from 'react';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
-import { COLORS } from './theme';
+import { useTheme } from '@/ui/useTheme';
 
 /** A large busy indicator over a line saying what is loading. */
 export function LoadingState({ text }: { text: string }) {
-  return <BusyIndicator fill tint={COLORS.accent} message={text} />;
+  const theme = useTheme();
+  return <BusyIndicator fill tint={theme.color.action} message={text} />;
 }

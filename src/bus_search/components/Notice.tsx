@@ -1,16 +1,16 @@
 import { Icon, type IconName } from '@/ui/Icon';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { COLORS } from './theme';
+import { Text, View } from 'react-native';
+import type { Palette } from '@/ui/palettes';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export type NoticeTone = 'info' | 'success' | 'error' | 'warning';
 
-const TONES: Readonly<Record<NoticeTone, { fg: string; bg: string }>> = {
-  info: { fg: COLORS.accent, bg: COLORS.accentSoft },
-  success: { fg: COLORS.success, bg: COLORS.successSoft },
-  error: { fg: COLORS.danger, bg: COLORS.dangerSoft },
-  warning: { fg: COLORS.warning, bg: COLORS.warningSoft },
+const TONES: Readonly<Record<NoticeTone, { fg: keyof Palette; bg: keyof Palette }>> = {
+  info: { fg: 'action', bg: 'actionSoft' },
+  success: { fg: 'success', bg: 'successSoft' },
+  error: { fg: 'danger', bg: 'dangerSoft' },
+  warning: { fg: 'warning', bg: 'warningSoft' },
 };
 
 interface Props {
@@ -23,7 +23,9 @@ interface Props {
 
 /** A coloured explanation box inside a dialog. */
 export function Notice({ icon, tone, title, text, children }: Props) {
-  const colours = TONES[tone];
+  const theme = useTheme();
+  const styles = useStyles();
+  const colours = { fg: theme.color[TONES[tone].fg], bg: theme.color[TONES[tone].bg] };
   return (
     <View style={[styles.box, { backgroundColor: colours.bg }]}>
       <Icon name={icon} size={20} color={colours.fg} />
@@ -36,9 +38,15 @@ export function Notice({ icon, tone, title, text, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 10, marginTop: 12 },
-  body: { flex: 1, gap: 4 },
-  title: { fontSize: 15, fontWeight: '700' },
-  text: { fontSize: 14, color: COLORS.text },
-});
+const useStyles = makeStyles((theme) => ({
+  box: {
+    flexDirection: 'row',
+    gap: theme.space.md,
+    padding: theme.space.md,
+    borderRadius: theme.radius.lg,
+    marginTop: theme.space.md,
+  },
+  body: { flex: 1, gap: theme.space.xs },
+  title: { fontSize: theme.fontSize.bodyLarge, fontWeight: '700' },
+  text: { fontSize: theme.fontSize.body, color: theme.color.text },
+}));

@@ -2,8 +2,8 @@ import { Icon } from '@/ui/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { stopListStyles } from './stopListStyles';
-import { COLORS } from './theme';
+import { useStopListStyles } from './stopListStyles';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   stops: readonly string[];
@@ -19,6 +19,9 @@ const PRESS_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 
 /** The rider's recent stops under the empty stop input; it lies over the results. */
 export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const stopListStyles = useStopListStyles();
   return (
     <View style={stopListStyles.list} accessibilityRole="list" accessibilityLabel="Recent stops">
       <Text style={styles.heading} accessibilityRole="header">
@@ -35,28 +38,28 @@ export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
           onPress={() => onStopSelection(stop)}
           style={[stopListStyles.row, styles.rowEdge]}
         >
-          <Icon name="time-outline" size={18} color={COLORS.accent} />
+          <Icon name="time-outline" size={18} color={theme.color.action} />
           <Text style={stopListStyles.name} numberOfLines={1}>
             {stop}
           </Text>
-          <Icon name="arrow-forward" size={16} color={COLORS.muted} />
+          <Icon name="arrow-forward" size={16} color={theme.color.textMuted} />
         </Pressable>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   heading: {
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 4,
-    fontSize: 13,
+    paddingHorizontal: theme.space.md,
+    paddingTop: theme.space.md,
+    paddingBottom: theme.space.xs,
+    fontSize: theme.fontSize.small,
     fontWeight: '700',
-    color: COLORS.muted,
+    color: theme.color.textMuted,
   },
   rowEdge: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: theme.color.border,
   },
-});
+}));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import type { DirectionSelection, ShiftSelection } from '@/bus_search/constants';
 import { BusResultCard } from './BusResultCard';
 import { EmptyState } from './EmptyState';
 import { LoadingState } from './LoadingState';
 import type { BusCardData } from './viewTypes';
+import { makeStyles } from '@/ui/useTheme';
 
 interface Props {
   loading: boolean;
@@ -27,6 +28,7 @@ interface Props {
  * next.
  */
 export function ResultsList(props: Props) {
+  const styles = useStyles();
   if (props.loading) return <LoadingState text="Loading stops..." />;
   const searching = props.selectedStop !== null && (props.awaitingBuses || props.searchLoading);
   if (props.buses.length === 0 && searching) return <LoadingState text="Searching buses..." />;
@@ -66,6 +68,6 @@ export function ResultsList(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 12 },
-});
+const useStyles = makeStyles((theme) => ({
+  content: { paddingVertical: theme.space.md },
+}));

@@ -1,9 +1,9 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { savedAnswerNoticeText } from '@/bus_search/rider/clockTime';
-import { COLORS } from './theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   receivedAt: number;
@@ -11,6 +11,8 @@ interface Props {
 
 /** Above bus cards that come from the device, not from the server. */
 export function SavedAnswerNotice({ receivedAt }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const text = savedAnswerNoticeText(receivedAt);
   return (
     <View
@@ -20,21 +22,21 @@ export function SavedAnswerNotice({ receivedAt }: Props) {
       accessibilityLiveRegion="polite"
       aria-label={text}
     >
-      <Icon name="time-outline" size={18} color={COLORS.warning} />
+      <Icon name="time-outline" size={18} color={theme.color.warning} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: COLORS.warningSoft,
+    gap: theme.space.sm,
+    marginTop: theme.space.md,
+    padding: theme.space.md,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.color.warningSoft,
   },
-  text: { flex: 1, fontSize: 14, color: COLORS.warning },
-});
+  text: { flex: 1, fontSize: theme.fontSize.body, color: theme.color.warning },
+}));

@@ -1,10 +1,11 @@
 import { Icon, type IconName } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatDate } from '@/schedule/scheduleCalendar';
 import { STATE_MARKS, type ScheduleState } from './scheduleState';
-import { COLORS, ROW_MIN_HEIGHT, shared } from './theme';
+import { ROW_MIN_HEIGHT, useSharedStyles } from './sharedStyles';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   title: string;
@@ -32,9 +33,12 @@ export function ScheduleRow({
   chosen,
   onPress,
 }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const available = state === 'available';
   const icon = available ? availableIcon : STATE_ICONS[state];
-  const tone = chosen ? COLORS.white : STATE_COLOURS[state];
+  const tone = chosen ? theme.color.onAction : theme.color[STATE_COLOURS[state]];
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,22 +59,24 @@ export function ScheduleRow({
         <Text style={[shared.cardText, { color: tone }]} numberOfLines={2}>
           {`${title}${STATE_MARKS[state]}`}
         </Text>
-        <Text style={[styles.dates, { color: chosen ? COLORS.white : COLORS.muted }]}>
+        <Text
+          style={[styles.dates, { color: chosen ? theme.color.onAction : theme.color.textMuted }]}
+        >
           {`${formatDate(startDate)} - ${formatDate(endDate)}`}
         </Text>
       </View>
-      {chosen ? <Icon name="checkmark-circle" size={20} color={COLORS.white} /> : null}
+      {chosen ? <Icon name="checkmark-circle" size={20} color={theme.color.onAction} /> : null}
     </Pressable>
   );
 }
 
-const STATE_COLOURS: Readonly<Record<ScheduleState, string>> = {
-  available: COLORS.text,
-  upcoming: COLORS.upcoming,
-  past: COLORS.past,
+const STATE_COLOURS: Readonly<Record<ScheduleState, 'text' | 'upcoming' | 'past'>> = {
+  available: 'text',
+  upcoming: 'upcoming',
+  past: 'past',
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // Sized by their content (the shared card grows from nothing, which squeezes a row in a list),
   // and never below a comfortable touch height.
   row: {
@@ -78,12 +84,12 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     flexBasis: 'auto',
     minHeight: ROW_MIN_HEIGHT,
-    marginBottom: 8,
+    marginBottom: theme.space.sm,
   },
-  body: { flex: 1, gap: 2 },
-  dates: { fontSize: 13 },
-  upcoming: { backgroundColor: COLORS.upcomingSoft },
-  past: { backgroundColor: COLORS.pastSoft },
+  body: { flex: 1, gap: theme.space.xxs },
+  dates: { fontSize: theme.fontSize.small },
+  upcoming: { backgroundColor: theme.color.upcomingSoft },
+  past: { backgroundColor: theme.color.pastSoft },
   // Dimmed, yet dark enough to read.
   dimmed: { opacity: 0.75 },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type {
   DirectionSelection,
@@ -11,8 +11,9 @@ import { getInputPlaceholder, isInputEnabled, isSearchEnabled } from '@/bus_sear
 import { useFocusHeldByPress } from '@/bus_search/rider/useFocusHeldByPress';
 import { RecentStopsList } from './RecentStopsList';
 import { SuggestionsList } from './SuggestionsList';
-import { COLORS, shared } from './theme';
+import { useSharedStyles } from './sharedStyles';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   stop: string;
@@ -40,6 +41,8 @@ interface Props {
 
 /** The stop input with its suggestions and the search button. */
 export function SearchInput(props: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { stop, selectedStop, selectedShift, selectedDirection, selectedTime } = props;
   const saturday = isSaturday();
   const editable = isInputEnabled(selectedShift, selectedDirection, selectedTime, saturday);
@@ -80,7 +83,7 @@ export function SearchInput(props: Props) {
             selectedTime,
             saturday,
           )}
-          placeholderTextColor={COLORS.muted}
+          placeholderTextColor={theme.color.textMuted}
           editable={editable}
           autoCorrect={false}
           autoCapitalize="none"
@@ -128,6 +131,9 @@ interface SearchButtonProps {
 
 /** "Search Another Bus"; not drawn again by keystrokes that leave it as it is. */
 const SearchButton = memo(function SearchButton({ enabled, busy, onPress }: SearchButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -138,7 +144,7 @@ const SearchButton = memo(function SearchButton({ enabled, busy, onPress }: Sear
       style={[shared.primaryButton, styles.button, !enabled && styles.buttonDisabled]}
     >
       {busy ? (
-        <BusyIndicator size="small" tint={COLORS.white} decorative />
+        <BusyIndicator size="small" tint={theme.color.onAction} decorative />
       ) : (
         <Text style={shared.primaryButtonText}>Search Another Bus</Text>
       )}
@@ -146,22 +152,28 @@ const SearchButton = memo(function SearchButton({ enabled, busy, onPress }: Sear
   );
 });
 
-const styles = StyleSheet.create({
-  container: { marginTop: 12, zIndex: 10 },
+const useStyles = makeStyles((theme) => ({
+  container: { marginTop: theme.space.md, zIndex: 10 },
   inputArea: { zIndex: 10 },
   input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
     minHeight: 46,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: theme.space.md,
+    borderRadius: theme.radius.lg,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.white,
-    fontSize: 16,
-    color: COLORS.text,
+    borderColor: theme.color.border,
+    backgroundColor: theme.color.surface,
+    fontSize: theme.fontSize.control,
+    color: theme.color.text,
   },
-  inputDisabled: { backgroundColor: COLORS.chip, color: COLORS.muted },
-  inputChosen: { borderColor: COLORS.accent, borderWidth: 2, backgroundColor: COLORS.accentSoft },
-  button: { marginTop: 10 },
+  inputDisabled: { backgroundColor: theme.color.surfaceMuted, color: theme.color.textMuted },
+  inputChosen: {
+    borderColor: theme.color.action,
+    borderWidth: 2,
+    backgroundColor: theme.color.actionSoft,
+  },
+  button: { marginTop: theme.space.md },
   // Disabled is drawn grey; the dark grey keeps the label readable.
-  buttonDisabled: { backgroundColor: COLORS.past },
-});
+  buttonDisabled: { backgroundColor: theme.color.past },
+}));

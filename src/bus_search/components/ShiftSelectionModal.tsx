@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { SHIFT_NAMES, type RegularShiftId, type ShiftSelection } from '@/bus_search/constants';
 import { getAvailableShifts } from '@/schedule/saturdayAvailability';
@@ -8,9 +8,10 @@ import { isEventAvailable, isExamAvailable, isSaturday } from '@/schedule/schedu
 import { BottomSheet } from './BottomSheet';
 import { ScheduleRow } from './ScheduleRow';
 import { getScheduleState } from './scheduleState';
-import { COLORS, ROW_MIN_HEIGHT, shared } from './theme';
+import { ROW_MIN_HEIGHT, useSharedStyles } from './sharedStyles';
 import type { EventOption, ExamOption } from './viewTypes';
 import * as clock from '@/schedule/clock';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props<Exam extends ExamOption, Event extends EventOption> {
   visible: boolean;
@@ -30,6 +31,9 @@ interface Props<Exam extends ExamOption, Event extends EventOption> {
 export function ShiftSelectionModal<Exam extends ExamOption, Event extends EventOption>(
   props: Props<Exam, Event>,
 ) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const now = clock.now();
   const saturday = isSaturday(now);
   const shifts = getAvailableShifts(saturday, props.hasSaturdayGeneralData);
@@ -59,11 +63,17 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
               onPress={() => props.onRegularShiftSelect(shift)}
               style={[shared.card, styles.row, chosen && shared.chosen]}
             >
-              <Icon name="bus" size={20} color={chosen ? COLORS.white : COLORS.accent} />
+              <Icon
+                name="bus"
+                size={20}
+                color={chosen ? theme.color.onAction : theme.color.action}
+              />
               <Text style={[shared.cardText, styles.grow, chosen && shared.chosenText]}>
                 {name}
               </Text>
-              {chosen ? <Icon name="checkmark-circle" size={20} color={COLORS.white} /> : null}
+              {chosen ? (
+                <Icon name="checkmark-circle" size={20} color={theme.color.onAction} />
+              ) : null}
             </Pressable>
           );
         })}
@@ -119,7 +129,7 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   scroll: { flexGrow: 0 },
   // Sized by their content (the shared card grows from nothing, which squeezes a row in a list),
   // and never below a comfortable touch height.
@@ -128,8 +138,8 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     flexBasis: 'auto',
     minHeight: ROW_MIN_HEIGHT,
-    marginBottom: 8,
+    marginBottom: theme.space.sm,
   },
   grow: { flex: 1 },
-  close: { marginTop: 12 },
-});
+  close: { marginTop: theme.space.md },
+}));

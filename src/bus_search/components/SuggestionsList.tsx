@@ -2,8 +2,8 @@ import { Icon } from '@/ui/Icon';
 import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stopListStyles } from './stopListStyles';
-import { COLORS } from './theme';
+import { useStopListStyles } from './stopListStyles';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   suggestions: readonly string[];
@@ -30,6 +30,8 @@ export const SuggestionsList = memo(function SuggestionsList({
     if (visible) lastShown.current = suggestions;
   }, [visible, suggestions]);
   const rows = visible ? suggestions : lastShown.current;
+  const stopListStyles = useStopListStyles();
+  const styles = useStyles();
   return (
     <View
       style={[stopListStyles.list, !visible && styles.hidden]}
@@ -52,25 +54,28 @@ const SuggestionRow = memo(function SuggestionRow({
   stop: string;
   onStopSelection: (stop: string) => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const stopListStyles = useStopListStyles();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onStopSelection(stop)}
       style={[stopListStyles.row, styles.rowEdge]}
     >
-      <Icon name="location-outline" size={18} color={COLORS.accent} />
+      <Icon name="location-outline" size={18} color={theme.color.action} />
       <Text style={stopListStyles.name} numberOfLines={1}>
         {stop}
       </Text>
-      <Icon name="arrow-forward" size={16} color={COLORS.muted} />
+      <Icon name="arrow-forward" size={16} color={theme.color.textMuted} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   hidden: { display: 'none' },
   rowEdge: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: theme.color.border,
   },
-});
+}));

@@ -1,13 +1,14 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   SATURDAY_TIMES,
   type SaturdayTime,
   type SaturdayTimeSelection,
 } from '@/bus_search/constants';
-import { COLORS, shared } from './theme';
+import { useSharedStyles } from './sharedStyles';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
   selectedTime: SaturdayTimeSelection;
@@ -16,6 +17,9 @@ interface Props {
 
 /** The two Saturday departure times of the ADM/Medical shift from the campus. */
 export function TimeSelector({ selectedTime, onSelectTime }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   return (
     <View style={styles.row}>
       {SATURDAY_TIMES.map((time) => {
@@ -28,7 +32,11 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
             onPress={() => onSelectTime(time)}
             style={[shared.card, styles.button, chosen && shared.chosen]}
           >
-            <Icon name="time" size={16} color={chosen ? COLORS.white : COLORS.muted} />
+            <Icon
+              name="time"
+              size={16}
+              color={chosen ? theme.color.onAction : theme.color.textMuted}
+            />
             <Text style={[shared.cardText, chosen && shared.chosenText]}>{time}</Text>
           </Pressable>
         );
@@ -37,7 +45,7 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  button: { justifyContent: 'center', paddingVertical: 10 },
-});
+const useStyles = makeStyles((theme) => ({
+  row: { flexDirection: 'row', gap: theme.space.md, marginTop: theme.space.md },
+  button: { justifyContent: 'center', paddingVertical: theme.space.md },
+}));

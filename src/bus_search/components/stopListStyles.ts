@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from './theme';
+import { makeStyles } from '@/ui/useTheme';
 
 /** The look of the lists of stops that lie over the results under the stop input. */
-export const stopListStyles = StyleSheet.create({
+export const useStopListStyles = makeStyles((theme) => ({
   list: {
     position: 'absolute',
     top: '100%',
@@ -11,19 +9,19 @@ export const stopListStyles = StyleSheet.create({
     right: 0,
     zIndex: 10,
     elevation: 6,
-    marginTop: 4,
-    borderRadius: 10,
-    backgroundColor: COLORS.white,
+    marginTop: theme.space.xs,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.color.surface,
     borderWidth: 1,
-    borderColor: COLORS.border,
+    borderColor: theme.color.border,
     overflow: 'hidden',
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    gap: theme.space.md,
+    paddingVertical: theme.space.md,
+    paddingHorizontal: theme.space.md,
   },
-  name: { flex: 1, fontSize: 15, color: COLORS.text },
-});
+  name: { flex: 1, fontSize: theme.fontSize.bodyLarge, color: theme.color.text },
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { IconName } from '@/passwords/userList';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
-import { color } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface ActionButtonProps {
   title: string;
@@ -20,8 +20,10 @@ export function ActionButton({
   onPress,
   disabled = false,
   icon,
-  colour = color.primaryStrong,
+  colour,
 }: ActionButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   // A refusal is told in a toast; the button to try again stays free of it.
   const keepClear = useKeepClearOfToasts();
   return (
@@ -32,24 +34,29 @@ export function ActionButton({
       role="button"
       accessibilityLabel={title}
       aria-disabled={disabled}
-      style={[styles.button, { backgroundColor: disabled ? color.disabled : colour }]}
+      style={[
+        styles.button,
+        { backgroundColor: disabled ? theme.color.disabled : (colour ?? theme.color.action) },
+      ]}
     >
-      {icon ? <Ionicons name={icon} size={20} color={color.onPrimary} style={styles.icon} /> : null}
+      {icon ? (
+        <Ionicons name={icon} size={20} color={theme.color.onAction} style={styles.icon} />
+      ) : null}
       <Text style={styles.text}>{title}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginTop: 16,
+    borderRadius: theme.radius.md,
+    paddingVertical: theme.space.lg,
+    paddingHorizontal: theme.space.lg,
+    marginTop: theme.space.lg,
   },
-  icon: { marginRight: 8 },
-  text: { color: color.onPrimary, fontSize: 16, fontWeight: '600' },
-});
+  icon: { marginRight: theme.space.sm },
+  text: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '600' },
+}));

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { ActionButton } from './ActionButton';
 import { PasswordInput } from './PasswordInput';
 import { Card } from '@/ui/Card';
-import { color } from '@/ui/theme';
+import { makeStyles } from '@/ui/useTheme';
 
 export interface AuthCardProps {
   adminPassword: string;
@@ -15,6 +15,7 @@ export interface AuthCardProps {
 
 /** The administrator proves who they are before the user list opens. */
 export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate }: AuthCardProps) {
+  const cardStyles = useCardStyles();
   return (
     <Card style={cardStyles.card}>
       <Text style={cardStyles.title} role="heading">
@@ -37,9 +38,24 @@ export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate 
   );
 }
 
-export const cardStyles = StyleSheet.create({
-  card: { margin: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: color.text, marginBottom: 6 },
-  line: { fontSize: 14, color: color.textSoft, marginBottom: 16 },
-  caption: { fontSize: 16, fontWeight: '600', color: color.text, marginTop: 16, marginBottom: 8 },
-});
+export const useCardStyles = makeStyles((theme) => ({
+  card: { margin: theme.space.lg },
+  title: {
+    fontSize: theme.fontSize.title,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginBottom: theme.space.sm,
+  },
+  line: {
+    fontSize: theme.fontSize.body,
+    color: theme.color.textMuted,
+    marginBottom: theme.space.lg,
+  },
+  caption: {
+    fontSize: theme.fontSize.control,
+    fontWeight: '600',
+    color: theme.color.text,
+    marginTop: theme.space.lg,
+    marginBottom: theme.space.sm,
+  },
+}));

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { dialogStyles } from '@/platform/dialogStyles';
+import { useDialogStyles } from '@/platform/dialogStyles';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { PasswordInput } from './PasswordInput';
 import { OverlayModal } from '@/platform/OverlayModal';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
-import { color } from '@/ui/theme';
+import { makeStyles } from '@/ui/useTheme';
 
 export interface ConfirmResetDialogProps {
   visible: boolean;
@@ -26,6 +26,8 @@ export function ConfirmResetDialog({
   onCancel,
   onConfirm,
 }: ConfirmResetDialogProps) {
+  const styles = useStyles();
+  const dialogStyles = useDialogStyles();
   return (
     <OverlayModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={dialogStyles.backdrop}>
@@ -66,6 +68,8 @@ export function ConfirmResetDialog({
 
 /** Drawn inside the dialog's layer, so that a toast raised in the dialog keeps clear of it. */
 function ConfirmButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const dialogStyles = useDialogStyles();
   const keepClear = useKeepClearOfToasts();
   return (
     <Pressable
@@ -80,8 +84,13 @@ function ConfirmButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  cancel: { fontSize: 15, fontWeight: '600', color: color.textBody },
-  confirm: { fontSize: 15, fontWeight: '600', color: color.danger },
-});
+const useStyles = makeStyles((theme) => ({
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: theme.space.sm,
+    marginTop: theme.space.lg,
+  },
+  cancel: { fontSize: theme.fontSize.bodyLarge, fontWeight: '600', color: theme.color.text },
+  confirm: { fontSize: theme.fontSize.bodyLarge, fontWeight: '600', color: theme.color.danger },
+}));

@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { color } from '@/ui/theme';
+import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface PasswordInputProps {
   value: string;
@@ -31,6 +24,8 @@ export function PasswordInput({
   autoFocus,
   style,
 }: PasswordInputProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   return (
     <View style={[styles.row, style]}>
@@ -39,7 +34,7 @@ export function PasswordInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={color.placeholder}
+        placeholderTextColor={theme.color.placeholder}
         accessibilityLabel={label}
         secureTextEntry={!shown}
         autoCapitalize="none"
@@ -59,23 +54,30 @@ export function PasswordInput({
         <Ionicons
           name={shown ? 'eye-off-outline' : 'eye-outline'}
           size={22}
-          color={color.textSoft}
+          color={theme.color.textMuted}
         />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: color.borderInput,
-    borderRadius: 8,
-    backgroundColor: color.surface,
-    paddingHorizontal: 12,
+    borderColor: theme.color.borderControl,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
+    paddingHorizontal: theme.space.md,
   },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: color.text },
-  eye: { padding: 4, marginLeft: 8 },
-});
+  input: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
+    flex: 1,
+    paddingVertical: theme.space.md,
+    fontSize: theme.fontSize.control,
+    color: theme.color.text,
+  },
+  eye: { padding: theme.space.xs, marginLeft: theme.space.sm },
+}));

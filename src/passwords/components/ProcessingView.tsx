@@ -1,18 +1,21 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { color } from '@/ui/theme';
+import { Text, View } from 'react-native';
+
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export function ProcessingView({ text }: { text: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
-      <BusyIndicator size="large" tint={color.primary} accessibilityLabel={text} />
+      <BusyIndicator size="large" tint={theme.color.action} accessibilityLabel={text} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { marginTop: 12, fontSize: 16, color: color.textBody },
-});
+const useStyles = makeStyles((theme) => ({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.xl },
+  text: { marginTop: theme.space.md, fontSize: theme.fontSize.control, color: theme.color.text },
+}));

@@ -5,9 +5,9 @@ import { MIN_PASSWORD_LENGTH } from '@/passwords/passwordRules';
 import type { UserEntry } from '@/passwords/passwordService';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { ActionButton } from './ActionButton';
-import { cardStyles } from './AuthCard';
+import { useCardStyles } from './AuthCard';
 import { PasswordInput } from './PasswordInput';
-import { color } from '@/ui/theme';
+import { useTheme } from '@/ui/useTheme';
 
 export interface ResetSectionProps {
   user: UserEntry;
@@ -23,7 +23,9 @@ export function ResetSection({
   onChangeNewPassword,
   onReset,
 }: ResetSectionProps) {
+  const theme = useTheme();
   const ready = newPassword.length >= MIN_PASSWORD_LENGTH;
+  const cardStyles = useCardStyles();
   return (
     <View>
       <Text style={cardStyles.caption} role="heading">
@@ -38,7 +40,7 @@ export function ResetSection({
       <ActionButton
         title={T.reset}
         icon="key-outline"
-        colour={color.danger}
+        colour={theme.color.danger}
         disabled={!ready}
         onPress={onReset}
       />

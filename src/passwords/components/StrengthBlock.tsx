@@ -1,24 +1,23 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CHANGE_TEXTS as T } from '@/passwords/passwordTexts';
 import {
   checklistText,
-  LEVEL_COLOURS,
+  LEVEL_TONES,
   passwordChecklist,
   strengthLevel,
   strengthValue,
 } from '@/passwords/strengthMeter';
-import { color } from '@/ui/theme';
-
-const MET_COLOUR = color.success;
-const UNMET_COLOUR = color.textGrey;
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** Level, bar and checklist of the new password being typed. */
 export function StrengthBlock({ password }: { password: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const value = strengthValue(password);
   const level = strengthLevel(value);
-  const colour = LEVEL_COLOURS[level];
+  const colour = theme.color[LEVEL_TONES[level]];
   return (
     <View style={styles.block}>
       <View style={styles.levelRow}>
@@ -43,7 +42,7 @@ export function StrengthBlock({ password }: { password: string }) {
       {passwordChecklist(password).map((line) => (
         <Text
           key={line.label}
-          style={[styles.check, { color: line.met ? MET_COLOUR : UNMET_COLOUR }]}
+          style={[styles.check, { color: line.met ? theme.color.success : theme.color.textMuted }]}
         >
           {checklistText(line)}
         </Text>
@@ -52,26 +51,26 @@ export function StrengthBlock({ password }: { password: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginTop: 10 },
+const useStyles = makeStyles((theme) => ({
+  block: { marginTop: theme.space.md },
   levelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, color: color.textBody },
+  label: { fontSize: theme.fontSize.body, color: theme.color.text },
   level: {
-    fontSize: 14,
+    fontSize: theme.fontSize.body,
     fontWeight: '700',
-    color: color.text,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
+    color: theme.color.onStrength,
+    paddingHorizontal: theme.space.sm,
+    paddingVertical: theme.space.xxs,
+    borderRadius: theme.radius.lg,
     overflow: 'hidden',
   },
   track: {
     height: 4,
-    borderRadius: 2,
-    backgroundColor: color.border,
-    marginVertical: 8,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.color.border,
+    marginVertical: theme.space.sm,
     overflow: 'hidden',
   },
   fill: { height: 4 },
-  check: { fontSize: 13, marginTop: 2 },
-});
+  check: { fontSize: theme.fontSize.small, marginTop: theme.space.xxs },
+}));

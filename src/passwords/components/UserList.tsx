@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { UserEntry } from '@/passwords/passwordService';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
-import { cardStyles } from './AuthCard';
+import { useCardStyles } from './AuthCard';
 import { UserRow } from './UserRow';
-import { color } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface UserListProps {
   /** The users that pass the filter, in the server's order. */
@@ -18,16 +18,19 @@ export interface UserListProps {
 }
 
 export function UserList({ users, search, onChangeSearch, selected, onSelect }: UserListProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   return (
     <View>
       <View style={styles.searchRow}>
-        <Ionicons name="search" size={20} color={color.textSoft} />
+        <Ionicons name="search" size={20} color={theme.color.textMuted} />
         <TextInput
           style={styles.search}
           value={search}
           onChangeText={onChangeSearch}
           placeholder={T.search}
-          placeholderTextColor={color.placeholder}
+          placeholderTextColor={theme.color.placeholder}
           accessibilityLabel={T.search}
           autoCapitalize="none"
           autoCorrect={false}
@@ -40,7 +43,7 @@ export function UserList({ users, search, onChangeSearch, selected, onSelect }: 
             accessibilityLabel={T.clearSearch}
             hitSlop={8}
           >
-            <Ionicons name="close-circle" size={20} color={color.textSoft} />
+            <Ionicons name="close-circle" size={20} color={theme.color.textMuted} />
           </Pressable>
         ) : null}
       </View>
@@ -65,16 +68,29 @@ export function UserList({ users, search, onChangeSearch, selected, onSelect }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: color.borderInput,
-    borderRadius: 8,
-    backgroundColor: color.surface,
-    paddingHorizontal: 12,
+    borderColor: theme.color.borderControl,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.color.surface,
+    paddingHorizontal: theme.space.md,
   },
-  search: { flex: 1, paddingVertical: 12, marginLeft: 8, fontSize: 16, color: color.text },
-  empty: { fontSize: 15, color: color.textSoft, textAlign: 'center', paddingVertical: 24 },
-});
+  search: {
+    // An input is as wide as its own size attribute on the web unless it may shrink.
+    minWidth: 0,
+    flex: 1,
+    paddingVertical: theme.space.md,
+    marginLeft: theme.space.sm,
+    fontSize: theme.fontSize.control,
+    color: theme.color.text,
+  },
+  empty: {
+    fontSize: theme.fontSize.bodyLarge,
+    color: theme.color.textMuted,
+    textAlign: 'center',
+    paddingVertical: theme.space.xl,
+  },
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { UserEntry } from '@/passwords/passwordService';
 import { roleCaption, roleIcon } from '@/passwords/userList';
-import { color } from '@/ui/theme';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface UserRowProps {
   user: UserEntry;
@@ -13,6 +13,8 @@ export interface UserRowProps {
 }
 
 export function UserRow({ user, selected, onSelect }: UserRowProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const caption = roleCaption(user.role);
   return (
     <Pressable
@@ -25,31 +27,35 @@ export function UserRow({ user, selected, onSelect }: UserRowProps) {
       <Ionicons
         name={roleIcon(user.role)}
         size={22}
-        color={selected ? color.primaryDeep : color.textSoft}
+        color={selected ? theme.color.action : theme.color.textMuted}
       />
       <View style={styles.texts}>
         <Text style={styles.name}>{user.username}</Text>
         <Text style={styles.role}>{caption}</Text>
       </View>
-      {selected ? <Ionicons name="checkmark-circle" size={22} color={color.primaryDeep} /> : null}
+      {selected ? <Ionicons name="checkmark-circle" size={22} color={theme.color.action} /> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 8,
+    paddingVertical: theme.space.md,
+    paddingHorizontal: theme.space.md,
+    borderRadius: theme.radius.md,
     borderWidth: 1,
-    borderColor: color.border,
-    backgroundColor: color.surface,
-    marginBottom: 8,
+    borderColor: theme.color.border,
+    backgroundColor: theme.color.surface,
+    marginBottom: theme.space.sm,
   },
-  selected: { borderColor: color.primaryDeep, backgroundColor: color.primarySoft },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: '600', color: color.text },
-  role: { fontSize: 13, color: color.textSoft, marginTop: 2 },
-});
+  selected: { borderColor: theme.color.action, backgroundColor: theme.color.actionSoft },
+  texts: { flex: 1, marginLeft: theme.space.md },
+  name: { fontSize: theme.fontSize.control, fontWeight: '600', color: theme.color.text },
+  role: {
+    fontSize: theme.fontSize.small,
+    color: theme.color.textMuted,
+    marginTop: theme.space.xxs,
+  },
+}));

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import {
+  chooseGeneralFromHarwick,
+  expect,
+  expectNoSeriousA11yViolations,
+  login,
+  tabBar,
+  test,
+} from './support';
+import { SCREEN_VISITS, type ScreenVisit } from './support/screens';
+
+/** A 390 px phone at 200% zoom lays the page out 195 px wide; 320 px is the narrowest phone. */
+const NARROW_WIDTHS = [320, 195];
+
+async function sidewaysOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    let widest = root.scrollWidth;
+    // react-native-web keeps the document itself from scrolling; what is too wide shows as an
+    // element reaching past the right edge of the window.
+    for (const element of Array.from(document.querySelectorAll('#root *'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) widest = Math.max(widest, Math.ceil(box.right));
+    }
+    return widest - window.innerWidth;
+  });
+}
+
+const byAccount = new Map<string, ScreenVisit[]>();
+for (const visit of SCREEN_VISITS) {
+  const key = visit.account ?? 'none';
+  byAccount.set(key, [...(byAccount.get(key) ?? []), visit]);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    for (const [account, visits] of byAccount) {
+      test(`every screen of ${account} passes the audit and fits 320 px and 195 px`, async ({
+        page,
+      }) => {
+        test.setTimeout(120_000);
+        for (const visit of visits) {
+          await test.step(visit.name, async () => {
+            await page.setViewportSize({ width: 390, height: 844 });
+            await visit.open(page);
+            await expectNoSeriousA11yViolations(page);
+            for (const width of NARROW_WIDTHS) {
+              await page.setViewportSize({ width, height: 844 });
+              await expect
+                .poll(() => sidewaysOverflow(page), { message: `${visit.name} at ${width} px` })
+                .toBeLessThanOrEqual(0);
+            }
+            await page.setViewportSize({ width: 390, height: 844 });
+            await visit.leave?.(page);
+          });
+        }
+      });
+    }
+  });
+}
+
+test('at 200% zoom the shift and direction sheets keep every choice in reach', async ({ page }) => {
+  await login(page, 'student');
+  await page.setViewportSize({ width: 195, height: 422 });
+  await chooseGeneralFromHarwick(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("an administrator's six tabs show whole labels, and keep their names when only icons fit", async ({
+  page,
+}) => {
+  const names = ['Bus Search', 'Admin', 'Temp Edits', 'Upload', 'Exams', 'Users'];
+  await login(page, 'admin');
+  const tabs = tabBar(page).getByRole('tab');
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const [index, label] of ['Search', 'Admin', 'Edits', 'Upload', 'Exams', 'Users'].entries())
+      await expect(tabs.nth(index)).toContainText(label);
+    const cut = await tabs.evaluateAll((all) =>
+      all.flatMap((tab) =>
+        Array.from(tab.querySelectorAll('div[dir="auto"]'))
+          .filter((text) => text.scrollWidth > text.clientWidth + 1)
+          .map((text) => text.textContent),
+      ),
+    );
+    expect(cut, `labels cut at ${width} px`).toEqual([]);
+  }
+  await page.setViewportSize({ width: 195, height: 422 });
+  for (const [index, name] of names.entries())
+    await expect(tabs.nth(index)).toHaveAccessibleName(name);
+});

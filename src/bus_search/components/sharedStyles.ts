@@ -1,0 +1,55 @@
+// The styles the bus search's views and dialogs share. Chosen controls are filled in the action
+// colour, unchosen ones are muted, and controls that cannot be used are dimmed.
+
+import { DIMMED_OPACITY } from '@/ui/theme';
+import { makeStyles } from '@/ui/useTheme';
+
+/** Least height of a row that can be pressed in the dialogs. */
+export const ROW_MIN_HEIGHT = 48;
+
+export const useSharedStyles = makeStyles((theme) => ({
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space.sm,
+    paddingVertical: theme.space.md,
+    paddingHorizontal: theme.space.md,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.color.surfaceMuted,
+  },
+  chosen: {
+    backgroundColor: theme.color.action,
+  },
+  cardText: {
+    flexShrink: 1,
+    fontSize: theme.fontSize.bodyLarge,
+    fontWeight: '600',
+    color: theme.color.text,
+  },
+  chosenText: {
+    color: theme.color.onAction,
+  },
+  dimmed: {
+    opacity: DIMMED_OPACITY,
+  },
+  sectionTitle: {
+    fontSize: theme.fontSize.control,
+    fontWeight: '700',
+    color: theme.color.text,
+    marginTop: theme.space.lg,
+    marginBottom: theme.space.sm,
+  },
+  primaryButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 46,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.color.action,
+  },
+  primaryButtonText: {
+    color: theme.color.onAction,
+    fontSize: theme.fontSize.control,
+    fontWeight: '700',
+  },
+}));
