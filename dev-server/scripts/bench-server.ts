@@ -77,6 +77,20 @@ function send(
   });
 }
 
+/** The administrator's token, and a student's listing request for a client of `via`. */
+async function signedInClients(url: string) {
+  const admin = await signIn(url, { username: 'admin', password: 'Admin@2026', userType: 'admin' });
+  const student = await signIn(url, {
+    username: 'EN2024001',
+    password: '9876500001',
+    userType: 'student',
+  });
+  const auth = { authorization: `Bearer ${student}` };
+  const listing = (via: Agent) => (i: number) =>
+    send(url, 'GET', STOP_PATH(i), undefined, auth, via);
+  return { admin, student, listing };
+}
+
 /**
  * Five concurrent 13-part uploads on a server of their own: the figure is what the uploads cost,
  * not what the floods before them left in the allocator.
@@ -85,19 +99,7 @@ async function fiveConcurrentUploads(book: Buffer): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bus-bench-uploads-'));
   const { url, child } = await startServer(dir);
   try {
-    const admin = await signIn(url, {
-      username: 'admin',
-      password: 'Admin@2026',
-      userType: 'admin',
-    });
-    const student = await signIn(url, {
-      username: 'EN2024001',
-      password: '9876500001',
-      userType: 'student',
-    });
-    const auth = { authorization: `Bearer ${student}` };
-    const listing = (via: Agent) => (i: number) =>
-      send(url, 'GET', STOP_PATH(i), undefined, auth, via);
+    const { admin, listing } = await signedInClients(url);
     const seeded = multipart('generalIncoming', book);
     const stored = await send(url, 'POST', '/api/file/upload', seeded.body, {
       ...seeded.headers,
@@ -458,19 +460,8 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'bus-bench-'));
   const { url, child } = await startServer(dir);
   try {
-    const admin = await signIn(url, {
-      username: 'admin',
-      password: 'Admin@2026',
-      userType: 'admin',
-    });
-    const student = await signIn(url, {
-      username: 'EN2024001',
-      password: '9876500001',
-      userType: 'student',
-    });
+    const { admin, student, listing } = await signedInClients(url);
     const auth = { authorization: `Bearer ${student}` };
-    const listing = (via: Agent) => (i: number) =>
-      send(url, 'GET', STOP_PATH(i), undefined, auth, via);
 
     const book = await timetable();
     const seeded = multipart('generalIncoming', book);

@@ -1,14 +1,7 @@
 import type { Dialect, Executor } from './database';
 import type { BusRow, EditRow, TimetableRef } from './timetables';
 
-export interface NewEdit {
-  bus_id: number;
-  type: 'partial' | 'bulk';
-  new_bus_number: string;
-  stops: string | null;
-  created_by: string;
-  created_at: string;
-}
+export type NewEdit = Omit<EditRow, 'id'>;
 
 /** What a temporary change sees of its bus, read inside its transaction with the bus locked. */
 export interface LockedBus {
