@@ -2,23 +2,19 @@
 // card of a bus number that exists only through temporary changes.
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiAs, expect, login, tab, test, waitForToastGone } from './support';
+import {
+  apiAs,
+  editableBuses,
+  EDITS_COLLECTION,
+  expect,
+  login,
+  tab,
+  test,
+  waitForToastGone,
+  type EditableBus,
+} from './support';
 
-const COLLECTION = 'general_incoming';
-
-interface EditableBus {
-  _id: string;
-  'Bus Code': string;
-  Stops: string[];
-  isVirtual?: boolean;
-}
-
-async function editableBuses(request: APIRequestContext): Promise<EditableBus[]> {
-  const admin = await apiAs(request, 'admin');
-  const answer = await admin.get(`/api/temp-edit/editable-data?collection=${COLLECTION}`);
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()).buses as EditableBus[];
-}
+const COLLECTION = EDITS_COLLECTION;
 
 async function bulkChange(request: APIRequestContext, bus: EditableBus, newBusNumber: string) {
   const admin = await apiAs(request, 'admin');

@@ -2,6 +2,8 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   apiAs,
+  editableBuses,
+  EDITS_COLLECTION,
   expect,
   expectNoSeriousA11yViolations,
   expectToast,
@@ -14,28 +16,18 @@ import {
   test,
   waitForToastGone,
   type AccountName,
+  type EditableBus,
 } from './support';
 
-const COLLECTION = 'general_incoming';
+const COLLECTION = EDITS_COLLECTION;
 
-interface EditableBus {
-  _id: string;
-  'Bus Code': string;
-  Stops: string[];
-  isVirtual?: boolean;
-}
-
-async function editableBuses(request: APIRequestContext): Promise<EditableBus[]> {
-  const admin = await apiAs(request, 'admin');
-  const answer = await admin.get(`/api/temp-edit/editable-data?collection=${COLLECTION}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()).buses as EditableBus[]).filter((bus) => !bus.isVirtual);
+/** The buses of the timetable itself, not those that exist only through changes. */
+async function realBuses(request: APIRequestContext): Promise<EditableBus[]> {
+  return (await editableBuses(request)).filter((bus) => !bus.isVirtual);
 }
 
 async function busOfGroup(request: APIRequestContext, group: string): Promise<EditableBus> {
-  const bus = (await editableBuses(request)).find((entry) =>
-    entry['Bus Code'].startsWith(`${group} `),
-  );
+  const bus = (await realBuses(request)).find((entry) => entry['Bus Code'].startsWith(`${group} `));
   if (!bus) throw new Error(`No ${group} bus in ${COLLECTION}`);
   return bus;
 }

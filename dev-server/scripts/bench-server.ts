@@ -274,7 +274,7 @@ Promise.all(Array.from({ length: clients }, async (_, i) => {
 })).then(() => { agents.forEach((a) => a.destroy()); parentPort.postMessage(statuses); });
 `;
 
-interface FloodSpec {
+interface FloodPlan {
   clients: number;
   addresses: string[];
   method: string;
@@ -284,8 +284,8 @@ interface FloodSpec {
 }
 
 /** Starts a flood on a thread of its own; answers a function that stops it and gives its statuses. */
-async function flood(url: string, spec: FloodSpec): Promise<() => Promise<string>> {
-  const worker = new Worker(FLOOD, { eval: true, workerData: { url, headers: {}, ...spec } });
+async function flood(url: string, plan: FloodPlan): Promise<() => Promise<string>> {
+  const worker = new Worker(FLOOD, { eval: true, workerData: { url, headers: {}, ...plan } });
   await new Promise((resolve) => worker.once('message', resolve)); // under way
   return async () => {
     worker.postMessage('stop');

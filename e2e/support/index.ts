@@ -19,6 +19,7 @@ export {
   tab,
   tabBar,
 } from './app';
+export { EDITS_COLLECTION, editableBuses, type EditableBus } from './busEdits';
 export { chooseGeneralFromHarwick, searchGeneralFromHarwick } from './search';
 export { expect, test } from './test';
 export { DAY_MS, isSaturdayInKolkata, setWeekdayClock } from './weekday';
