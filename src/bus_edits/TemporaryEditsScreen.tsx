@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
@@ -19,10 +19,13 @@ import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
 import { useSaturdayData } from '@/schedule/useSaturdayData';
 import { useSearch } from './useSearch';
+import { Badge } from '@/ui/Badge';
+import { Button } from '@/ui/Buttons';
 import { ErrorBlock } from '@/ui/ErrorBlock';
 import { Icon } from '@/ui/Icon';
 import { OfflineBar } from '@/ui/OfflineBar';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { Text } from '@/ui/Text';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 import { makeStyles, useTheme } from '@/ui/useTheme';
@@ -65,7 +68,9 @@ export function TemporaryEditsScreen() {
       <Screen>
         <View style={styles.denied}>
           <Icon name="lock-closed" size={48} color={theme.color.textMuted} />
-          <Text style={styles.deniedText}>{EDIT_MESSAGES.ACCESS_DENIED}</Text>
+          <Text preset="heading" style={styles.deniedText}>
+            {EDIT_MESSAGES.ACCESS_DENIED}
+          </Text>
         </View>
       </Screen>
     );
@@ -74,7 +79,6 @@ export function TemporaryEditsScreen() {
 }
 
 function BusNumberManagement({ role }: { role: string | undefined }) {
-  const theme = useTheme();
   const styles = useStyles();
   const [scheduleType, setScheduleType] = useState<ScheduleTypeSelection>(null);
   const [offline, setOffline] = useState(false);
@@ -143,21 +147,17 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
         <ScheduleTypeSelector onSelect={setScheduleType} disabled={loading} />
       ) : (
         <View style={styles.body}>
-          <Pressable
-            role="button"
-            accessibilityState={{ disabled: loading }}
+          <Button
+            preset="quiet"
+            label="Change Schedule Type"
             disabled={loading}
             onPress={changeScheduleType}
             style={styles.back}
-          >
-            <Icon name="chevron-back" size={18} color={theme.color.action} />
-            <Text style={styles.backText}>Change Schedule Type</Text>
-            {saturday ? (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>Saturday</Text>
-              </View>
-            ) : null}
-          </Pressable>
+            icon={(tint) => <Icon name="chevron-back" size={18} color={tint} />}
+            trailing={
+              saturday ? <Badge label="Saturday" fill="warningSoft" tone="warning" /> : null
+            }
+          />
           <FilterSearchBar
             key={scheduleType}
             scheduleType={scheduleType}
@@ -171,12 +171,21 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
           ) : null}
           {!loading && dataLoaded ? (
             <View style={styles.list}>
-              <Text style={styles.summary} accessibilityLiveRegion="polite">
+              <Text
+                preset="label"
+                tone="textMuted"
+                style={styles.summary}
+                accessibilityLiveRegion="polite"
+              >
                 {search.isSearching
                   ? `${search.filteredBuses.length} of ${allBuses.length} buses`
                   : `${allBuses.length} buses found`}
               </Text>
-              {timeLine ? <Text style={styles.summary}>{timeLine}</Text> : null}
+              {timeLine ? (
+                <Text preset="label" tone="textMuted" style={styles.summary}>
+                  {timeLine}
+                </Text>
+              ) : null}
               <BusList
                 buses={search.filteredBuses}
                 searchTerm={search.searchTerm}
@@ -210,30 +219,15 @@ const useStyles = makeStyles((theme) => ({
     padding: theme.space.xl,
     gap: theme.space.md,
   },
-  deniedText: { fontSize: theme.fontSize.control, color: theme.color.text, textAlign: 'center' },
+  deniedText: { textAlign: 'center' },
   body: { flex: 1 },
   back: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    alignSelf: 'flex-start',
+    justifyContent: 'flex-start',
     gap: theme.space.xs,
     paddingHorizontal: theme.space.md,
-    paddingTop: theme.space.md,
+    marginTop: theme.space.xs,
   },
-  backText: { color: theme.color.action, fontSize: theme.fontSize.bodyLarge, fontWeight: '600' },
-  badge: {
-    marginLeft: theme.space.sm,
-    backgroundColor: theme.color.warningSoft,
-    borderRadius: theme.radius.lg,
-    paddingHorizontal: theme.space.sm,
-    paddingVertical: theme.space.xxs,
-  },
-  badgeText: { color: theme.color.warning, fontSize: theme.fontSize.caption, fontWeight: '700' },
   list: { flex: 1 },
-  summary: {
-    paddingHorizontal: theme.space.lg,
-    paddingTop: theme.space.md,
-    fontSize: theme.fontSize.body,
-    color: theme.color.textMuted,
-    fontWeight: '600',
-  },
+  summary: { paddingHorizontal: theme.space.lg, paddingTop: theme.space.md },
 }));
