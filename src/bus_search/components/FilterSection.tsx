@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type {
   AvailableDirections,
@@ -16,6 +16,7 @@ import { TimeSelector } from './TimeSelector';
 import { useSharedStyles } from './sharedStyles';
 import type { EventOption, ExamOption } from './viewTypes';
 import * as clock from '@/schedule/clock';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -60,7 +61,11 @@ export function FilterSection(props: Props) {
         >
           <Icon name="time" size={18} color={chosen ? theme.color.onAction : theme.color.text} />
           {/* The whole name, on as many lines as it takes; a long one in a smaller type. */}
-          <Text style={[shared.cardText, long && styles.longText, chosen && shared.chosenText]}>
+          <Text
+            preset={long ? 'label' : 'button'}
+            tone={chosen ? 'onAction' : 'text'}
+            style={shared.cardText}
+          >
             {name}
           </Text>
         </Pressable>
@@ -81,5 +86,4 @@ export function FilterSection(props: Props) {
 
 const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', gap: theme.space.md },
-  longText: { fontSize: theme.fontSize.small },
 }));

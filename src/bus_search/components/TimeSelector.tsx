@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
   SATURDAY_TIMES,
@@ -8,6 +8,7 @@ import {
   type SaturdayTimeSelection,
 } from '@/bus_search/constants';
 import { useSharedStyles } from './sharedStyles';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -37,7 +38,9 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
               size={16}
               color={chosen ? theme.color.onAction : theme.color.textMuted}
             />
-            <Text style={[shared.cardText, chosen && shared.chosenText]}>{time}</Text>
+            <Text preset="button" tone={chosen ? 'onAction' : 'text'} style={shared.cardText}>
+              {time}
+            </Text>
           </Pressable>
         );
       })}

@@ -21,22 +21,14 @@ export const useSharedStyles = makeStyles((theme) => ({
   chosen: {
     backgroundColor: theme.color.action,
   },
+  /** The text of a card: it wraps rather than pushing the card past its row. */
   cardText: {
     flexShrink: 1,
-    fontSize: theme.fontSize.bodyLarge,
-    fontWeight: '600',
-    color: theme.color.text,
-  },
-  chosenText: {
-    color: theme.color.onAction,
   },
   dimmed: {
     opacity: DIMMED_OPACITY,
   },
   sectionTitle: {
-    fontSize: theme.fontSize.control,
-    fontWeight: '700',
-    color: theme.color.text,
     marginTop: theme.space.lg,
     marginBottom: theme.space.sm,
   },
