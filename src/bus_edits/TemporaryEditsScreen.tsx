@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
@@ -31,6 +31,12 @@ import { errorText } from '@/platform/errorText';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('TemporaryEditsScreen');
+
+/**
+ * The share of the window that the bus list keeps when the filters above it are taller than the
+ * room left (large text, a zoomed or short window): the filters then scroll in the rest.
+ */
+const LIST_SHARE = 0.4;
 
 interface HeaderProps {
   saturday: boolean;
@@ -80,6 +86,7 @@ export function TemporaryEditsScreen() {
 
 function BusNumberManagement({ role }: { role: string | undefined }) {
   const styles = useStyles();
+  const { height } = useWindowDimensions();
   const [scheduleType, setScheduleType] = useState<ScheduleTypeSelection>(null);
   const [offline, setOffline] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -147,30 +154,32 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
         <ScheduleTypeSelector onSelect={setScheduleType} disabled={loading} />
       ) : (
         <View style={styles.body}>
-          <Button
-            preset="quiet"
-            label="Change Schedule Type"
-            disabled={loading}
-            onPress={changeScheduleType}
-            style={styles.back}
-            icon={(tint) => <Icon name="chevron-back" size={18} color={tint} />}
-            trailing={
-              saturday ? <Badge label="Saturday" fill="warningSoft" tone="warning" /> : null
-            }
-          />
-          <FilterSearchBar
-            key={scheduleType}
-            scheduleType={scheduleType}
-            filters={filters}
-            search={search}
-            hasSaturdayGeneralData={hasSaturdayGeneralData}
-            disabled={loading}
-          />
+          <ScrollView style={styles.controls} keyboardShouldPersistTaps="handled">
+            <Button
+              preset="quiet"
+              label="Change Schedule Type"
+              disabled={loading}
+              onPress={changeScheduleType}
+              style={styles.back}
+              icon={(tint) => <Icon name="chevron-back" size={18} color={tint} />}
+              trailing={
+                saturday ? <Badge label="Saturday" fill="warningSoft" tone="warning" /> : null
+              }
+            />
+            <FilterSearchBar
+              key={scheduleType}
+              scheduleType={scheduleType}
+              filters={filters}
+              search={search}
+              hasSaturdayGeneralData={hasSaturdayGeneralData}
+              disabled={loading}
+            />
+          </ScrollView>
           {loading ? (
             <LoadingView message={loadingMessage(scheduleType, filterRecord, saturday)} />
           ) : null}
           {!loading && dataLoaded ? (
-            <View style={styles.list}>
+            <View style={[styles.list, { minHeight: height * LIST_SHARE }]}>
               <Text
                 preset="label"
                 tone="textMuted"
@@ -228,6 +237,8 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.md,
     marginTop: theme.space.xs,
   },
+  // As tall as its content, and scrolling inside the room that the list leaves it.
+  controls: { flexGrow: 0, flexShrink: 1 },
   list: { flex: 1 },
   summary: { paddingHorizontal: theme.space.lg, paddingTop: theme.space.md },
 }));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ScheduleType } from '@/bus_edits/types';
 import { DIMMED_OPACITY } from '@/ui/theme';
@@ -54,7 +54,7 @@ export function ScheduleTypeSelector({
   const theme = useTheme();
   const styles = useStyles();
   return (
-    <View style={styles.box}>
+    <ScrollView contentContainerStyle={styles.box}>
       <Text role="heading" preset="title">
         Select Schedule Type
       </Text>
@@ -82,7 +82,7 @@ export function ScheduleTypeSelector({
           <Icon name="chevron-forward" size={20} color={theme.color.textMuted} />
         </Pressable>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 

@@ -32,7 +32,7 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
       <Text preset="caption" tone="textMuted" style={styles.hint}>
         Choose your preferred Saturday departure time
       </Text>
-      <View style={styles.row}>
+      <View style={[shared.cardRow, styles.row]}>
         {SATURDAY_TIMES.map((time) => {
           const chosen = time === selectedTime;
           return (
@@ -41,7 +41,7 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => onTimeSelect(time)}
-              style={[shared.card, styles.card, chosen && shared.chosen]}
+              style={[shared.card, shared.rowCard, styles.card, chosen && shared.chosen]}
             >
               <Icon
                 name="time"
@@ -63,6 +63,6 @@ const useStyles = makeStyles((theme) => ({
   section: { marginTop: theme.space.lg },
   heading: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
   hint: { marginTop: theme.space.xs },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space.md, marginTop: theme.space.md },
+  row: { marginTop: theme.space.md },
   card: { justifyContent: 'center' },
 }));

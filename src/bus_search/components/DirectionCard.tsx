@@ -40,6 +40,7 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
       onPress={onPress}
       style={[
         shared.card,
+        shared.rowCard,
         styles.card,
         chosen && !checking && shared.chosen,
         checking && styles.checking,
@@ -75,14 +76,7 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
 }
 
 const useStyles = makeStyles((theme) => ({
-  // Wide enough for "From Harwick" on one line; below that the dialog puts the cards one above
-  // the other.
-  card: {
-    flexDirection: 'column',
-    flexBasis: 120,
-    paddingVertical: theme.space.lg,
-    gap: theme.space.sm,
-  },
+  card: { flexDirection: 'column', paddingVertical: theme.space.lg, gap: theme.space.sm },
   checking: { backgroundColor: theme.color.pastSoft, opacity: 0.6 },
   // Dimmed by colour rather than opacity, so that its texts stay readable.
   unavailable: {

@@ -54,7 +54,7 @@ export function DirectionFilter({
       accessibilityState={{ disabled, busy: checkingDirections }}
       disabled={disabled}
       onPress={onPress}
-      style={[shared.card, chosen && shared.chosen, disabled && shared.dimmed]}
+      style={[shared.card, shared.rowCard, chosen && shared.chosen, disabled && shared.dimmed]}
     >
       {checkingDirections ? (
         <BusyIndicator size="small" tint={theme.color.action} />

@@ -21,6 +21,7 @@ import { DepartureTimeSection } from './DepartureTimeSection';
 import { DirectionCard } from './DirectionCard';
 import { getEventNotice } from './eventNotice';
 import { Notice } from './Notice';
+import { useSharedStyles } from './sharedStyles';
 import type { EventOption } from './viewTypes';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { Button } from '@/ui/Buttons';
@@ -45,6 +46,7 @@ interface Props {
 export function DirectionModal(props: Props) {
   const theme = useTheme();
   const styles = useStyles();
+  const shared = useSharedStyles();
   const { selectedShift, selectedEvent, selectedDirection, availableDirections } = props;
   const checking = props.checkingDirections;
   const isEvent = selectedShift === 'event';
@@ -100,7 +102,7 @@ export function DirectionModal(props: Props) {
             </Text>
           </View>
         ) : null}
-        <View style={styles.cards}>
+        <View style={[shared.cardRow, styles.cards]}>
           {DIRECTIONS.map((direction) => (
             <DirectionCard
               key={direction}
@@ -153,8 +155,7 @@ const useStyles = makeStyles((theme) => ({
     marginTop: theme.space.md,
   },
   checkingText: { flexShrink: 1 },
-  // Side by side where both fit, else one above the other.
-  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.space.md, marginTop: theme.space.lg },
+  cards: { marginTop: theme.space.lg },
   help: { alignSelf: 'flex-start', marginTop: theme.space.sm },
   close: { marginTop: theme.space.md },
 }));

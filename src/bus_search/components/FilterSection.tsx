@@ -17,7 +17,7 @@ import { useSharedStyles } from './sharedStyles';
 import type { EventOption, ExamOption } from './viewTypes';
 import * as clock from '@/schedule/clock';
 import { Text } from '@/ui/Text';
-import { makeStyles, useTheme } from '@/ui/useTheme';
+import { useTheme } from '@/ui/useTheme';
 
 interface Props {
   selectedShift: ShiftSelection;
@@ -38,7 +38,6 @@ const LONG_NAME = 24;
 /** The shift card, the direction card and, where a Saturday needs one, the departure times. */
 export function FilterSection(props: Props) {
   const theme = useTheme();
-  const styles = useStyles();
   const shared = useSharedStyles();
   const { selectedShift, selectedDirection, selectedTime } = props;
   const chosen = Boolean(selectedShift);
@@ -52,12 +51,12 @@ export function FilterSection(props: Props) {
   const long = name.length > LONG_NAME;
   return (
     <View>
-      <View style={styles.row}>
+      <View style={shared.cardRow}>
         <Pressable
           accessibilityRole="button"
           accessibilityHint="Opens the schedule choice"
           onPress={() => props.setFilterModalVisible(true)}
-          style={[shared.card, chosen && shared.chosen]}
+          style={[shared.card, shared.rowCard, chosen && shared.chosen]}
         >
           <Icon name="time" size={18} color={chosen ? theme.color.onAction : theme.color.text} />
           {/* The whole name, on as many lines as it takes; a long one in a smaller type. */}
@@ -83,7 +82,3 @@ export function FilterSection(props: Props) {
     </View>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  row: { flexDirection: 'row', gap: theme.space.md },
-}));

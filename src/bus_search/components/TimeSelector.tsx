@@ -22,7 +22,7 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
   return (
-    <View style={styles.row}>
+    <View style={[shared.cardRow, styles.row]}>
       {SATURDAY_TIMES.map((time) => {
         const chosen = time === selectedTime;
         return (
@@ -31,7 +31,7 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
             accessibilityRole="button"
             accessibilityState={{ selected: chosen }}
             onPress={() => onSelectTime(time)}
-            style={[shared.card, styles.button, chosen && shared.chosen]}
+            style={[shared.card, shared.rowCard, styles.button, chosen && shared.chosen]}
           >
             <Icon
               name="time"
@@ -49,6 +49,6 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  row: { flexDirection: 'row', gap: theme.space.md, marginTop: theme.space.md },
+  row: { marginTop: theme.space.md },
   button: { justifyContent: 'center', paddingVertical: theme.space.md },
 }));
