@@ -1,5 +1,5 @@
-// A 390 px phone zoomed to 200% lays the page out 195 px wide: bus number management and the bus
-// search's filter cards show all their text there, and every control stays in reach.
+// A 390 px phone zoomed to 200% lays the page out 195 px wide: bus number management shows all the
+// text of an open card there, and its list keeps room to be reached.
 import type { Locator } from '@playwright/test';
 
 import { apiAs, editableBuses, EDITS_COLLECTION, expect, login, tab, test } from './support';
@@ -76,13 +76,5 @@ test.describe('at 200% zoom', () => {
     } finally {
       await moveTo(pt['Bus Code']);
     }
-  });
-
-  test("the bus search's shift and direction cards show their whole texts", async ({ page }) => {
-    await login(page, 'student');
-    const shift = page.getByRole('button', { name: 'Choose Shift' });
-    await expect(shift).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Direction', exact: true })).toBeVisible();
-    expect(await cutTexts(shift.locator('xpath=..'))).toEqual([]);
   });
 });

@@ -235,7 +235,6 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'flex-start',
     gap: theme.space.xs,
     paddingHorizontal: theme.space.md,
-    marginTop: theme.space.xs,
   },
   // As tall as its content, and scrolling inside the room that the list leaves it.
   controls: { flexGrow: 0, flexShrink: 1 },

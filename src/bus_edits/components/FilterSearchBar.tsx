@@ -71,6 +71,6 @@ const useStyles = makeStyles((theme) => ({
   // Side by side in shares of 7 to 3 where both fit their least widths, else one above the other.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.space.sm },
   fullShare: { flex: 1 },
-  panelShare: { flexGrow: 7, flexShrink: 1, flexBasis: 160 },
-  toggleShare: { flexGrow: 3, flexShrink: 1, flexBasis: 96 },
+  panelShare: { flexGrow: 7, flexShrink: 1, flexBasis: 180 },
+  toggleShare: { flexGrow: 3, flexShrink: 1, flexBasis: 80 },
 }));

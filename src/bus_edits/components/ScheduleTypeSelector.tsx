@@ -89,8 +89,10 @@ export function ScheduleTypeSelector({
 const useStyles = makeStyles((theme) => ({
   box: { padding: theme.space.lg },
   line: { marginTop: theme.space.xs, marginBottom: theme.space.lg },
+  // The texts go under the icon where both do not fit side by side, rather than breaking words.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: theme.color.surface,
     borderRadius: theme.radius.xl,
@@ -106,6 +108,6 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   subtitle: { marginTop: theme.space.xxs },
 }));
