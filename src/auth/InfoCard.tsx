@@ -1,9 +1,10 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import type { AppTheme } from '@/ui/appTheme';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export type InfoCardKind = 'info' | 'warning' | 'success' | 'error';
@@ -57,8 +58,10 @@ export const InfoCard = memo(function InfoCard({
     >
       <ReservedIcon name={icon} size={20} color={palette.icon} style={styles.icon} />
       <View style={styles.body}>
-        <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
-        <Text style={[styles.message, { color: palette.text }]}>{message}</Text>
+        <Text preset="button" style={[styles.title, { color: palette.text }]}>
+          {title}
+        </Text>
+        <Text style={{ color: palette.text }}>{message}</Text>
       </View>
     </View>
   );
@@ -76,6 +79,5 @@ const useStyles = makeStyles((theme) => ({
   },
   icon: { marginRight: theme.space.md, marginTop: theme.space.xxs },
   body: { flex: 1 },
-  title: { fontSize: theme.fontSize.body, fontWeight: '700', marginBottom: theme.space.xs },
-  message: { fontSize: theme.fontSize.small, lineHeight: theme.type.label.lineHeight },
+  title: { marginBottom: theme.space.xs },
 }));

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
@@ -19,15 +19,24 @@ import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
 import { useSaturdayData } from '@/schedule/useSaturdayData';
 import { useSearch } from './useSearch';
+import { Badge } from '@/ui/Badge';
+import { Button } from '@/ui/Buttons';
 import { ErrorBlock } from '@/ui/ErrorBlock';
 import { Icon } from '@/ui/Icon';
 import { OfflineBar } from '@/ui/OfflineBar';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { Text } from '@/ui/Text';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('TemporaryEditsScreen');
+
+/**
+ * The share of the window that the bus list keeps when the filters above it are taller than the
+ * room left (large text, a zoomed or short window): the filters then scroll in the rest.
+ */
+const LIST_SHARE = 0.4;
 
 interface HeaderProps {
   saturday: boolean;
@@ -65,7 +74,9 @@ export function TemporaryEditsScreen() {
       <Screen>
         <View style={styles.denied}>
           <Icon name="lock-closed" size={48} color={theme.color.textMuted} />
-          <Text style={styles.deniedText}>{EDIT_MESSAGES.ACCESS_DENIED}</Text>
+          <Text preset="heading" style={styles.deniedText}>
+            {EDIT_MESSAGES.ACCESS_DENIED}
+          </Text>
         </View>
       </Screen>
     );
@@ -74,8 +85,8 @@ export function TemporaryEditsScreen() {
 }
 
 function BusNumberManagement({ role }: { role: string | undefined }) {
-  const theme = useTheme();
   const styles = useStyles();
+  const { height } = useWindowDimensions();
   const [scheduleType, setScheduleType] = useState<ScheduleTypeSelection>(null);
   const [offline, setOffline] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -143,40 +154,47 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
         <ScheduleTypeSelector onSelect={setScheduleType} disabled={loading} />
       ) : (
         <View style={styles.body}>
-          <Pressable
-            role="button"
-            accessibilityState={{ disabled: loading }}
-            disabled={loading}
-            onPress={changeScheduleType}
-            style={styles.back}
-          >
-            <Icon name="chevron-back" size={18} color={theme.color.action} />
-            <Text style={styles.backText}>Change Schedule Type</Text>
-            {saturday ? (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>Saturday</Text>
-              </View>
-            ) : null}
-          </Pressable>
-          <FilterSearchBar
-            key={scheduleType}
-            scheduleType={scheduleType}
-            filters={filters}
-            search={search}
-            hasSaturdayGeneralData={hasSaturdayGeneralData}
-            disabled={loading}
-          />
+          <ScrollView style={styles.controls} keyboardShouldPersistTaps="handled">
+            <Button
+              preset="quiet"
+              label="Change Schedule Type"
+              disabled={loading}
+              onPress={changeScheduleType}
+              style={styles.back}
+              icon={(tint) => <Icon name="chevron-back" size={18} color={tint} />}
+              trailing={
+                saturday ? <Badge label="Saturday" fill="warningSoft" tone="warning" /> : null
+              }
+            />
+            <FilterSearchBar
+              key={scheduleType}
+              scheduleType={scheduleType}
+              filters={filters}
+              search={search}
+              hasSaturdayGeneralData={hasSaturdayGeneralData}
+              disabled={loading}
+            />
+          </ScrollView>
           {loading ? (
             <LoadingView message={loadingMessage(scheduleType, filterRecord, saturday)} />
           ) : null}
           {!loading && dataLoaded ? (
-            <View style={styles.list}>
-              <Text style={styles.summary} accessibilityLiveRegion="polite">
+            <View style={[styles.list, { minHeight: height * LIST_SHARE }]}>
+              <Text
+                preset="label"
+                tone="textMuted"
+                style={styles.summary}
+                accessibilityLiveRegion="polite"
+              >
                 {search.isSearching
                   ? `${search.filteredBuses.length} of ${allBuses.length} buses`
                   : `${allBuses.length} buses found`}
               </Text>
-              {timeLine ? <Text style={styles.summary}>{timeLine}</Text> : null}
+              {timeLine ? (
+                <Text preset="label" tone="textMuted" style={styles.summary}>
+                  {timeLine}
+                </Text>
+              ) : null}
               <BusList
                 buses={search.filteredBuses}
                 searchTerm={search.searchTerm}
@@ -210,30 +228,16 @@ const useStyles = makeStyles((theme) => ({
     padding: theme.space.xl,
     gap: theme.space.md,
   },
-  deniedText: { fontSize: theme.fontSize.control, color: theme.color.text, textAlign: 'center' },
+  deniedText: { textAlign: 'center' },
   body: { flex: 1 },
   back: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    alignSelf: 'flex-start',
+    justifyContent: 'flex-start',
     gap: theme.space.xs,
     paddingHorizontal: theme.space.md,
-    paddingTop: theme.space.md,
   },
-  backText: { color: theme.color.action, fontSize: theme.fontSize.bodyLarge, fontWeight: '600' },
-  badge: {
-    marginLeft: theme.space.sm,
-    backgroundColor: theme.color.warningSoft,
-    borderRadius: theme.radius.lg,
-    paddingHorizontal: theme.space.sm,
-    paddingVertical: theme.space.xxs,
-  },
-  badgeText: { color: theme.color.warning, fontSize: theme.fontSize.caption, fontWeight: '700' },
+  // As tall as its content, and scrolling inside the room that the list leaves it.
+  controls: { flexGrow: 0, flexShrink: 1 },
   list: { flex: 1 },
-  summary: {
-    paddingHorizontal: theme.space.lg,
-    paddingTop: theme.space.md,
-    fontSize: theme.fontSize.body,
-    color: theme.color.textMuted,
-    fontWeight: '600',
-  },
+  summary: { paddingHorizontal: theme.space.lg, paddingTop: theme.space.md },
 }));

@@ -27,6 +27,8 @@ export interface ButtonProps {
   icon?: (tint: string) => ReactNode;
   /** Shown before the label, such as a spinner of the caller's own. */
   leading?: ReactNode;
+  /** Shown after the label, such as a count; part of the button's name. */
+  trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -54,6 +56,7 @@ export function Button({
   accessibilityLabel,
   icon,
   leading,
+  trailing,
   style,
   labelStyle,
   testID,
@@ -83,6 +86,7 @@ export function Button({
       <Text preset="button" style={[styles.label, { color: tint }, labelStyle]}>
         {label}
       </Text>
+      {trailing}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
 import type { BusRecord, ChangeType } from '@/bus_edits/types';
 import { useBusHelpers } from '@/bus_edits/useBusHelpers';
@@ -7,7 +7,9 @@ import { existsOnlyThroughChanges, undoHint } from '@/bus_edits/undoRules';
 import { ChangeActions } from './ChangeActions';
 import { StopList } from './StopList';
 import { useCollapse } from './useCollapse';
+import { Badge } from '@/ui/Badge';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** Room for the change actions, the undo line and the whole stop list area at a phone's width. */
@@ -61,7 +63,9 @@ function BusCardView({
         onPress={() => onToggle(id)}
         style={styles.head}
       >
-        <Text style={styles.code}>{bus['Bus Code']}</Text>
+        <Text preset="heading" style={styles.code}>
+          {bus['Bus Code']}
+        </Text>
         <Icon
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={20}
@@ -69,18 +73,20 @@ function BusCardView({
         />
       </Pressable>
       <View style={styles.counts}>
-        <Text style={styles.count}>{counts.total - counts.removed} Active</Text>
+        <Text preset="label" tone="textMuted">
+          {counts.total - counts.removed} Active
+        </Text>
         {counts.removed > 0 ? (
-          <Text style={[styles.count, styles.removed]}>{counts.removed} Removed</Text>
+          <Text preset="label" tone="danger">
+            {counts.removed} Removed
+          </Text>
         ) : null}
         {counts.added > 0 ? (
-          <Text style={[styles.count, styles.added]}>{counts.added} Added</Text>
+          <Text preset="label" tone="success">
+            {counts.added} Added
+          </Text>
         ) : null}
-        {hasChanges ? (
-          <View style={styles.chip}>
-            <Text style={styles.chipText}>Modified</Text>
-          </View>
-        ) : null}
+        {hasChanges ? <Badge label="Modified" fill="warning" tone="onAction" /> : null}
       </View>
       {/* A closed card has no animated section: most cards of a long list are never opened. */}
       {contentShown ? (
@@ -162,7 +168,7 @@ const useStyles = makeStyles((theme) => ({
     paddingTop: theme.space.lg,
     paddingBottom: theme.space.xs,
   },
-  code: { flex: 1, fontSize: theme.fontSize.title, fontWeight: '700', color: theme.color.text },
+  code: { flex: 1 },
   counts: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -171,16 +177,6 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.lg,
     paddingBottom: theme.space.md,
   },
-  count: { fontSize: theme.fontSize.small, color: theme.color.textMuted, fontWeight: '600' },
-  removed: { color: theme.color.danger },
-  added: { color: theme.color.success },
-  chip: {
-    backgroundColor: theme.color.warning,
-    borderRadius: theme.radius.lg,
-    paddingHorizontal: theme.space.sm,
-    paddingVertical: theme.space.xxs,
-  },
-  chipText: { color: theme.color.onAction, fontSize: theme.fontSize.caption, fontWeight: '700' },
   body: { paddingHorizontal: theme.space.lg, paddingBottom: theme.space.lg },
   hint: {
     flexDirection: 'row',
@@ -188,5 +184,5 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.space.sm,
     marginTop: theme.space.md,
   },
-  hintText: { flex: 1, fontSize: theme.fontSize.small, color: theme.color.text },
+  hintText: { flex: 1 },
 }));

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { partialButtonLabel } from '@/bus_edits/editTexts';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
+import { Button } from '@/ui/Buttons';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export function ChangeActions({
@@ -36,7 +38,7 @@ export function ChangeActions({
           // Capitals as typed on every platform: a browser ignores autoCapitalize.
           onChangeText={(text) => onChangeNumber(text.toUpperCase())}
           placeholder="Enter new bus number..."
-          placeholderTextColor={theme.color.textMuted}
+          placeholderTextColor={theme.color.placeholder}
           accessibilityLabel={`New bus number for ${busCode}`}
           autoCapitalize="characters"
           autoCorrect={false}
@@ -53,7 +55,11 @@ export function ChangeActions({
       ) : hasNumber ? (
         <ActionButton label="Change All Stops" enabled={!saving} onPress={onBulk} />
       ) : null}
-      {!hasNumber ? <Text style={styles.hint}>Enter a bus number to enable actions</Text> : null}
+      {!hasNumber ? (
+        <Text preset="caption" tone="textMuted" style={styles.hint}>
+          Enter a bus number to enable actions
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -71,16 +77,9 @@ function ActionButton({
   // A refused change is told in a toast; the button to try again stays free of it.
   const keepClear = useKeepClearOfToasts();
   return (
-    <Pressable
-      {...keepClear}
-      role="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.button, !enabled && styles.buttonDisabled]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <View {...keepClear} style={styles.action}>
+      <Button label={label} disabled={!enabled} onPress={onPress} />
+    </View>
   );
 }
 
@@ -90,7 +89,7 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     gap: theme.space.sm,
     borderWidth: 1,
-    borderColor: theme.color.border,
+    borderColor: theme.color.borderControl,
     borderRadius: theme.radius.lg,
     paddingHorizontal: theme.space.md,
     backgroundColor: theme.color.surface,
@@ -103,18 +102,6 @@ const useStyles = makeStyles((theme) => ({
     fontSize: theme.fontSize.bodyLarge,
     color: theme.color.text,
   },
-  button: {
-    marginTop: theme.space.sm,
-    borderRadius: theme.radius.lg,
-    padding: theme.space.md,
-    alignItems: 'center',
-    backgroundColor: theme.color.action,
-  },
-  buttonDisabled: { backgroundColor: theme.color.disabled },
-  buttonText: {
-    color: theme.color.onAction,
-    fontWeight: '700',
-    fontSize: theme.fontSize.bodyLarge,
-  },
-  hint: { marginTop: theme.space.sm, fontSize: theme.fontSize.small, color: theme.color.textMuted },
+  action: { marginTop: theme.space.sm },
+  hint: { marginTop: theme.space.sm },
 }));

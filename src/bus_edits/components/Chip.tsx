@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { DIMMED_OPACITY } from '@/ui/theme';
 import { makeStyles } from '@/ui/useTheme';
 
@@ -23,7 +24,9 @@ export function Chip({ label, selected, disabled = false, onPress }: ChipProps) 
       onPress={onPress}
       style={[styles.chip, selected && styles.selected, disabled && styles.dimmed]}
     >
-      <Text style={[styles.text, selected && styles.selectedText]}>{label}</Text>
+      <Text preset="label" tone={selected ? 'onAction' : 'text'}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -39,6 +42,4 @@ const useStyles = makeStyles((theme) => ({
   },
   selected: { backgroundColor: theme.color.action },
   dimmed: { opacity: DIMMED_OPACITY },
-  text: { color: theme.color.text, fontSize: theme.fontSize.body, fontWeight: '600' },
-  selectedText: { color: theme.color.onAction },
 }));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
 import type { ScheduleType } from '@/bus_edits/types';
 import type { FiltersState } from '@/bus_edits/useFilters';
@@ -8,7 +8,9 @@ import { RegularFilters } from './RegularFilters';
 import { EventFilters, ExamFilters } from './ScheduleFilters';
 import { DIMMED_OPACITY } from '@/ui/theme';
 import { useCollapse } from './useCollapse';
+import { Button } from '@/ui/Buttons';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const PANEL_MAX_HEIGHT = 500;
@@ -49,9 +51,9 @@ export function FilterPanel({
           color={complete ? theme.color.success : theme.color.action}
         />
         <View style={styles.headTexts}>
-          <Text style={styles.title}>{expanded ? 'Configure Filters' : 'Filters'}</Text>
+          <Text preset="heading">{expanded ? 'Configure Filters' : 'Filters'}</Text>
           {!expanded ? (
-            <Text style={styles.summary} numberOfLines={2}>
+            <Text preset="caption" tone="textMuted" style={styles.summary}>
               {complete ? filters.getSelectionSummary() : 'Configure filters to load bus data'}
             </Text>
           ) : null}
@@ -84,17 +86,12 @@ export function FilterPanel({
             ) : (
               <EventFilters filters={filters} disabled={disabled} />
             )}
-            <Pressable
-              role="button"
-              accessibilityState={{ disabled: !complete || disabled }}
+            <Button
+              label={complete ? 'Apply Filters' : 'Complete filters to apply'}
               disabled={!complete || disabled}
               onPress={() => onToggle(false)}
-              style={[styles.apply, (!complete || disabled) && styles.applyDisabled]}
-            >
-              <Text style={styles.applyText}>
-                {complete ? 'Apply Filters' : 'Complete filters to apply'}
-              </Text>
-            </Pressable>
+              style={styles.apply}
+            />
           </View>
         ) : null}
       </Animated.View>
@@ -117,20 +114,7 @@ const useStyles = makeStyles((theme) => ({
   headerComplete: { backgroundColor: theme.color.successSoft },
   dimmed: { opacity: DIMMED_OPACITY },
   headTexts: { flex: 1 },
-  title: { fontSize: theme.fontSize.bodyLarge, fontWeight: '700', color: theme.color.text },
-  summary: {
-    fontSize: theme.fontSize.caption,
-    color: theme.color.textMuted,
-    marginTop: theme.space.xxs,
-  },
+  summary: { marginTop: theme.space.xxs },
   content: { paddingHorizontal: theme.space.md, paddingBottom: theme.space.md },
-  apply: {
-    marginTop: theme.space.sm,
-    borderRadius: theme.radius.lg,
-    padding: theme.space.md,
-    alignItems: 'center',
-    backgroundColor: theme.color.action,
-  },
-  applyDisabled: { backgroundColor: theme.color.disabled },
-  applyText: { color: theme.color.onAction, fontWeight: '700', fontSize: theme.fontSize.bodyLarge },
+  apply: { marginTop: theme.space.sm },
 }));

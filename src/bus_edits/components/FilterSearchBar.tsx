@@ -68,8 +68,9 @@ export function FilterSearchBar({
 
 const useStyles = makeStyles((theme) => ({
   bar: { paddingHorizontal: theme.space.md, paddingTop: theme.space.sm },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.space.sm },
+  // Side by side in shares of 7 to 3 where both fit their least widths, else one above the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.space.sm },
   fullShare: { flex: 1 },
-  panelShare: { flex: 7 },
-  toggleShare: { flex: 3 },
+  panelShare: { flexGrow: 7, flexShrink: 1, flexBasis: 180 },
+  toggleShare: { flexGrow: 3, flexShrink: 1, flexBasis: 80 },
 }));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** A large spinner, the message and a fixed bar that measures nothing. */
@@ -11,7 +12,9 @@ export function LoadingView({ message = 'Loading Bus Data' }: { message?: string
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <BusyIndicator size="large" tint={theme.color.action} />
-      <Text style={styles.message}>{message}</Text>
+      <Text preset="heading" style={styles.message}>
+        {message}
+      </Text>
       <View style={styles.track}>
         <View style={styles.fill} />
       </View>
@@ -21,15 +24,11 @@ export function LoadingView({ message = 'Loading Bus Data' }: { message?: string
 
 const useStyles = makeStyles((theme) => ({
   box: { alignItems: 'center', padding: theme.space.xxl },
-  message: {
-    marginTop: theme.space.md,
-    fontSize: theme.fontSize.control,
-    color: theme.color.text,
-    fontWeight: '600',
-  },
+  message: { marginTop: theme.space.md, textAlign: 'center' },
   track: {
     marginTop: theme.space.lg,
     width: 200,
+    maxWidth: '100%',
     height: 6,
     borderRadius: theme.radius.sm,
     backgroundColor: theme.color.border,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SATURDAY_TIMES, type Direction, type SaturdayTimeSelection } from '@/schedule/constants';
 import { isSaturday } from '@/schedule/scheduleCalendar';
@@ -8,6 +8,7 @@ import { directionLabel } from '@/bus_edits/editTexts';
 import type { EditShift } from '@/bus_edits/types';
 import type { FiltersState } from '@/bus_edits/useFilters';
 import { Chip } from './Chip';
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 const DIRECTIONS: readonly Direction[] = ['incoming', 'outgoing'];
@@ -24,9 +25,13 @@ export function ChipGroup({
   const styles = useStyles();
   return (
     <View style={styles.group}>
-      <Text style={styles.label}>
+      <Text preset="label" style={styles.label}>
         {label}
-        {required ? <Text style={styles.required}> *</Text> : null}
+        {required ? (
+          <Text preset="label" tone="danger">
+            {' *'}
+          </Text>
+        ) : null}
       </Text>
       <View role="radiogroup" accessibilityLabel={label.replace(/:$/, '')} style={styles.chips}>
         {children}
@@ -109,7 +114,7 @@ export function RegularFilters({
             ))}
           </ChipGroup>
           {!filters.selectedTime ? (
-            <Text style={styles.hint}>
+            <Text preset="label" tone="warning" style={styles.hint}>
               Time selection is required for Saturday outgoing admin buses
             </Text>
           ) : null}
@@ -121,17 +126,7 @@ export function RegularFilters({
 
 const useStyles = makeStyles((theme) => ({
   group: { marginBottom: theme.space.sm },
-  label: {
-    fontSize: theme.fontSize.body,
-    fontWeight: '700',
-    color: theme.color.text,
-    marginBottom: theme.space.sm,
-  },
-  required: { color: theme.color.danger },
+  label: { marginBottom: theme.space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  hint: {
-    fontSize: theme.fontSize.small,
-    color: theme.color.warning,
-    marginBottom: theme.space.sm,
-  },
+  hint: { marginBottom: theme.space.sm },
 }));

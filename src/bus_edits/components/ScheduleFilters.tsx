@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isEventAvailable, isExamAvailable } from '@/schedule/scheduleCalendar';
 import { getEventSchedules, getExamSchedules } from '@/schedule/scheduleService';
@@ -8,6 +8,7 @@ import type { FiltersState } from '@/bus_edits/useFilters';
 import { DirectionChips } from './RegularFilters';
 import { SchedulePicker } from './SchedulePicker';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { createLogger } from '@/platform/log';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -47,7 +48,9 @@ export function ExamFilters({ filters, disabled }: { filters: FiltersState; disa
   const exams = list as ExamChoice[];
   return (
     <View>
-      <Text style={styles.label}>Exam Schedule:</Text>
+      <Text preset="label" style={styles.label}>
+        Exam Schedule:
+      </Text>
       <SchedulePicker
         title="Select Exam Schedule"
         entries={exams.map((exam) => ({
@@ -85,7 +88,9 @@ export function EventFilters({ filters, disabled }: { filters: FiltersState; dis
   const events = list as EventChoice[];
   return (
     <View>
-      <Text style={styles.label}>Event Schedule:</Text>
+      <Text preset="label" style={styles.label}>
+        Event Schedule:
+      </Text>
       <SchedulePicker
         title="Select Event Schedule"
         entries={events.map((event) => ({
@@ -116,12 +121,7 @@ export function EventFilters({ filters, disabled }: { filters: FiltersState; dis
 }
 
 const useStyles = makeStyles((theme) => ({
-  label: {
-    fontSize: theme.fontSize.body,
-    fontWeight: '700',
-    color: theme.color.text,
-    marginBottom: theme.space.sm,
-  },
+  label: { marginBottom: theme.space.sm },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,5 +129,5 @@ const useStyles = makeStyles((theme) => ({
     marginTop: theme.space.xs,
     marginBottom: theme.space.sm,
   },
-  infoText: { flex: 1, fontSize: theme.fontSize.small, color: theme.color.text },
+  infoText: { flex: 1 },
 }));

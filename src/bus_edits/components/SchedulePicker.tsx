@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { DIMMED_OPACITY } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
 import { formatDate } from '@/schedule/scheduleCalendar';
 import { OverlayModal } from '@/platform/OverlayModal';
 import { makeStyles, useTheme } from '@/ui/useTheme';
@@ -45,7 +47,9 @@ export function SchedulePicker({
     return (
       <View style={styles.loading}>
         <BusyIndicator size="small" tint={theme.color.action} />
-        <Text style={styles.muted}>{loadingText}</Text>
+        <Text preset="label" tone="textMuted">
+          {loadingText}
+        </Text>
       </View>
     );
   }
@@ -59,9 +63,7 @@ export function SchedulePicker({
         onPress={() => setOpen(true)}
         style={[styles.button, disabled && styles.dimmed]}
       >
-        <Text style={styles.buttonText} numberOfLines={1}>
-          {selectedTitle ?? title}
-        </Text>
+        <Text style={styles.buttonText}>{selectedTitle ?? title}</Text>
         <Icon name="chevron-down" size={18} color={theme.color.textMuted} />
       </Pressable>
       <OverlayModal
@@ -80,17 +82,10 @@ export function SchedulePicker({
           />
           <View style={styles.sheet} role="dialog" aria-label={title}>
             <View style={styles.sheetHead}>
-              <Text role="heading" style={styles.sheetTitle}>
+              <Text role="heading" preset="heading" style={styles.sheetTitle}>
                 {title}
               </Text>
-              <Pressable
-                role="button"
-                accessibilityLabel="Close"
-                hitSlop={8}
-                onPress={() => setOpen(false)}
-              >
-                <Icon name="close" size={24} color={theme.color.text} />
-              </Pressable>
+              <IconButton icon="close" label="Close" size={24} onPress={() => setOpen(false)} />
             </View>
             <FlatList
               data={entries}
@@ -107,10 +102,8 @@ export function SchedulePicker({
                   style={[styles.row, !item.available && styles.dimmed]}
                 >
                   <View style={styles.rowTexts}>
-                    <Text style={styles.rowTitle} numberOfLines={2}>
-                      {item.title}
-                    </Text>
-                    <Text style={styles.muted}>
+                    <Text preset="button">{item.title}</Text>
+                    <Text preset="caption" tone="textMuted">
                       {formatDate(item.startDate)} - {formatDate(item.endDate)}
                     </Text>
                   </View>
@@ -147,19 +140,19 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.space.sm,
     paddingVertical: theme.space.md,
   },
-  muted: { color: theme.color.textMuted, fontSize: theme.fontSize.small },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: theme.color.border,
+    borderColor: theme.color.borderControl,
     borderRadius: theme.radius.lg,
     padding: theme.space.md,
+    gap: theme.space.sm,
     backgroundColor: theme.color.surface,
     marginBottom: theme.space.sm,
   },
-  buttonText: { flex: 1, color: theme.color.text, fontSize: theme.fontSize.bodyLarge },
+  buttonText: { flex: 1 },
   dimmed: { opacity: DIMMED_OPACITY },
   backdrop: {
     flex: 1,
@@ -177,9 +170,10 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: theme.space.sm,
     marginBottom: theme.space.sm,
   },
-  sheetTitle: { fontSize: theme.fontSize.title, fontWeight: '700', color: theme.color.text },
+  sheetTitle: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,5 +183,4 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.space.sm,
   },
   rowTexts: { flex: 1 },
-  rowTitle: { fontSize: theme.fontSize.bodyLarge, color: theme.color.text, fontWeight: '600' },
 }));

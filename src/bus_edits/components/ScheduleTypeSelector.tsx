@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ScheduleType } from '@/bus_edits/types';
 import { DIMMED_OPACITY } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
+import type { Palette } from '@/ui/palettes';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const TYPES: readonly {
@@ -12,7 +14,9 @@ const TYPES: readonly {
   title: string;
   subtitle: string;
   icon: keyof typeof Ionicons.glyphMap;
-  tone: 'action' | 'upcoming' | 'success';
+  tone: keyof Palette;
+  /** The icon's round backing, a soft shade of its colour. */
+  soft: keyof Palette;
 }[] = [
   {
     type: 'regular',
@@ -20,6 +24,7 @@ const TYPES: readonly {
     subtitle: 'Daily bus schedules for normal college days',
     icon: 'calendar',
     tone: 'action',
+    soft: 'actionSoft',
   },
   {
     type: 'exam',
@@ -27,6 +32,7 @@ const TYPES: readonly {
     subtitle: 'Special schedules during examination periods',
     icon: 'school',
     tone: 'upcoming',
+    soft: 'upcomingSoft',
   },
   {
     type: 'event',
@@ -34,6 +40,7 @@ const TYPES: readonly {
     subtitle: 'Special schedules for college events',
     icon: 'star',
     tone: 'success',
+    soft: 'successSoft',
   },
 ];
 
@@ -47,11 +54,13 @@ export function ScheduleTypeSelector({
   const theme = useTheme();
   const styles = useStyles();
   return (
-    <View style={styles.box}>
-      <Text role="heading" style={styles.heading}>
+    <ScrollView contentContainerStyle={styles.box}>
+      <Text role="heading" preset="title">
         Select Schedule Type
       </Text>
-      <Text style={styles.line}>Choose the type of bus schedule you want to manage</Text>
+      <Text tone="textMuted" style={styles.line}>
+        Choose the type of bus schedule you want to manage
+      </Text>
       {TYPES.map((entry) => (
         <Pressable
           key={entry.type}
@@ -61,31 +70,29 @@ export function ScheduleTypeSelector({
           onPress={() => onSelect(entry.type)}
           style={[styles.card, disabled && styles.dimmed]}
         >
-          <View style={[styles.icon, { backgroundColor: `${theme.color[entry.tone]}1A` }]}>
+          <View style={[styles.icon, { backgroundColor: theme.color[entry.soft] }]}>
             <Icon name={entry.icon} size={28} color={theme.color[entry.tone]} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.title}>{entry.title}</Text>
-            <Text style={styles.subtitle}>{entry.subtitle}</Text>
+            <Text preset="heading">{entry.title}</Text>
+            <Text preset="caption" tone="textMuted" style={styles.subtitle}>
+              {entry.subtitle}
+            </Text>
           </View>
           <Icon name="chevron-forward" size={20} color={theme.color.textMuted} />
         </Pressable>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   box: { padding: theme.space.lg },
-  heading: { fontSize: theme.fontSize.header, fontWeight: '700', color: theme.color.text },
-  line: {
-    fontSize: theme.fontSize.body,
-    color: theme.color.textMuted,
-    marginTop: theme.space.xs,
-    marginBottom: theme.space.lg,
-  },
+  line: { marginTop: theme.space.xs, marginBottom: theme.space.lg },
+  // The texts go under the icon where both do not fit side by side, rather than breaking words.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: theme.color.surface,
     borderRadius: theme.radius.xl,
@@ -101,11 +108,6 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1 },
-  title: { fontSize: theme.fontSize.control, fontWeight: '700', color: theme.color.text },
-  subtitle: {
-    fontSize: theme.fontSize.small,
-    color: theme.color.textMuted,
-    marginTop: theme.space.xxs,
-  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  subtitle: { marginTop: theme.space.xxs },
 }));

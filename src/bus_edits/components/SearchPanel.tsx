@@ -1,11 +1,15 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { busesFoundText } from '@/bus_edits/editTexts';
 import type { SearchType } from '@/bus_edits/types';
 import type { SearchState } from '@/bus_edits/useSearch';
 import { Chip } from './Chip';
+import { Badge } from '@/ui/Badge';
+import { Button } from '@/ui/Buttons';
 import { Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const FOCUS_DELAY_MS = 100;
@@ -23,24 +27,20 @@ export function SearchToggle({
   onOpen: () => void;
   disabled: boolean;
 }) {
-  const theme = useTheme();
   const styles = useStyles();
   return (
-    <Pressable
-      role="button"
-      accessibilityState={{ disabled }}
+    <Button
+      label="Search"
       disabled={disabled}
       onPress={onOpen}
-      style={[styles.toggle, disabled && styles.dimmed]}
-    >
-      <Icon name="search" size={18} color={theme.color.onAction} />
-      <Text style={styles.toggleText}>Search</Text>
-      {search.isSearching ? (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{search.resultsCount}</Text>
-        </View>
-      ) : null}
-    </Pressable>
+      style={styles.toggle}
+      icon={(tint) => <Icon name="search" size={18} color={tint} />}
+      trailing={
+        search.isSearching ? (
+          <Badge label={String(search.resultsCount)} fill="surface" tone="action" />
+        ) : null
+      }
+    />
   );
 }
 
@@ -65,19 +65,10 @@ export function SearchPanel({
   return (
     <View style={styles.panel}>
       <View style={styles.head}>
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" preset="heading" style={styles.title}>
           Search Buses
         </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel="Close search"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          hitSlop={8}
-          onPress={onClose}
-        >
-          <Icon name="close" size={22} color={theme.color.text} />
-        </Pressable>
+        <IconButton icon="close" label="Close search" disabled={disabled} onPress={onClose} />
       </View>
       <View role="radiogroup" accessibilityLabel="Search by" style={styles.types}>
         {TYPES.map((entry) => (
@@ -97,7 +88,7 @@ export function SearchPanel({
           value={search.searchTerm}
           onChangeText={search.updateSearchTerm}
           placeholder={`Search ${target}...`}
-          placeholderTextColor={theme.color.textMuted}
+          placeholderTextColor={theme.color.placeholder}
           accessibilityLabel={`Search ${target}`}
           autoCapitalize="none"
           autoCorrect={false}
@@ -105,48 +96,26 @@ export function SearchPanel({
           style={styles.input}
         />
         {search.searchTerm !== '' ? (
-          <Pressable
-            role="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
+          <IconButton
+            icon="close-circle"
+            label="Clear search"
+            tone="textMuted"
+            size={18}
             onPress={search.clearSearch}
-          >
-            <Icon name="close-circle" size={18} color={theme.color.textMuted} />
-          </Pressable>
+          />
         ) : null}
       </View>
       {search.isSearching ? (
-        <Text style={styles.count}>{busesFoundText(search.resultsCount)}</Text>
+        <Text preset="label" tone="textMuted" style={styles.count}>
+          {busesFoundText(search.resultsCount)}
+        </Text>
       ) : null}
     </View>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  toggle: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.space.sm,
-    borderRadius: theme.radius.xl,
-    backgroundColor: theme.color.action,
-    paddingVertical: theme.space.md,
-  },
-  dimmed: { opacity: 0.5 },
-  toggleText: {
-    color: theme.color.onAction,
-    fontWeight: '700',
-    fontSize: theme.fontSize.bodyLarge,
-  },
-  badge: {
-    minWidth: 22,
-    borderRadius: theme.radius.xl,
-    backgroundColor: theme.color.surface,
-    paddingHorizontal: theme.space.sm,
-    alignItems: 'center',
-  },
-  badgeText: { color: theme.color.action, fontWeight: '700', fontSize: theme.fontSize.small },
+  toggle: { flex: 1, paddingHorizontal: theme.space.sm },
   panel: {
     backgroundColor: theme.color.surface,
     borderRadius: theme.radius.xl,
@@ -157,16 +126,17 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: theme.space.sm,
     marginBottom: theme.space.sm,
   },
-  title: { fontSize: theme.fontSize.control, fontWeight: '700', color: theme.color.text },
-  types: { flexDirection: 'row' },
+  title: { flex: 1 },
+  types: { flexDirection: 'row', flexWrap: 'wrap' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.space.sm,
     borderWidth: 1,
-    borderColor: theme.color.border,
+    borderColor: theme.color.borderControl,
     borderRadius: theme.radius.lg,
     paddingHorizontal: theme.space.md,
   },
@@ -178,9 +148,5 @@ const useStyles = makeStyles((theme) => ({
     fontSize: theme.fontSize.bodyLarge,
     color: theme.color.text,
   },
-  count: {
-    marginTop: theme.space.sm,
-    fontSize: theme.fontSize.small,
-    color: theme.color.textMuted,
-  },
+  count: { marginTop: theme.space.sm },
 }));

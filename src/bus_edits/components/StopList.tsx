@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { BusRecord } from '@/bus_edits/types';
 import { useBusHelpers } from '@/bus_edits/useBusHelpers';
 import { DIMMED_OPACITY } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** How near the end of the stop area counts as its end, in units. */
@@ -38,9 +39,13 @@ export function StopList({
     <View style={styles.box}>
       <View style={styles.head}>
         <Icon name="map" size={16} color={theme.color.action} />
-        <Text style={styles.heading}>Stops ({bus.Stops.length})</Text>
+        <Text preset="label" style={styles.heading}>
+          Stops ({bus.Stops.length})
+        </Text>
         {selection.length > 0 ? (
-          <Text style={styles.selected}>{selection.length} selected</Text>
+          <Text preset="label" tone="action">
+            {selection.length} selected
+          </Text>
         ) : null}
       </View>
       <View>
@@ -103,17 +108,21 @@ export function StopList({
                   ) : null}
                 </View>
                 <Text
-                  numberOfLines={2}
-                  style={[
-                    styles.name,
-                    (removed || added) && styles.marked,
-                    added && ticked && styles.addedTickedName,
-                  ]}
+                  tone={added && ticked ? 'action' : 'text'}
+                  style={[styles.name, (removed || added) && styles.marked]}
                 >
                   {stop}
                 </Text>
-                {removed ? <Text style={styles.removed}>Removed</Text> : null}
-                {added ? <Text style={styles.added}>Added</Text> : null}
+                {removed ? (
+                  <Text preset="caption" tone="danger" style={styles.marked}>
+                    Removed
+                  </Text>
+                ) : null}
+                {added ? (
+                  <Text preset="caption" tone="success" style={styles.marked}>
+                    Added
+                  </Text>
+                ) : null}
               </Pressable>
             );
           })}
@@ -123,7 +132,9 @@ export function StopList({
       {moreBelow ? (
         <View style={styles.more}>
           <Icon name="chevron-down" size={14} color={theme.color.action} />
-          <Text style={styles.moreText}>More stops below: scroll the list</Text>
+          <Text preset="caption" tone="action" style={styles.moreText}>
+            More stops below: scroll the list
+          </Text>
         </View>
       ) : null}
     </View>
@@ -138,8 +149,7 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.space.sm,
     marginBottom: theme.space.sm,
   },
-  heading: { fontSize: theme.fontSize.body, fontWeight: '700', color: theme.color.text, flex: 1 },
-  selected: { fontSize: theme.fontSize.small, color: theme.color.action, fontWeight: '600' },
+  heading: { flex: 1, fontWeight: '700' },
   scroll: { maxHeight: 200 },
   edge: {
     position: 'absolute',
@@ -156,7 +166,7 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.space.xs,
     marginTop: theme.space.xs,
   },
-  moreText: { fontSize: theme.fontSize.caption, color: theme.color.action, fontWeight: '600' },
+  moreText: { flex: 1, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,9 +194,6 @@ const useStyles = makeStyles((theme) => ({
   },
   boxChecked: { backgroundColor: theme.color.action },
   dimmed: { opacity: DIMMED_OPACITY },
-  name: { flex: 1, fontSize: theme.fontSize.body, color: theme.color.text },
+  name: { flex: 1 },
   marked: { fontWeight: '700' },
-  addedTickedName: { color: theme.color.action },
-  removed: { color: theme.color.danger, fontSize: theme.fontSize.caption, fontWeight: '700' },
-  added: { color: theme.color.success, fontSize: theme.fontSize.caption, fontWeight: '700' },
 }));

@@ -29,4 +29,16 @@ describe('useCollapse', () => {
       expect(timing).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('limits the height only while it moves or is closed, so large text in an open section is never cut', () => {
+    const { rerender, result } = renderHook(
+      ({ open }: { open: boolean }) => useCollapse(open, 400),
+      {
+        initialProps: { open: true },
+      },
+    );
+    expect(result.current.style).not.toHaveProperty('maxHeight');
+    rerender({ open: false });
+    expect(result.current.style).toHaveProperty('maxHeight');
+  });
 });

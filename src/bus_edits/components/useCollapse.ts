@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, type ViewStyle } from 'react-native';
 
 import { beginInteraction } from '@/bus_edits/interactions';
+
 /** How long a panel takes to open or close. */
 export const ANIMATION_MS = 300;
 
@@ -13,6 +14,8 @@ export const ANIMATION_MS = 300;
  */
 const CLIPPED: ViewStyle['overflow'] =
   Platform.OS === 'web' ? ('clip' as ViewStyle['overflow']) : 'hidden';
+
+const OPEN: ViewStyle = {};
 
 /**
  * Animates a section's height (0 to `maxHeight`) and opacity whenever `expanded` changes; a
@@ -47,7 +50,7 @@ export function useCollapse(expanded: boolean, maxHeight: number) {
     };
   }, [expanded, progress]);
 
-  const style = useMemo(
+  const moving = useMemo(
     () => ({
       maxHeight: progress.interpolate({ inputRange: [0, 1], outputRange: [0, maxHeight] }),
       opacity: progress,
@@ -55,5 +58,8 @@ export function useCollapse(expanded: boolean, maxHeight: number) {
     }),
     [progress, maxHeight],
   );
+  // At rest and open, the section takes all the height its content needs: large text or a narrow
+  // window can make it taller than the height the animation runs to.
+  const style = expanded && settled ? OPEN : moving;
   return { style, contentShown: expanded || settled };
 }

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OverlayModal } from '@/platform/OverlayModal';
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 interface Props {
@@ -34,7 +35,7 @@ export function BottomSheet({ visible, title, onClose, closeOnBackdrop, children
           />
         ) : null}
         <View style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="title" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           {children}
@@ -55,10 +56,5 @@ const useStyles = makeStyles((theme) => ({
     borderTopRightRadius: theme.radius.sheet,
     backgroundColor: theme.color.surface,
   },
-  title: {
-    fontSize: theme.fontSize.header,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
 }));

@@ -1,12 +1,13 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { openUrl } from '@/platform/links';
 import { getContactsForBus } from '@/bus_search/scheduleRules';
 import { DepartureCountdown } from './DepartureCountdown';
 import type { BusCardData } from './viewTypes';
 import { createLogger } from '@/platform/log';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('BusResultCard');
@@ -25,13 +26,13 @@ export function BusResultCard({ bus, selectedStop, departuresToday = false }: Pr
   const contacts = getContactsForBus(bus.originalBusNumber);
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="heading" accessibilityRole="header">
         {`🚌 ${bus.message}`}
       </Text>
       {departuresToday ? <DepartureCountdown title={bus.message} /> : null}
       <View style={styles.line}>
         <Icon name="location-outline" size={16} color={theme.color.textMuted} />
-        <Text style={styles.stop}>{`Stop: ${selectedStop ?? ''}`}</Text>
+        <Text tone="textMuted" style={styles.grow}>{`Stop: ${selectedStop ?? ''}`}</Text>
       </View>
       {contacts.map((contact) => (
         <Pressable
@@ -45,7 +46,7 @@ export function BusResultCard({ bus, selectedStop, departuresToday = false }: Pr
           style={styles.contact}
         >
           <Icon name="call" size={16} color={theme.color.success} />
-          <Text style={styles.contactText}>{`${contact.name}: ${contact.phone}`}</Text>
+          <Text style={styles.grow}>{`${contact.name}: ${contact.phone}`}</Text>
         </Pressable>
       ))}
     </View>
@@ -62,9 +63,8 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.color.border,
     gap: theme.space.sm,
   },
-  title: { fontSize: theme.fontSize.control, fontWeight: '700', color: theme.color.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
-  stop: { fontSize: theme.fontSize.body, color: theme.color.textMuted },
+  grow: { flexShrink: 1 },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,5 +74,4 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: theme.radius.md,
     backgroundColor: theme.color.successSoft,
   },
-  contactText: { fontSize: theme.fontSize.body, color: theme.color.text },
 }));

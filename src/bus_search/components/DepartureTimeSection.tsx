@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
   SATURDAY_TIMES,
@@ -8,6 +8,7 @@ import {
   type SaturdayTimeSelection,
 } from '@/bus_search/constants';
 import { useSharedStyles } from './sharedStyles';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -24,12 +25,14 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
     <View style={styles.section}>
       <View style={styles.heading}>
         <Icon name="time" size={18} color={theme.color.action} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="heading" style={shared.cardText} accessibilityRole="header">
           Select Departure Time
         </Text>
       </View>
-      <Text style={styles.hint}>Choose your preferred Saturday departure time</Text>
-      <View style={styles.row}>
+      <Text preset="caption" tone="textMuted" style={styles.hint}>
+        Choose your preferred Saturday departure time
+      </Text>
+      <View style={[shared.cardRow, styles.row]}>
         {SATURDAY_TIMES.map((time) => {
           const chosen = time === selectedTime;
           return (
@@ -38,14 +41,16 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => onTimeSelect(time)}
-              style={[shared.card, styles.card, chosen && shared.chosen]}
+              style={[shared.card, shared.rowCard, styles.card, chosen && shared.chosen]}
             >
               <Icon
                 name="time"
                 size={18}
                 color={chosen ? theme.color.onAction : theme.color.action}
               />
-              <Text style={[shared.cardText, chosen && shared.chosenText]}>{time}</Text>
+              <Text preset="button" tone={chosen ? 'onAction' : 'text'} style={shared.cardText}>
+                {time}
+              </Text>
             </Pressable>
           );
         })}
@@ -57,8 +62,7 @@ export function DepartureTimeSection({ selectedTime, onTimeSelect }: Props) {
 const useStyles = makeStyles((theme) => ({
   section: { marginTop: theme.space.lg },
   heading: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
-  title: { fontSize: theme.fontSize.control, fontWeight: '700', color: theme.color.text },
-  hint: { fontSize: theme.fontSize.small, color: theme.color.textMuted, marginTop: theme.space.xs },
-  row: { flexDirection: 'row', gap: theme.space.md, marginTop: theme.space.md },
+  hint: { marginTop: theme.space.xs },
+  row: { marginTop: theme.space.md },
   card: { justifyContent: 'center' },
 }));

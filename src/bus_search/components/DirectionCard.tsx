@@ -1,9 +1,11 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DIRECTION_LABELS, DIRECTION_ROUTES, type Direction } from '@/bus_search/constants';
 import { useSharedStyles } from './sharedStyles';
+import { Badge } from '@/ui/Badge';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -38,6 +40,7 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
       onPress={onPress}
       style={[
         shared.card,
+        shared.rowCard,
         styles.card,
         chosen && !checking && shared.chosen,
         checking && styles.checking,
@@ -50,20 +53,23 @@ export function DirectionCard({ direction, available, chosen, checking, isEvent,
           <Icon name="close-circle" size={14} color={theme.color.danger} style={styles.mark} />
         ) : null}
       </View>
-      <Text style={[shared.cardText, { color: fg }]}>{DIRECTION_LABELS[direction]}</Text>
+      <Text preset="button" style={[shared.cardText, styles.centred, { color: fg }]}>
+        {DIRECTION_LABELS[direction]}
+      </Text>
       <Text
-        style={[
-          styles.line,
-          { color: chosen && !checking ? theme.color.onAction : theme.color.textMuted },
-        ]}
+        preset="caption"
+        tone={chosen && !checking ? 'onAction' : 'textMuted'}
+        style={[shared.cardText, styles.centred]}
       >
         {line}
       </Text>
       {marked ? (
-        <View style={styles.badge}>
-          <Icon name="ban" size={12} color={theme.color.onAction} />
-          <Text style={styles.badgeText}>Unavailable</Text>
-        </View>
+        <Badge
+          label="Unavailable"
+          fill="danger"
+          tone="onDanger"
+          icon={(tint) => <Icon name="ban" size={12} color={tint} />}
+        />
       ) : null}
     </Pressable>
   );
@@ -79,15 +85,5 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.color.border,
   },
   mark: { position: 'absolute', right: -6, top: -4 },
-  line: { fontSize: theme.fontSize.small },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space.xs,
-    paddingHorizontal: theme.space.sm,
-    paddingVertical: theme.space.xxs,
-    borderRadius: theme.radius.lg,
-    backgroundColor: theme.color.danger,
-  },
-  badgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.color.onAction },
+  centred: { textAlign: 'center' },
 }));

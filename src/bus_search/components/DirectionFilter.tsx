@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import {
   DIRECTION_LABELS,
@@ -11,7 +11,9 @@ import {
 import { hasOnlyOneDirection } from '@/bus_search/scheduleRules';
 import { useSharedStyles } from './sharedStyles';
 import { BusyIndicator } from '@/ui/BusyIndicator';
-import { makeStyles, useTheme } from '@/ui/useTheme';
+import { Badge } from '@/ui/Badge';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/useTheme';
 
 interface Props {
   selectedShift: ShiftSelection;
@@ -32,7 +34,6 @@ export function DirectionFilter({
   onPress,
 }: Props) {
   const theme = useTheme();
-  const styles = useStyles();
   const shared = useSharedStyles();
   const disabled = !selectedShift || checkingDirections;
   const chosen = Boolean(selectedDirection) && !checkingDirections;
@@ -53,7 +54,7 @@ export function DirectionFilter({
       accessibilityState={{ disabled, busy: checkingDirections }}
       disabled={disabled}
       onPress={onPress}
-      style={[shared.card, chosen && shared.chosen, disabled && shared.dimmed]}
+      style={[shared.card, shared.rowCard, chosen && shared.chosen, disabled && shared.dimmed]}
     >
       {checkingDirections ? (
         <BusyIndicator size="small" tint={theme.color.action} />
@@ -64,24 +65,10 @@ export function DirectionFilter({
           color={textColour}
         />
       )}
-      <Text style={[shared.cardText, chosen && shared.chosenText]} numberOfLines={2}>
+      <Text preset="button" tone={chosen ? 'onAction' : 'text'} style={shared.cardText}>
         {label}
       </Text>
-      {auto ? (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>Auto</Text>
-        </View>
-      ) : null}
+      {auto ? <Badge label="Auto" fill="surface" tone="action" /> : null}
     </Pressable>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  badge: {
-    paddingHorizontal: theme.space.sm,
-    paddingVertical: theme.space.xxs,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.color.surface,
-  },
-  badgeText: { fontSize: theme.fontSize.caption, fontWeight: '700', color: theme.color.action },
-}));

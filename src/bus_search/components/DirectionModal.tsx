@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ToastKind } from '@/platform/toast';
 import {
@@ -24,6 +24,8 @@ import { Notice } from './Notice';
 import { useSharedStyles } from './sharedStyles';
 import type { EventOption } from './viewTypes';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -95,12 +97,12 @@ export function DirectionModal(props: Props) {
         {checking ? (
           <View style={styles.checking} accessibilityRole="progressbar">
             <BusyIndicator size="small" tint={theme.color.action} />
-            <Text style={styles.checkingText}>
+            <Text tone="textMuted" style={styles.checkingText}>
               {isEvent ? 'Checking event routes...' : 'Loading directions...'}
             </Text>
           </View>
         ) : null}
-        <View style={styles.cards}>
+        <View style={[shared.cardRow, styles.cards]}>
           {DIRECTIONS.map((direction) => (
             <DirectionCard
               key={direction}
@@ -120,10 +122,12 @@ export function DirectionModal(props: Props) {
             title="No Transportation Available"
             text={`"${selectedEvent.eventTitle}" may not have bus transportation scheduled. Contact the event organizers or administration for alternative arrangements.`}
           >
-            <Pressable accessibilityRole="button" onPress={contactHelp} style={styles.help}>
-              <Icon name="call" size={16} color={theme.color.onAction} />
-              <Text style={styles.helpText}>Contact Help</Text>
-            </Pressable>
+            <Button
+              label="Contact Help"
+              onPress={contactHelp}
+              style={styles.help}
+              icon={(tint) => <Icon name="call" size={16} color={tint} />}
+            />
           </Notice>
         ) : null}
         {timeNeeded ? (
@@ -133,13 +137,11 @@ export function DirectionModal(props: Props) {
           />
         ) : null}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={selectedDirection ? 'Close' : 'Cancel'}
         onPress={props.onClose}
-        style={[shared.primaryButton, styles.close]}
-      >
-        <Text style={shared.primaryButtonText}>{selectedDirection ? 'Close' : 'Cancel'}</Text>
-      </Pressable>
+        style={styles.close}
+      />
     </BottomSheet>
   );
 }
@@ -152,19 +154,8 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.space.sm,
     marginTop: theme.space.md,
   },
-  checkingText: { fontSize: theme.fontSize.body, color: theme.color.textMuted },
-  cards: { flexDirection: 'row', gap: theme.space.md, marginTop: theme.space.lg },
-  help: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.space.sm,
-    alignSelf: 'flex-start',
-    marginTop: theme.space.sm,
-    paddingHorizontal: theme.space.md,
-    paddingVertical: theme.space.sm,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.color.action,
-  },
-  helpText: { color: theme.color.onAction, fontWeight: '700' },
+  checkingText: { flexShrink: 1 },
+  cards: { marginTop: theme.space.lg },
+  help: { alignSelf: 'flex-start', marginTop: theme.space.sm },
   close: { marginTop: theme.space.md },
 }));

@@ -1,8 +1,9 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import type { DirectionSelection, ShiftSelection } from '@/bus_search/constants';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -22,7 +23,7 @@ export function EmptyState({ selectedShift, selectedDirection, refreshing, onRef
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <Icon name="search-outline" size={56} color={theme.color.disabled} />
-      <Text style={styles.text}>
+      <Text tone="textMuted" style={styles.text}>
         {ready ? 'Select a stop and search for buses' : 'Select shift and direction to get started'}
       </Text>
     </ScrollView>
@@ -37,5 +38,5 @@ const useStyles = makeStyles((theme) => ({
     padding: theme.space.xxl,
     gap: theme.space.md,
   },
-  text: { fontSize: theme.fontSize.control, color: theme.color.textMuted, textAlign: 'center' },
+  text: { textAlign: 'center' },
 }));

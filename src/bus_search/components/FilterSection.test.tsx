@@ -58,13 +58,13 @@ describe('FilterSection', () => {
     expect(name.props.numberOfLines ?? 0).toBe(0);
   });
 
-  it('shows an event direction chosen by the app on up to two lines', () => {
+  it('shows an event direction chosen by the app whole, on as many lines as it takes', () => {
     renderFilters({
       selectedShift: 'event',
       selectedDirection: 'outgoing',
       availableDirections: { incoming: false, outgoing: true },
     });
-    expect(screen.getByText('From Kavren')).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText('From Kavren').props.numberOfLines ?? 0).toBe(0);
   });
 
   it('keeps the direction card closed until a shift is chosen', () => {

@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type {
   AvailableDirections,
@@ -16,7 +16,8 @@ import { TimeSelector } from './TimeSelector';
 import { useSharedStyles } from './sharedStyles';
 import type { EventOption, ExamOption } from './viewTypes';
 import * as clock from '@/schedule/clock';
-import { makeStyles, useTheme } from '@/ui/useTheme';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/useTheme';
 
 interface Props {
   selectedShift: ShiftSelection;
@@ -37,7 +38,6 @@ const LONG_NAME = 24;
 /** The shift card, the direction card and, where a Saturday needs one, the departure times. */
 export function FilterSection(props: Props) {
   const theme = useTheme();
-  const styles = useStyles();
   const shared = useSharedStyles();
   const { selectedShift, selectedDirection, selectedTime } = props;
   const chosen = Boolean(selectedShift);
@@ -51,16 +51,20 @@ export function FilterSection(props: Props) {
   const long = name.length > LONG_NAME;
   return (
     <View>
-      <View style={styles.row}>
+      <View style={shared.cardRow}>
         <Pressable
           accessibilityRole="button"
           accessibilityHint="Opens the schedule choice"
           onPress={() => props.setFilterModalVisible(true)}
-          style={[shared.card, chosen && shared.chosen]}
+          style={[shared.card, shared.rowCard, chosen && shared.chosen]}
         >
           <Icon name="time" size={18} color={chosen ? theme.color.onAction : theme.color.text} />
           {/* The whole name, on as many lines as it takes; a long one in a smaller type. */}
-          <Text style={[shared.cardText, long && styles.longText, chosen && shared.chosenText]}>
+          <Text
+            preset={long ? 'label' : 'button'}
+            tone={chosen ? 'onAction' : 'text'}
+            style={shared.cardText}
+          >
             {name}
           </Text>
         </Pressable>
@@ -78,8 +82,3 @@ export function FilterSection(props: Props) {
     </View>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  row: { flexDirection: 'row', gap: theme.space.md },
-  longText: { fontSize: theme.fontSize.small },
-}));

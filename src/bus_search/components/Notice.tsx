@@ -1,7 +1,8 @@
 import { Icon, type IconName } from '@/ui/Icon';
 import React, { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { Palette } from '@/ui/palettes';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export type NoticeTone = 'info' | 'success' | 'error' | 'warning';
@@ -30,8 +31,12 @@ export function Notice({ icon, tone, title, text, children }: Props) {
     <View style={[styles.box, { backgroundColor: colours.bg }]}>
       <Icon name={icon} size={20} color={colours.fg} />
       <View style={styles.body}>
-        {title ? <Text style={[styles.title, { color: colours.fg }]}>{title}</Text> : null}
-        <Text style={styles.text}>{text}</Text>
+        {title ? (
+          <Text preset="button" tone={TONES[tone].fg}>
+            {title}
+          </Text>
+        ) : null}
+        <Text>{text}</Text>
         {children}
       </View>
     </View>
@@ -47,6 +52,4 @@ const useStyles = makeStyles((theme) => ({
     marginTop: theme.space.md,
   },
   body: { flex: 1, gap: theme.space.xs },
-  title: { fontSize: theme.fontSize.bodyLarge, fontWeight: '700' },
-  text: { fontSize: theme.fontSize.body, color: theme.color.text },
 }));

@@ -1,8 +1,9 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { useStopListStyles } from './stopListStyles';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -24,7 +25,7 @@ export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
   const stopListStyles = useStopListStyles();
   return (
     <View style={stopListStyles.list} accessibilityRole="list" accessibilityLabel="Recent stops">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text preset="label" tone="textMuted" style={styles.heading} accessibilityRole="header">
         Recent stops
       </Text>
       {stops.map((stop) => (
@@ -39,9 +40,7 @@ export function RecentStopsList({ stops, onStopSelection, onHold }: Props) {
           style={[stopListStyles.row, styles.rowEdge]}
         >
           <Icon name="time-outline" size={18} color={theme.color.action} />
-          <Text style={stopListStyles.name} numberOfLines={1}>
-            {stop}
-          </Text>
+          <Text style={stopListStyles.name}>{stop}</Text>
           <Icon name="arrow-forward" size={16} color={theme.color.textMuted} />
         </Pressable>
       ))}
@@ -54,9 +53,7 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.md,
     paddingTop: theme.space.md,
     paddingBottom: theme.space.xs,
-    fontSize: theme.fontSize.small,
     fontWeight: '700',
-    color: theme.color.textMuted,
   },
   rowEdge: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,8 +1,9 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { savedAnswerNoticeText } from '@/bus_search/rider/clockTime';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -23,7 +24,9 @@ export function SavedAnswerNotice({ receivedAt }: Props) {
       aria-label={text}
     >
       <Icon name="time-outline" size={18} color={theme.color.warning} />
-      <Text style={styles.text}>{text}</Text>
+      <Text tone="warning" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -38,5 +41,5 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: theme.radius.lg,
     backgroundColor: theme.color.warningSoft,
   },
-  text: { flex: 1, fontSize: theme.fontSize.body, color: theme.color.warning },
+  text: { flex: 1 },
 }));

@@ -1,10 +1,11 @@
 import { Icon, type IconName } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatDate } from '@/schedule/scheduleCalendar';
 import { STATE_MARKS, type ScheduleState } from './scheduleState';
 import { ROW_MIN_HEIGHT, useSharedStyles } from './sharedStyles';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -56,12 +57,10 @@ export function ScheduleRow({
     >
       <Icon name={icon} size={20} color={tone} />
       <View style={styles.body}>
-        <Text style={[shared.cardText, { color: tone }]} numberOfLines={2}>
+        <Text preset="button" style={[shared.cardText, { color: tone }]}>
           {`${title}${STATE_MARKS[state]}`}
         </Text>
-        <Text
-          style={[styles.dates, { color: chosen ? theme.color.onAction : theme.color.textMuted }]}
-        >
+        <Text preset="caption" tone={chosen ? 'onAction' : 'textMuted'}>
           {`${formatDate(startDate)} - ${formatDate(endDate)}`}
         </Text>
       </View>
@@ -87,7 +86,6 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: theme.space.sm,
   },
   body: { flex: 1, gap: theme.space.xxs },
-  dates: { fontSize: theme.fontSize.small },
   upcoming: { backgroundColor: theme.color.upcomingSoft },
   past: { backgroundColor: theme.color.pastSoft },
   // Dimmed, yet dark enough to read.

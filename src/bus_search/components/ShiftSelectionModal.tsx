@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
 import { SHIFT_NAMES, type RegularShiftId, type ShiftSelection } from '@/bus_search/constants';
 import { getAvailableShifts } from '@/schedule/saturdayAvailability';
@@ -11,6 +11,8 @@ import { getScheduleState } from './scheduleState';
 import { ROW_MIN_HEIGHT, useSharedStyles } from './sharedStyles';
 import type { EventOption, ExamOption } from './viewTypes';
 import * as clock from '@/schedule/clock';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props<Exam extends ExamOption, Event extends EventOption> {
@@ -46,7 +48,7 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
       closeOnBackdrop={false}
     >
       <ScrollView style={styles.scroll}>
-        <Text style={shared.sectionTitle} accessibilityRole="header">
+        <Text preset="heading" style={shared.sectionTitle} accessibilityRole="header">
           Regular Schedules
         </Text>
         {shifts.map((shift) => {
@@ -68,7 +70,11 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
                 size={20}
                 color={chosen ? theme.color.onAction : theme.color.action}
               />
-              <Text style={[shared.cardText, styles.grow, chosen && shared.chosenText]}>
+              <Text
+                preset="button"
+                tone={chosen ? 'onAction' : 'text'}
+                style={[shared.cardText, styles.grow]}
+              >
                 {name}
               </Text>
               {chosen ? (
@@ -80,7 +86,7 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
 
         {props.examSchedules.length > 0 ? (
           <>
-            <Text style={shared.sectionTitle} accessibilityRole="header">
+            <Text preset="heading" style={shared.sectionTitle} accessibilityRole="header">
               Exam Schedules
             </Text>
             {props.examSchedules.map((exam) => (
@@ -100,7 +106,7 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
 
         {props.eventSchedules.length > 0 ? (
           <>
-            <Text style={shared.sectionTitle} accessibilityRole="header">
+            <Text preset="heading" style={shared.sectionTitle} accessibilityRole="header">
               Event Schedules
             </Text>
             {props.eventSchedules.map((event) => (
@@ -118,13 +124,7 @@ export function ShiftSelectionModal<Exam extends ExamOption, Event extends Event
           </>
         ) : null}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={props.onClose}
-        style={[shared.primaryButton, styles.close]}
-      >
-        <Text style={shared.primaryButtonText}>Close</Text>
-      </Pressable>
+      <Button label="Close" onPress={props.onClose} style={styles.close} />
     </BottomSheet>
   );
 }

@@ -1,6 +1,6 @@
 import { Icon } from '@/ui/Icon';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
   SATURDAY_TIMES,
@@ -8,6 +8,7 @@ import {
   type SaturdayTimeSelection,
 } from '@/bus_search/constants';
 import { useSharedStyles } from './sharedStyles';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -21,7 +22,7 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
   const styles = useStyles();
   const shared = useSharedStyles();
   return (
-    <View style={styles.row}>
+    <View style={[shared.cardRow, styles.row]}>
       {SATURDAY_TIMES.map((time) => {
         const chosen = time === selectedTime;
         return (
@@ -30,14 +31,16 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
             accessibilityRole="button"
             accessibilityState={{ selected: chosen }}
             onPress={() => onSelectTime(time)}
-            style={[shared.card, styles.button, chosen && shared.chosen]}
+            style={[shared.card, shared.rowCard, styles.button, chosen && shared.chosen]}
           >
             <Icon
               name="time"
               size={16}
               color={chosen ? theme.color.onAction : theme.color.textMuted}
             />
-            <Text style={[shared.cardText, chosen && shared.chosenText]}>{time}</Text>
+            <Text preset="button" tone={chosen ? 'onAction' : 'text'} style={shared.cardText}>
+              {time}
+            </Text>
           </Pressable>
         );
       })}
@@ -46,6 +49,6 @@ export function TimeSelector({ selectedTime, onSelectTime }: Props) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  row: { flexDirection: 'row', gap: theme.space.md, marginTop: theme.space.md },
+  row: { marginTop: theme.space.md },
   button: { justifyContent: 'center', paddingVertical: theme.space.md },
 }));

@@ -7,6 +7,12 @@ import { makeStyles } from '@/ui/useTheme';
 /** Least height of a row that can be pressed in the dialogs. */
 export const ROW_MIN_HEIGHT = 48;
 
+/**
+ * The least width of a card that shares a row with another: where two do not fit (a narrow or
+ * zoomed window), the row puts them one above the other instead of cutting their words.
+ */
+const CARD_MIN_WIDTH = 130;
+
 export const useSharedStyles = makeStyles((theme) => ({
   card: {
     flex: 1,
@@ -21,22 +27,24 @@ export const useSharedStyles = makeStyles((theme) => ({
   chosen: {
     backgroundColor: theme.color.action,
   },
+  /** A row of cards side by side that wraps where they do not fit. */
+  cardRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.space.md,
+  },
+  /** A card in a `cardRow`. */
+  rowCard: {
+    flexBasis: CARD_MIN_WIDTH,
+  },
+  /** The text of a card: it wraps rather than pushing the card past its row. */
   cardText: {
     flexShrink: 1,
-    fontSize: theme.fontSize.bodyLarge,
-    fontWeight: '600',
-    color: theme.color.text,
-  },
-  chosenText: {
-    color: theme.color.onAction,
   },
   dimmed: {
     opacity: DIMMED_OPACITY,
   },
   sectionTitle: {
-    fontSize: theme.fontSize.control,
-    fontWeight: '700',
-    color: theme.color.text,
     marginTop: theme.space.lg,
     marginBottom: theme.space.sm,
   },
