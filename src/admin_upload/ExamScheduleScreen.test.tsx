@@ -323,7 +323,13 @@ describe('Saturday exams', () => {
     await act(async () =>
       pick.resolve({
         kind: 'picked',
-        file: { uri: 'file:///cache/out.xlsx', name: 'out.xlsx', type: 'x', size: 1 },
+        file: {
+          uri: 'file:///cache/out.xlsx',
+          name: 'out.xlsx',
+          originalName: 'out.xlsx',
+          type: 'x',
+          size: 1,
+        },
       }),
     );
     expect(screen.queryByText('out.xlsx')).toBeNull();
