@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithQuery } from '@/test/queryKit';
 import { deferred } from '@/test/deferred';
 import { AdminUploadScreen } from './AdminUploadScreen';
 import { alerts, nextPick, quietScreen, signInAs } from '@/test/uploadScreenKit';
@@ -47,7 +48,7 @@ it.each([['KT-supervisor'], ['student'], [undefined]])(
   'role %p sees only the access-denied view',
   (role) => {
     signInAs(role);
-    render(<AdminUploadScreen />);
+    renderWithQuery(<AdminUploadScreen />);
     expect(screen.getByText('🔒 Admin Access')).toBeOnTheScreen();
     expect(
       screen.getByText('Access Denied. This section requires administrator privileges.'),
@@ -58,7 +59,7 @@ it.each([['KT-supervisor'], ['student'], [undefined]])(
 
 describe('slots', () => {
   it('shows the Saturday set with optional general slots and keeps weekday files across day switches', async () => {
-    render(<AdminUploadScreen />);
+    renderWithQuery(<AdminUploadScreen />);
     await choose('First Shift Incoming', 'Weekday.xlsx');
     selectDay('Saturday');
     expect(screen.getByText('Outgoing (1:15 PM)')).toBeOnTheScreen();
@@ -78,7 +79,7 @@ describe('slots', () => {
   });
 
   it('enables "Process All Files" for a Saturday file while the weekdays are shown', async () => {
-    render(<AdminUploadScreen />);
+    renderWithQuery(<AdminUploadScreen />);
     expect(processButton()).toBeDisabled();
     selectDay('Saturday');
     await choose('ADM/Medical Shift Outgoing (1:15 PM)', 'sat.xlsx');
@@ -91,7 +92,7 @@ describe('slots', () => {
     ['fail', [['Error', 'Failed to select file']]],
     ['cancel', []],
   ])('a pick of %p stores nothing and alerts %j', async (answer, shown) => {
-    render(<AdminUploadScreen />);
+    renderWithQuery(<AdminUploadScreen />);
     await choose('General Shift Outgoing', answer);
     expect(screen.getAllByText('No file chosen')).toHaveLength(6);
     expect(alerts()).toEqual(shown);
@@ -99,7 +100,7 @@ describe('slots', () => {
 
   it('accepts an upper-case .XLSX name and replaces a file under a new generated name', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1718000000000);
-    render(<AdminUploadScreen />);
+    renderWithQuery(<AdminUploadScreen />);
     await choose('General Shift Incoming', 'FIRST.XLSX');
     now.mockReturnValue(1718000000999);
     await choose('General Shift Incoming', 'second.xlsx');
@@ -116,7 +117,7 @@ describe('slots', () => {
 
 describe('upload', () => {
   it('sends "day" and then the files of both days in slot order', async () => {
-    render(<AdminUploadScreen />);
+    renderWithQuery(<AdminUploadScreen />);
     await choose('General Shift Outgoing', 'g-out.xlsx');
     await choose('First Shift Incoming', 'f-in.xlsx');
     selectDay('Saturday');
@@ -135,11 +136,11 @@ describe('upload', () => {
   it('shows progress while in flight, then empties every slot on success', async () => {
     const answer = deferred<UploadFilesResult>();
     jest.mocked(uploadFiles).mockReturnValue(answer.promise);
-    render(<AdminUploadScreen />);
+    renderWithQuery(<AdminUploadScreen />);
     await choose('First Shift Incoming', 'a.xlsx');
     selectDay('Saturday');
     await choose('First Shift Incoming', 'b.xlsx');
-    fireEvent.press(processButton());
+    await act(async () => fireEvent.press(processButton()));
     await act(async () => jest.mocked(uploadFiles).mock.lastCall?.[1]?.(40));
     expect(screen.getByText('40% Complete')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Processing...' })).toBeDisabled();
@@ -161,7 +162,7 @@ describe('upload', () => {
     jest
       .mocked(uploadFiles)
       .mockResolvedValue({ success: false, message: 'generalIncoming, row 5: bad time' });
-    render(<AdminUploadScreen />);
+    renderWithQuery(<AdminUploadScreen />);
     await choose('General Shift Incoming', 'g.xlsx');
     await act(async () => fireEvent.press(processButton()));
     expect(alerts()).toEqual([['Error', 'generalIncoming, row 5: bad time']]);
@@ -172,7 +173,7 @@ describe('upload', () => {
   it('changes nothing when the upload ends after the screen closed', async () => {
     const answer = deferred<UploadFilesResult>();
     jest.mocked(uploadFiles).mockReturnValue(answer.promise);
-    const view = render(<AdminUploadScreen />);
+    const view = renderWithQuery(<AdminUploadScreen />);
     await choose('General Shift Incoming', 'g.xlsx');
     fireEvent.press(processButton());
     view.unmount();

@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithQuery } from '@/test/queryKit';
 import { getExamSchedules, type ExamSchedulesResult } from '@/schedule/scheduleService';
 import { deferred } from '@/test/deferred';
+import { pickSpreadsheet } from '@/platform/documentPicker';
+import { EXAM_UPLOAD_LIST } from './examListQuery';
 import { ExamScheduleScreen } from './ExamScheduleScreen';
 import { nextPick, quietScreen, signInAs } from '@/test/uploadScreenKit';
 import { uploadFiles } from './uploadService';
@@ -100,13 +103,14 @@ function sentParts(): [string, string][] {
 }
 
 async function openSaturday() {
-  render(<ExamScheduleScreen />);
+  const view = renderWithQuery(<ExamScheduleScreen />);
   await press('Saturday');
+  return view;
 }
 
 it('shows only the access-denied view to a supervisor', () => {
   signInAs('KT-supervisor');
-  render(<ExamScheduleScreen />);
+  renderWithQuery(<ExamScheduleScreen />);
   expect(
     screen.getByText('Access Denied. This section requires administrator privileges.'),
   ).toBeOnTheScreen();
@@ -115,7 +119,7 @@ it('shows only the access-denied view to a supervisor', () => {
 
 describe('regular schedules', () => {
   it('reports the first failing check in the banner and sends nothing', async () => {
-    render(<ExamScheduleScreen />);
+    renderWithQuery(<ExamScheduleScreen />);
     await press('Upload Exam Schedules');
     expect(screen.getByText('Please enter an exam title')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Exam Title'), 'Finals');
@@ -128,7 +132,7 @@ describe('regular schedules', () => {
   });
 
   it('moves the end date along with a later start, and limits the end picker to the start', async () => {
-    render(<ExamScheduleScreen />);
+    renderWithQuery(<ExamScheduleScreen />);
     await pickDate('Start Date', day(5));
     expect(button(`Start Date: ${shown(day(5))}`)).toBeOnTheScreen();
     expect(button(`End Date: ${shown(day(5))}`)).toBeOnTheScreen();
@@ -141,7 +145,7 @@ describe('regular schedules', () => {
 
   it('sends an event with only its outgoing file, then resets title, dates and files', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1718000000000);
-    render(<ExamScheduleScreen />);
+    renderWithQuery(<ExamScheduleScreen />);
     await press('Event');
     expect(screen.queryByRole('button', { name: 'Mon-Fri' })).toBeNull();
     expect(screen.getByText('Incoming Schedule File (Optional)')).toBeOnTheScreen();
@@ -168,7 +172,7 @@ describe('regular schedules', () => {
     jest
       .mocked(uploadFiles)
       .mockResolvedValue({ success: false, message: 'examScheduleIncoming, row 2: bad stop' });
-    render(<ExamScheduleScreen />);
+    renderWithQuery(<ExamScheduleScreen />);
     fireEvent.changeText(screen.getByLabelText('Exam Title'), 'Finals');
     await choose('Incoming Schedule File', 'in.xlsx');
     await choose('Outgoing Schedule File', 'out.xlsx');
@@ -182,7 +186,7 @@ describe('regular schedules', () => {
   it('disables every control while the upload runs and shows its progress', async () => {
     const answer = deferred<UploadFilesResult>();
     jest.mocked(uploadFiles).mockReturnValue(answer.promise);
-    render(<ExamScheduleScreen />);
+    renderWithQuery(<ExamScheduleScreen />);
     fireEvent.changeText(screen.getByLabelText('Exam Title'), 'Finals');
     await choose('Incoming Schedule File', 'in.xlsx');
     await choose('Outgoing Schedule File', 'out.xlsx');
@@ -204,7 +208,7 @@ describe('regular schedules', () => {
   });
 
   it('refuses a file that is not .xlsx in the banner, and the next good file clears it', async () => {
-    render(<ExamScheduleScreen />);
+    renderWithQuery(<ExamScheduleScreen />);
     await choose('Incoming Schedule File', 'in.xls');
     expect(screen.getByText('Please select an Excel (.xlsx) file')).toBeOnTheScreen();
     await choose('Incoming Schedule File', 'in.xlsx');
@@ -276,9 +280,65 @@ describe('Saturday exams', () => {
     expect(getExamSchedules).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the list asked for last, also when an earlier load answers after it', async () => {
+    const first = deferred<ExamSchedulesResult>();
+    const second = deferred<ExamSchedulesResult>();
+    jest
+      .mocked(getExamSchedules)
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    await openSaturday();
+    await press('Mon-Fri');
+    await press('Saturday');
+    expect(getExamSchedules).toHaveBeenCalledTimes(2);
+    // The dropped load says nothing either: no "no exams" while the new one runs.
+    expect(screen.queryByText(/No active exams/)).toBeNull();
+    await act(async () =>
+      second.resolve({ success: true, examSchedules: [exam('Finals', day(1), day(5))] }),
+    );
+    await act(async () => first.resolve({ success: true, examSchedules: [] }));
+    expect(screen.queryByText(/No active exams/)).toBeNull();
+    await press('Select an active exam');
+    expect(button(/^Finals/)).toBeOnTheScreen();
+  });
+
+  it('keeps the offered exams when a later load fails, and says why', async () => {
+    await openSaturday();
+    jest.mocked(getExamSchedules).mockResolvedValue({ success: false, message: 'Server down' });
+    await press('Mon-Fri');
+    await press('Saturday');
+    expect(
+      within(screen.getByRole('alert')).getByText('Failed to fetch available exams'),
+    ).toBeOnTheScreen();
+    await press('Select an active exam');
+    expect(button(/^Mid Terms/)).toBeOnTheScreen();
+  });
+
+  it('stores no file whose choice was still open when the type changed', async () => {
+    const pick = deferred<Awaited<ReturnType<typeof pickSpreadsheet>>>();
+    jest.mocked(pickSpreadsheet).mockReturnValueOnce(pick.promise);
+    renderWithQuery(<ExamScheduleScreen />);
+    await press('Choose File: Outgoing Schedule File');
+    await press('Event');
+    await act(async () =>
+      pick.resolve({
+        kind: 'picked',
+        file: {
+          uri: 'file:///cache/out.xlsx',
+          name: 'out.xlsx',
+          originalName: 'out.xlsx',
+          type: 'x',
+          size: 1,
+        },
+      }),
+    );
+    expect(screen.queryByText('out.xlsx')).toBeNull();
+    expect(screen.getAllByText('No file chosen')).toHaveLength(2);
+  });
+
   it('sends the Saturday parts, then drops the exam and files but keeps the list', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1718000000000);
-    await openSaturday();
+    const { queryClient } = await openSaturday();
     await press('Upload Saturday Schedules');
     expect(
       screen.getByText('Please select an existing exam for Saturday schedule'),
@@ -300,6 +360,8 @@ describe('Saturday exams', () => {
     await press('Select an active exam');
     expect(button(/^Mid Terms/)).toBeOnTheScreen();
     expect(getExamSchedules).toHaveBeenCalledTimes(1);
+    // Marked out of date, not asked for again.
+    expect(queryClient.getQueryState(EXAM_UPLOAD_LIST)?.isInvalidated).toBe(true);
   });
 
   it('resets the form when the active days button is pressed again, without a new load', async () => {

@@ -14,7 +14,7 @@ import { FileSlotRow } from './components/FileSlotRow';
 import { MessageBanner } from './components/MessageBanner';
 import { SubmitButton } from './components/SubmitButton';
 import { UploadProgress } from './components/UploadProgress';
-import { isSaturdayExam, type ExamDays, type ScheduleType } from './examUploadRules';
+import type { ExamDays, ScheduleType } from './examUploadRules';
 import { useExamScheduleUpload } from './useExamScheduleUpload';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -37,12 +37,7 @@ function ExamScheduleUpload() {
   const theme = useTheme();
   const styles = useStyles();
   const form = useExamScheduleUpload();
-  const { state } = form;
-  const exam = state.scheduleType === 'exam';
-  const saturday = isSaturdayExam(state);
-  const kind = exam ? 'Exam' : 'Event';
-  const slotPrefix = saturday ? 'Saturday ' : '';
-  const busy = state.uploading;
+  const { state, exam, saturday, kind, slotPrefix, busy } = form;
   return (
     <Screen>
       <PageHeader
@@ -114,25 +109,7 @@ function ExamScheduleUpload() {
           </>
         )}
 
-        {state.days === 'regular' ? (
-          <>
-            <Caption text="Start Date" required />
-            <DatePickerField
-              label="Start Date"
-              value={state.startDate}
-              onChange={form.pickStartDate}
-              disabled={busy}
-            />
-            <Caption text="End Date" required />
-            <DatePickerField
-              label="End Date"
-              value={state.endDate}
-              minimumDate={state.startDate}
-              onChange={form.pickEndDate}
-              disabled={busy}
-            />
-          </>
-        ) : null}
+        {state.days === 'regular' ? <RegularDates form={form} /> : null}
 
         <FileSlotRow
           label={
@@ -166,6 +143,30 @@ function ExamScheduleUpload() {
         />
       </ScrollView>
     </Screen>
+  );
+}
+
+/** The start and end dates of a regular (Monday to Friday) schedule. */
+function RegularDates({ form }: { form: ReturnType<typeof useExamScheduleUpload> }) {
+  const { state, busy } = form;
+  return (
+    <>
+      <Caption text="Start Date" required />
+      <DatePickerField
+        label="Start Date"
+        value={state.startDate}
+        onChange={form.pickStartDate}
+        disabled={busy}
+      />
+      <Caption text="End Date" required />
+      <DatePickerField
+        label="End Date"
+        value={state.endDate}
+        minimumDate={state.startDate}
+        onChange={form.pickEndDate}
+        disabled={busy}
+      />
+    </>
   );
 }
 

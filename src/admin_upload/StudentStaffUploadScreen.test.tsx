@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithQuery } from '@/test/queryKit';
 import { showToast } from '@/platform/toast';
 import { deferred } from '@/test/deferred';
 import { alerts, nextPick, pressAlertButton, quietScreen, signInAs } from '@/test/uploadScreenKit';
@@ -51,13 +52,15 @@ async function upload(
   label: 'Student Data' | 'Staff Data',
   answer: 'Upload' | 'Cancel' = 'Upload',
 ) {
-  fireEvent.press(button(`Upload ${label}`));
+  await act(async () => {
+    fireEvent.press(button(`Upload ${label}`));
+  });
   await act(async () => pressAlertButton(answer));
 }
 
 it('shows only the access-denied view to a student', () => {
   signInAs('student');
-  render(<StudentStaffUploadScreen />);
+  renderWithQuery(<StudentStaffUploadScreen />);
   expect(
     screen.getByText('Access Denied. This section requires administrator privileges.'),
   ).toBeOnTheScreen();
@@ -67,7 +70,7 @@ it('shows only the access-denied view to a student', () => {
 describe('choosing', () => {
   it('stores a workbook under its generated name with a toast and offers its upload', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1718000000000);
-    render(<StudentStaffUploadScreen />);
+    renderWithQuery(<StudentStaffUploadScreen />);
     expect(screen.queryByRole('button', { name: 'Upload Student Data' })).toBeNull();
     await choose('Student Data', 'Students 2026.xlsx');
     expect(screen.getByText('Students 2026.xlsx')).toBeOnTheScreen();
@@ -86,7 +89,7 @@ describe('choosing', () => {
     ['staff.xls', ['Invalid File', 'Please select an Excel (.xlsx) file']],
     ['fail', ['Error', 'Failed to select file']],
   ])('a pick of %p stores nothing and alerts %j', async (answer, alert) => {
-    render(<StudentStaffUploadScreen />);
+    renderWithQuery(<StudentStaffUploadScreen />);
     await choose('Staff Data', answer);
     expect(alerts()).toEqual([alert]);
     expect(screen.getAllByText('No file chosen')).toHaveLength(2);
@@ -94,7 +97,7 @@ describe('choosing', () => {
   });
 
   it('hides the results card when a new file is chosen', async () => {
-    render(<StudentStaffUploadScreen />);
+    renderWithQuery(<StudentStaffUploadScreen />);
     await choose('Student Data', 'a.xlsx');
     await upload('Student Data');
     expect(screen.getByText('Upload Results')).toBeOnTheScreen();
@@ -105,7 +108,7 @@ describe('choosing', () => {
 
 describe('uploading', () => {
   it('asks first, and "Cancel" sends nothing', async () => {
-    render(<StudentStaffUploadScreen />);
+    renderWithQuery(<StudentStaffUploadScreen />);
     await choose('Staff Data', 'staff.xlsx');
     await upload('Staff Data', 'Cancel');
     expect(alerts()).toEqual([
@@ -118,7 +121,7 @@ describe('uploading', () => {
   });
 
   it('empties only the uploaded slot and reports the counts', async () => {
-    render(<StudentStaffUploadScreen />);
+    renderWithQuery(<StudentStaffUploadScreen />);
     await choose('Student Data', 'students.xlsx');
     await choose('Staff Data', 'staff.xlsx');
     await upload('Student Data');
@@ -164,7 +167,7 @@ describe('uploading', () => {
     jest
       .mocked(uploadStudentStaffData)
       .mockResolvedValue({ success: true, results, message: undefined });
-    render(<StudentStaffUploadScreen />);
+    renderWithQuery(<StudentStaffUploadScreen />);
     await choose('Staff Data', 'staff.xlsx');
     await upload('Staff Data');
     expect(alerts()[1]).toEqual(['Success', alertText]);
@@ -187,7 +190,7 @@ describe('uploading', () => {
     ],
   ])('keeps the file after %s', async (_case, result, title, text) => {
     jest.mocked(uploadStudentStaffData).mockResolvedValue(result as RosterUploadResult);
-    render(<StudentStaffUploadScreen />);
+    renderWithQuery(<StudentStaffUploadScreen />);
     await choose('Student Data', 'students.xlsx');
     await upload('Student Data');
     expect(alerts()[1]).toEqual([title, text]);
@@ -199,7 +202,7 @@ describe('uploading', () => {
   it('shows "Processing data..." once the body is sent and blocks both rows meanwhile', async () => {
     const answer = deferred<RosterUploadResult>();
     jest.mocked(uploadStudentStaffData).mockReturnValue(answer.promise);
-    render(<StudentStaffUploadScreen />);
+    renderWithQuery(<StudentStaffUploadScreen />);
     await choose('Student Data', 'students.xlsx');
     await choose('Staff Data', 'staff.xlsx');
     await upload('Student Data');

@@ -1,12 +1,17 @@
 import type { ExamScheduleRecord } from '@/schedule/scheduleService';
-import type { ExamDays, ExamFormValues, ScheduleType, SlotDirection } from './examUploadRules';
+import {
+  isSaturdayExam,
+  type ExamDays,
+  type ExamFormValues,
+  type ScheduleType,
+  type SlotDirection,
+} from './examUploadRules';
 import type { PickedFile } from './uploadTypes';
 
 export type MessageType = 'error' | 'success' | 'info';
 
+/** The form's own state; the exam list it offers is a query of its own (examListQuery.ts). */
 export interface ExamScreenState extends ExamFormValues {
-  availableExams: ExamScheduleRecord[];
-  loadingExams: boolean;
   dropdownOpen: boolean;
   uploading: boolean;
   progress: number;
@@ -23,8 +28,7 @@ export type ExamScreenAction =
   | { type: 'toggleDropdown' }
   | { type: 'file'; direction: SlotDirection; file: PickedFile }
   | { type: 'message'; kind: MessageType; text: string }
-  | { type: 'examsLoading' }
-  | { type: 'examsLoaded'; exams: ExamScheduleRecord[] | null; message: ExamScreenState['message'] }
+  | { type: 'examsLoaded'; message: ExamScreenState['message'] }
   | { type: 'uploadStarted' }
   | { type: 'progress'; value: number }
   | { type: 'uploadSucceeded'; text: string; now: Date }
@@ -42,8 +46,6 @@ export function initialExamScreenState(now: Date): ExamScreenState {
     selectedExam: null,
     incoming: null,
     outgoing: null,
-    availableExams: [],
-    loadingExams: false,
     dropdownOpen: false,
     uploading: false,
     progress: 0,
@@ -51,11 +53,8 @@ export function initialExamScreenState(now: Date): ExamScreenState {
   };
 }
 
-/**
- * What every press of a type or days button empties. A press that keeps the value keeps a running
- * exam list load, whose answer still lands.
- */
-function resetChoices(state: ExamScreenState, valueKept: boolean): ExamScreenState {
+/** What every press of a type or days button empties, whether or not it changes the value. */
+function resetChoices(state: ExamScreenState): ExamScreenState {
   return {
     ...state,
     title: '',
@@ -63,7 +62,6 @@ function resetChoices(state: ExamScreenState, valueKept: boolean): ExamScreenSta
     dropdownOpen: false,
     incoming: null,
     outgoing: null,
-    loadingExams: valueKept && state.loadingExams,
     message: NO_MESSAGE,
   };
 }
@@ -75,7 +73,7 @@ export function examScreenReducer(
   switch (action.type) {
     case 'scheduleType':
       return {
-        ...resetChoices(state, action.value === state.scheduleType),
+        ...resetChoices(state),
         scheduleType: action.value,
         days: action.value === 'event' ? 'regular' : state.days,
         startDate: action.now,
@@ -83,7 +81,7 @@ export function examScreenReducer(
       };
     case 'days':
       return {
-        ...resetChoices(state, action.value === state.days),
+        ...resetChoices(state),
         days: action.value,
         ...(action.value === 'regular' ? { startDate: action.now, endDate: action.now } : {}),
       };
@@ -111,15 +109,9 @@ export function examScreenReducer(
       return { ...state, [action.direction]: action.file, message: NO_MESSAGE };
     case 'message':
       return { ...state, message: { type: action.kind, text: action.text } };
-    case 'examsLoading':
-      return { ...state, loadingExams: true };
     case 'examsLoaded':
-      return {
-        ...state,
-        loadingExams: false,
-        availableExams: action.exams ?? state.availableExams,
-        message: action.message,
-      };
+      // A list that arrives once the form has left the Saturday exam says nothing about it.
+      return isSaturdayExam(state) ? { ...state, message: action.message } : state;
     case 'uploadStarted':
       return { ...state, uploading: true, progress: 0, message: NO_MESSAGE };
     case 'progress':

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/ui/hooks/useMountedRef';
+import { useMutation } from '@/platform/queries';
 import { showDialog } from '@/platform/dialog';
 import {
   buildBusForm,
@@ -11,11 +11,10 @@ import {
   type BusSlotKey,
   type UploadDay,
 } from './busSlots';
-import { chooseSpreadsheet } from './chooseSpreadsheet';
+import { useUploadChanged } from './uploadChanges';
 import { uploadFiles } from './uploadService';
-import { createLogger } from '@/platform/log';
-
-const log = createLogger('useBusScheduleUpload');
+import type { UploadForm } from './uploadTypes';
+import { useSpreadsheetPick } from './useScreenStep';
 
 export const BUS_UPLOAD_TEXTS = {
   invalidTitle: 'Invalid File',
@@ -32,51 +31,59 @@ export const BUS_UPLOAD_TEXTS = {
 export function useBusScheduleUpload() {
   const [files, setFiles] = useState<BusSlotFiles>(emptyBusSlots);
   const [day, setDay] = useState<UploadDay>('Monday-Friday');
-  const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
+  // Set before the request starts, so that a second tap in the same frame sends nothing.
   const uploadingRef = useRef(false);
-  const mounted = useMountedRef();
+  const { pick } = useSpreadsheetPick();
+  const changed = useUploadChanged('busSchedules');
+  // A result that arrives after the screen closed reaches nobody: the library calls the `mutate`
+  // callbacks of an open screen only.
+  const { mutate, isPending: uploading } = useMutation({
+    mutationFn: (form: UploadForm) => uploadFiles(form, setProgress),
+    onSuccess: (result) => {
+      if (result.success) changed();
+    },
+  });
 
   const chooseFile = useCallback(
-    async (key: BusSlotKey) => {
-      const choice = await chooseSpreadsheet((time) => busFileName(key, time));
-      if (!mounted.current) return;
-      if (choice.kind === 'invalid')
-        showDialog(BUS_UPLOAD_TEXTS.invalidTitle, BUS_UPLOAD_TEXTS.invalid);
-      else if (choice.kind === 'failed')
-        showDialog(BUS_UPLOAD_TEXTS.errorTitle, BUS_UPLOAD_TEXTS.pickFailed);
-      else if (choice.kind === 'picked')
-        setFiles((current) => ({ ...current, [key]: choice.file }));
-    },
-    [mounted],
+    (key: BusSlotKey) =>
+      pick(
+        (time) => busFileName(key, time),
+        (choice) => {
+          if (choice.kind === 'invalid')
+            showDialog(BUS_UPLOAD_TEXTS.invalidTitle, BUS_UPLOAD_TEXTS.invalid);
+          else if (choice.kind === 'failed')
+            showDialog(BUS_UPLOAD_TEXTS.errorTitle, BUS_UPLOAD_TEXTS.pickFailed);
+          else if (choice.kind === 'picked')
+            setFiles((current) => ({ ...current, [key]: choice.file }));
+        },
+      ),
+    [pick],
   );
 
-  const upload = useCallback(async () => {
+  const upload = useCallback(() => {
     if (uploadingRef.current) return;
     if (filledSlots(files).length === 0) {
       showDialog(BUS_UPLOAD_TEXTS.noFilesTitle, BUS_UPLOAD_TEXTS.noFiles);
       return;
     }
     uploadingRef.current = true;
-    setUploading(true);
     setProgress(0);
-    const result = await uploadFiles(buildBusForm(day, files), (percent) => {
-      if (mounted.current) setProgress(percent);
+    mutate(buildBusForm(day, files), {
+      onSuccess: (result) => {
+        if (result.success) {
+          showDialog(BUS_UPLOAD_TEXTS.successTitle, BUS_UPLOAD_TEXTS.success);
+          setFiles(emptyBusSlots());
+        } else {
+          showDialog(BUS_UPLOAD_TEXTS.errorTitle, result.message);
+        }
+      },
+      onSettled: () => {
+        uploadingRef.current = false;
+        setProgress(0);
+      },
     });
-    uploadingRef.current = false;
-    if (!mounted.current) {
-      log.info('⚠️ Schedule upload ended after its screen closed');
-      return;
-    }
-    if (result.success) {
-      showDialog(BUS_UPLOAD_TEXTS.successTitle, BUS_UPLOAD_TEXTS.success);
-      setFiles(emptyBusSlots());
-    } else {
-      showDialog(BUS_UPLOAD_TEXTS.errorTitle, result.message);
-    }
-    setUploading(false);
-    setProgress(0);
-  }, [day, files, mounted]);
+  }, [day, files, mutate]);
 
   return {
     files,

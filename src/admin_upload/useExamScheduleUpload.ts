@@ -1,117 +1,109 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useMemo, useReducer, useRef } from 'react';
 
-import { useMountedRef } from '@/ui/hooks/useMountedRef';
-import { getExamSchedules, type ExamScheduleRecord } from '@/schedule/scheduleService';
-import { chooseSpreadsheet } from './chooseSpreadsheet';
-import { examScreenReducer, initialExamScreenState, type ExamScreenState } from './examFormState';
+import { useMutation, useQuery, useQueryClient } from '@/platform/queries';
+import type { ExamScheduleRecord } from '@/schedule/scheduleService';
+import { examScreenReducer, initialExamScreenState } from './examFormState';
+import { EXAM_UPLOAD_LIST, examListMessage, examUploadListQuery } from './examListQuery';
 import {
   buildExamForm,
-  currentAndComingExams,
   EXAM_UPLOAD_TEXTS,
   examFileName,
+  isSaturdayExam,
   uploadedWhat,
   validateExamForm,
   type ExamDays,
   type ScheduleType,
   type SlotDirection,
 } from './examUploadRules';
+import { useUploadChanged } from './uploadChanges';
 import { uploadFiles } from './uploadService';
+import type { UploadForm } from './uploadTypes';
+import { useSpreadsheetPick } from './useScreenStep';
 import { createLogger } from '@/platform/log';
-import { errorText } from '@/platform/errorText';
 import * as clock from '@/schedule/clock';
 
 const log = createLogger('useExamScheduleUpload');
 
-async function loadExamList(): Promise<{
-  exams: ExamScheduleRecord[] | null;
-  message: ExamScreenState['message'];
-}> {
-  try {
-    const result = await getExamSchedules();
-    if (!result.success)
-      return { exams: null, message: { type: 'error', text: EXAM_UPLOAD_TEXTS.fetchFailed } };
-    if (!Array.isArray(result.examSchedules)) {
-      return { exams: null, message: { type: 'error', text: EXAM_UPLOAD_TEXTS.loadFailed } };
-    }
-    const exams = currentAndComingExams(result.examSchedules, clock.now());
-    log.info(`📅 ${exams.length} current or coming exams offered for Saturday upload`);
-    return {
-      exams,
-      message:
-        exams.length > 0
-          ? { type: '', text: '' }
-          : { type: 'info', text: EXAM_UPLOAD_TEXTS.noActiveExams },
-    };
-  } catch (error) {
-    log.error('❌ Loading the exam list failed:', errorText(error));
-    return { exams: null, message: { type: 'error', text: EXAM_UPLOAD_TEXTS.loadFailed } };
-  }
+const NO_EXAMS: ExamScheduleRecord[] = [];
+
+/**
+ * The exams offered for a Saturday upload. Each turn of the form to a Saturday exam asks anew; a
+ * load still running then is dropped, so its answer is never stored. A failed load keeps the list.
+ */
+function useExamList(report: (message: ReturnType<typeof examListMessage>) => void) {
+  const client = useQueryClient();
+  const { data, isFetching, refetch } = useQuery(examUploadListQuery());
+  const load = useCallback(async () => {
+    void client.cancelQueries({ queryKey: EXAM_UPLOAD_LIST });
+    const result = await refetch();
+    // Still fetching: this load was dropped for a later one, which reports itself.
+    if (!result.isFetching) report(examListMessage(result.data, result.error));
+  }, [client, refetch, report]);
+  return { exams: data ?? NO_EXAMS, loading: isFetching, load };
 }
 
 /** State and actions of the exam and event schedule upload screen. */
 export function useExamScheduleUpload() {
-  const [state, dispatch] = useReducer(examScreenReducer, clock.now(), initialExamScreenState);
-  const mounted = useMountedRef();
+  const [form, dispatch] = useReducer(examScreenReducer, clock.now(), initialExamScreenState);
+  // Set before the request starts, so that a second tap in the same frame sends nothing.
   const uploadingRef = useRef(false);
-  // Every press of a type or days button starts a new generation, so a file picked meanwhile is
-  // not stored.
-  const generation = useRef(0);
-  // Only the exam list asked for last is applied, and only while the days stay the same: a slow
-  // earlier load cannot overwrite it or reach the regular form. Pressing the active button again
-  // changes no value, so the load it finds running still lands.
-  const listGeneration = useRef(0);
-
-  const loadExams = useCallback(async () => {
-    listGeneration.current += 1;
-    const mine = listGeneration.current;
-    dispatch({ type: 'examsLoading' });
-    const loaded = await loadExamList();
-    if (!mounted.current || mine !== listGeneration.current) return;
-    dispatch({ type: 'examsLoaded', ...loaded });
-  }, [mounted]);
+  const report = useCallback(
+    (message: ReturnType<typeof examListMessage>) => dispatch({ type: 'examsLoaded', message }),
+    [],
+  );
+  const list = useExamList(report);
+  const { pick, forget: forgetPick } = useSpreadsheetPick();
+  const changed = useUploadChanged('examSchedules');
+  // A result that arrives after the screen closed reaches nobody (`mutate` callbacks of an open
+  // screen only); the answers it changed are marked out of date all the same.
+  const { mutate } = useMutation({
+    mutationFn: (parts: UploadForm) =>
+      uploadFiles(parts, (value) => dispatch({ type: 'progress', value })),
+    onSuccess: (result) => {
+      if (result.success) changed();
+    },
+  });
 
   const chooseType = useCallback(
     (value: ScheduleType) => {
-      generation.current += 1;
-      if (value !== state.scheduleType) listGeneration.current += 1;
+      // A file picked meanwhile would be named for another type than the form now shows.
+      forgetPick();
       dispatch({ type: 'scheduleType', value, now: clock.now() });
     },
-    [state.scheduleType],
+    [forgetPick],
   );
 
   const chooseDays = useCallback(
     (value: ExamDays) => {
-      generation.current += 1;
-      if (value !== state.days) listGeneration.current += 1;
+      forgetPick();
       dispatch({ type: 'days', value, now: clock.now() });
-      if (value === 'saturday' && state.days !== 'saturday' && state.scheduleType === 'exam') {
-        void loadExams();
+      if (value === 'saturday' && form.days !== 'saturday' && form.scheduleType === 'exam') {
+        void list.load();
       }
     },
-    [loadExams, state.days, state.scheduleType],
+    [forgetPick, list, form.days, form.scheduleType],
   );
 
   const chooseFile = useCallback(
-    async (direction: SlotDirection) => {
-      const { scheduleType, days } = state;
-      const asked = generation.current;
-      const choice = await chooseSpreadsheet((time) =>
-        examFileName(scheduleType, days, direction, time),
+    (direction: SlotDirection) => {
+      const { scheduleType, days } = form;
+      pick(
+        (time) => examFileName(scheduleType, days, direction, time),
+        (choice) => {
+          if (choice.kind === 'picked') dispatch({ type: 'file', direction, file: choice.file });
+          else if (choice.kind === 'invalid')
+            dispatch({ type: 'message', kind: 'error', text: EXAM_UPLOAD_TEXTS.invalidFile });
+          else if (choice.kind === 'failed')
+            dispatch({ type: 'message', kind: 'error', text: EXAM_UPLOAD_TEXTS.pickFailed });
+        },
       );
-      // A file named for another type or days than the form now shows is not stored.
-      if (!mounted.current || asked !== generation.current) return;
-      if (choice.kind === 'picked') dispatch({ type: 'file', direction, file: choice.file });
-      else if (choice.kind === 'invalid')
-        dispatch({ type: 'message', kind: 'error', text: EXAM_UPLOAD_TEXTS.invalidFile });
-      else if (choice.kind === 'failed')
-        dispatch({ type: 'message', kind: 'error', text: EXAM_UPLOAD_TEXTS.pickFailed });
     },
-    [mounted, state],
+    [pick, form],
   );
 
-  const submit = useCallback(async () => {
+  const submit = useCallback(() => {
     if (uploadingRef.current) return;
-    const problem = validateExamForm(state);
+    const problem = validateExamForm(form);
     if (problem) {
       log.warn('⚠️ Exam upload form incomplete:', problem);
       dispatch({ type: 'message', kind: 'error', text: problem });
@@ -119,27 +111,34 @@ export function useExamScheduleUpload() {
     }
     uploadingRef.current = true;
     dispatch({ type: 'uploadStarted' });
-    const result = await uploadFiles(buildExamForm(state), (value) => {
-      if (mounted.current) dispatch({ type: 'progress', value });
+    mutate(buildExamForm(form), {
+      onSuccess: (result) => {
+        if (result.success) {
+          const text = EXAM_UPLOAD_TEXTS.uploaded(uploadedWhat(form));
+          dispatch({ type: 'uploadSucceeded', text, now: clock.now() });
+        } else {
+          dispatch({ type: 'uploadFailed', text: result.message });
+        }
+      },
+      onSettled: () => {
+        uploadingRef.current = false;
+      },
     });
-    uploadingRef.current = false;
-    if (!mounted.current) {
-      log.info('⚠️ Exam upload ended after its screen closed');
-      return;
-    }
-    if (result.success) {
-      dispatch({
-        type: 'uploadSucceeded',
-        text: EXAM_UPLOAD_TEXTS.uploaded(uploadedWhat(state)),
-        now: clock.now(),
-      });
-    } else {
-      dispatch({ type: 'uploadFailed', text: result.message });
-    }
-  }, [mounted, state]);
+  }, [form, mutate]);
 
+  const state = useMemo(
+    () => ({ ...form, availableExams: list.exams, loadingExams: list.loading }),
+    [form, list.exams, list.loading],
+  );
+  const exam = state.scheduleType === 'exam';
   return {
     state,
+    /** Labels of the form as it stands. */
+    exam,
+    saturday: isSaturdayExam(state),
+    kind: exam ? 'Exam' : 'Event',
+    slotPrefix: isSaturdayExam(state) ? 'Saturday ' : '',
+    busy: state.uploading,
     chooseType,
     chooseDays,
     setTitle: useCallback((value: string) => dispatch({ type: 'title', value }), []),

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/ui/hooks/useMountedRef';
+import { useMutation } from '@/platform/queries';
 import { confirmDialog, showDialog } from '@/platform/dialog';
 import { useScreenToast } from '@/ui/hooks/useScreenToast';
-import { chooseSpreadsheet } from './chooseSpreadsheet';
 import {
   buildRosterForm,
   ROSTER_SLOTS,
@@ -14,7 +13,8 @@ import {
   type RosterKey,
 } from './rosterSlots';
 import { uploadStudentStaffData } from './uploadService';
-import type { RosterResults } from './uploadTypes';
+import type { RosterResults, RosterUploadResult, UploadForm } from './uploadTypes';
+import { useScreenStep, useSpreadsheetPick } from './useScreenStep';
 import { createLogger } from '@/platform/log';
 
 const log = createLogger('useRosterUpload');
@@ -29,53 +29,40 @@ function kindOf(key: RosterKey): string {
 export function useRosterUpload() {
   const showToast = useScreenToast();
   const [files, setFiles] = useState<RosterFiles>({ studentData: null, staffData: null });
-  const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [results, setResults] = useState<RosterResults | null>(null);
+  // Set before the request starts, so that a second confirmed tap sends nothing.
   const uploadingRef = useRef(false);
-  const mounted = useMountedRef();
+  const { pick } = useSpreadsheetPick();
+  // Rosters feed the sign-in and no answer kept in the app: nothing to mark out of date. A result
+  // that arrives after the screen closed reaches nobody (`mutate` callbacks of an open screen only).
+  const { mutate, isPending: uploading } = useMutation({
+    mutationFn: (form: UploadForm) => uploadStudentStaffData(form, setProgress),
+  });
+  // A confirmation answered after the screen closed starts no upload.
+  const { run: confirm } = useScreenStep(confirmDialog);
 
   const chooseFile = useCallback(
-    async (key: RosterKey) => {
-      const choice = await chooseSpreadsheet((time) => rosterFileName(key, time));
-      if (!mounted.current) return;
-      if (choice.kind === 'invalid') showDialog(ROSTER_TEXTS.invalidTitle, ROSTER_TEXTS.invalid);
-      else if (choice.kind === 'failed')
-        showDialog(ROSTER_TEXTS.errorTitle, ROSTER_TEXTS.pickFailed);
-      else if (choice.kind === 'picked') {
-        setFiles((current) => ({ ...current, [key]: choice.file }));
-        setResults(null);
-        showToast(ROSTER_TEXTS.selected(kindOf(key)), 'success', TOAST_MS.selected);
-      }
-    },
-    [mounted, showToast],
+    (key: RosterKey) =>
+      pick(
+        (time) => rosterFileName(key, time),
+        (choice) => {
+          if (choice.kind === 'invalid')
+            showDialog(ROSTER_TEXTS.invalidTitle, ROSTER_TEXTS.invalid);
+          else if (choice.kind === 'failed')
+            showDialog(ROSTER_TEXTS.errorTitle, ROSTER_TEXTS.pickFailed);
+          else if (choice.kind === 'picked') {
+            setFiles((current) => ({ ...current, [key]: choice.file }));
+            setResults(null);
+            showToast(ROSTER_TEXTS.selected(kindOf(key)), 'success', TOAST_MS.selected);
+          }
+        },
+      ),
+    [pick, showToast],
   );
-
-  const upload = useCallback(
-    async (key: RosterKey) => {
-      const file = files[key];
+  const finished = useCallback(
+    (key: RosterKey, result: RosterUploadResult) => {
       const kind = kindOf(key);
-      if (!file || uploadingRef.current) return;
-      const confirmed = await confirmDialog({
-        title: ROSTER_TEXTS.confirmTitle,
-        message: ROSTER_TEXTS.confirm(kind),
-        confirmText: 'Upload',
-        cancelText: 'Cancel',
-        destructive: true,
-      });
-      if (!confirmed || uploadingRef.current || !mounted.current) return;
-      uploadingRef.current = true;
-      setUploading(true);
-      setProgress(0);
-      setResults(null);
-      const result = await uploadStudentStaffData(buildRosterForm(key, file), (percent) => {
-        if (mounted.current) setProgress(percent);
-      });
-      uploadingRef.current = false;
-      if (!mounted.current) {
-        log.info('⚠️ Roster upload ended after its screen closed');
-        return;
-      }
       if (result.success && result.results) {
         setResults(result.results);
         showDialog(ROSTER_TEXTS.successTitle, successText(kind, result.results));
@@ -89,10 +76,36 @@ export function useRosterUpload() {
         showDialog(ROSTER_TEXTS.errorTitle, result.message);
         showToast(result.message, 'error', TOAST_MS.failed);
       }
-      setUploading(false);
-      setProgress(0);
     },
-    [files, mounted, showToast],
+    [showToast],
+  );
+
+  const upload = useCallback(
+    (key: RosterKey) => {
+      const file = files[key];
+      if (!file || uploadingRef.current) return;
+      const question = {
+        title: ROSTER_TEXTS.confirmTitle,
+        message: ROSTER_TEXTS.confirm(kindOf(key)),
+        confirmText: 'Upload',
+        cancelText: 'Cancel',
+        destructive: true,
+      };
+      confirm(question, (confirmed) => {
+        if (!confirmed || uploadingRef.current) return;
+        uploadingRef.current = true;
+        setProgress(0);
+        setResults(null);
+        mutate(buildRosterForm(key, file), {
+          onSuccess: (result) => finished(key, result),
+          onSettled: () => {
+            uploadingRef.current = false;
+            setProgress(0);
+          },
+        });
+      });
+    },
+    [confirm, files, finished, mutate],
   );
 
   return {

@@ -137,21 +137,28 @@ function startState(): { state: AuthState; decided: boolean } {
   return { state: authReducer(initialAuthState, action), decided: true };
 }
 
-export function AuthProvider({ children }: { children?: ReactNode }) {
-  const [start] = useState(startState);
-  const [state, dispatch] = useReducer(authReducer, start.state);
+type Dispatch = React.Dispatch<AuthAction>;
+
+/**
+ * The session's start-up check and its forced end: reads the stored session (unless the first
+ * state already holds it) and listens for `forceLogout` while the provider is open.
+ */
+function useSessionLifetime(start: { state: AuthState; decided: boolean }, dispatch: Dispatch) {
   const openRef = useRef(false);
 
-  const handleForceLogout = useCallback(async (message?: string) => {
-    log.warn('🚨 AuthContext: Force logout triggered:', message);
-    dispatch({ type: 'SET_UNAUTHENTICATED' });
-    // Held for its full time: loads cut off by the ending fail meanwhile and must not hide it.
-    showToast(message || AUTH_MESSAGES.SESSION_EXPIRED, 'warning', FORCE_LOGOUT_TOAST_MS, {
-      holdOthers: true,
-    });
-    // A session that the server ended must not be taken up again from the store at the next start.
-    await clearAllAuthData();
-  }, []);
+  const handleForceLogout = useCallback(
+    async (message?: string) => {
+      log.warn('🚨 AuthContext: Force logout triggered:', message);
+      dispatch({ type: 'SET_UNAUTHENTICATED' });
+      // Held for its full time: loads cut off by the ending fail meanwhile and must not hide it.
+      showToast(message || AUTH_MESSAGES.SESSION_EXPIRED, 'warning', FORCE_LOGOUT_TOAST_MS, {
+        holdOthers: true,
+      });
+      // A session that the server ended must not be taken up again from the store at the next start.
+      await clearAllAuthData();
+    },
+    [dispatch],
+  );
 
   const checkAuth = useCallback(async (): Promise<boolean> => {
     try {
@@ -168,7 +175,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       if (openRef.current) dispatch({ type: 'SET_UNAUTHENTICATED' });
       return false;
     }
-  }, []);
+  }, [dispatch]);
 
   useEffect(() => {
     openRef.current = true;
@@ -196,8 +203,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       openRef.current = false;
       unsubscribe();
     };
-  }, [checkAuth, handleForceLogout, start]);
+  }, [checkAuth, handleForceLogout, start, dispatch]);
 
+  return checkAuth;
+}
+
+/** Signing in and out, and the edits of the signed-in user's record. */
+function useSessionActions(dispatch: Dispatch) {
   const signIn = useCallback(
     async (
       username: string,
@@ -228,33 +240,48 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         dispatch({ type: 'SET_LOADING', payload: false });
       }
     },
-    [],
+    [dispatch],
   );
 
-  const signOut = useCallback(async (withToast = true): Promise<{ success: true }> => {
-    dispatch({ type: 'SET_LOADING', payload: true });
-    log.info('🚪 AuthContext: Starting sign out');
-    try {
-      await logoutUser();
-      dispatch({ type: 'SET_UNAUTHENTICATED' });
-      if (withToast) showToast(AUTH_MESSAGES.LOGGED_OUT, 'success', SIGN_OUT_TOAST_MS);
-      log.info('✅ AuthContext: Sign out successful');
-    } catch (error) {
-      log.error('❌ AuthContext: Sign out error:', errorText(error));
-      dispatch({ type: 'SET_UNAUTHENTICATED' });
-    } finally {
-      dispatch({ type: 'SET_LOADING', payload: false });
-    }
-    return { success: true };
-  }, []);
+  const signOut = useCallback(
+    async (withToast = true): Promise<{ success: true }> => {
+      dispatch({ type: 'SET_LOADING', payload: true });
+      log.info('🚪 AuthContext: Starting sign out');
+      try {
+        await logoutUser();
+        dispatch({ type: 'SET_UNAUTHENTICATED' });
+        if (withToast) showToast(AUTH_MESSAGES.LOGGED_OUT, 'success', SIGN_OUT_TOAST_MS);
+        log.info('✅ AuthContext: Sign out successful');
+      } catch (error) {
+        log.error('❌ AuthContext: Sign out error:', errorText(error));
+        dispatch({ type: 'SET_UNAUTHENTICATED' });
+      } finally {
+        dispatch({ type: 'SET_LOADING', payload: false });
+      }
+      return { success: true };
+    },
+    [dispatch],
+  );
 
-  const updateUser = useCallback((fields: Partial<UserRecord>) => {
-    // Field names only: a student's or staff member's mobile number is their password.
-    log.info('🔄 AuthContext: Updating user data:', Object.keys(fields));
-    dispatch({ type: 'UPDATE_USER', payload: fields });
-  }, []);
+  const updateUser = useCallback(
+    (fields: Partial<UserRecord>) => {
+      // Field names only: a student's or staff member's mobile number is their password.
+      log.info('🔄 AuthContext: Updating user data:', Object.keys(fields));
+      dispatch({ type: 'UPDATE_USER', payload: fields });
+    },
+    [dispatch],
+  );
 
-  const clearError = useCallback(() => dispatch({ type: 'CLEAR_ERROR' }), []);
+  const clearError = useCallback(() => dispatch({ type: 'CLEAR_ERROR' }), [dispatch]);
+
+  return { signIn, signOut, updateUser, clearError };
+}
+
+export function AuthProvider({ children }: { children?: ReactNode }) {
+  const [start] = useState(startState);
+  const [state, dispatch] = useReducer(authReducer, start.state);
+  const checkAuth = useSessionLifetime(start, dispatch);
+  const { signIn, signOut, updateUser, clearError } = useSessionActions(dispatch);
 
   const value = useMemo<AuthContextValue>(() => {
     const user = state.user;

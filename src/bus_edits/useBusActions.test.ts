@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+
+import { renderHookWithQuery } from '@/test/queryKit';
 import { Alert, type AlertButton } from 'react-native';
 
 import { useAuth } from '@/auth/AuthContext';
@@ -30,7 +32,7 @@ function setup({
 } = {}) {
   jest.mocked(useAuth).mockReturnValue(makeAuth({ user: makeUser(role) }));
   const setSaving = jest.fn();
-  const { result } = renderHook(() =>
+  const { result } = renderHookWithQuery(() =>
     useBusActions({ scheduleType, filters, setSaving, onRefresh }),
   );
   return { confirm: result.current.confirmBusChange, setSaving, onRefresh };

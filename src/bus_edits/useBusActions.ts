@@ -3,6 +3,7 @@
 // confirmed bus was loaded from.
 import { useCallback } from 'react';
 
+import { useMutation } from '@/platform/queries';
 import { useAuth } from '@/auth/AuthContext';
 import { isSaturday } from '@/schedule/scheduleCalendar';
 import { showDialog } from '@/platform/dialog';
@@ -25,6 +26,11 @@ import { errorText } from '@/platform/errorText';
 
 const log = createLogger('useBusActions');
 
+interface PendingChange {
+  record: ReturnType<typeof buildChangeRecord>;
+  savedText: string;
+}
+
 export interface BusActionsOptions {
   scheduleType: ScheduleTypeSelection;
   filters: FilterRecord;
@@ -36,6 +42,24 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
   const showToast = useScreenToast();
   const { user } = useAuth();
   const role = user?.role;
+  const { mutate: saveChange } = useMutation({
+    mutationFn: async ({ record, savedText }: PendingChange) => {
+      // A summary, not the request body.
+      log.info(
+        `🚌 Saving bus change: ${record.type} of bus ${record.busId} to ${record.newBusNumber} in ${record.collection}`,
+      );
+      const result = await saveTempEdit(record);
+      if (result.success) showToast(savedText, 'success', TOAST_DURATIONS.SAVED);
+      else showToast(result.message, 'error', TOAST_DURATIONS.SHORT);
+      return result;
+    },
+    // The lists the change touched are out of date: the save ends once the shown one has loaded anew.
+    onSuccess: async (result) => {
+      if (result.success) await onRefresh();
+    },
+    onError: (error) => log.error('❌ Bus change error:', errorText(error)),
+    onSettled: () => setSaving(false),
+  });
 
   const confirmBusChange = useCallback(
     (
@@ -59,40 +83,24 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
         return refuse(EDIT_MESSAGES.SELECT_TIME, TOAST_DURATIONS.LONG);
       }
 
-      const save = async () => {
-        setSaving(true);
-        try {
-          const collection = chooseCollection(scheduleType, filters, saturday);
-          if (!collection || !scheduleType) {
-            showToast(EDIT_MESSAGES.INVALID_COLLECTION, 'error', TOAST_DURATIONS.SHORT);
-            return;
-          }
-          const record = buildChangeRecord({
-            type,
-            bus,
-            newBusNumber: busNumber,
-            collection,
-            scheduleType,
-            filters,
-            saturday,
-            selection,
-          });
-          // A summary, not the request body.
-          log.info(
-            `🚌 Saving bus change: ${record.type} of bus ${record.busId} to ${record.newBusNumber} in ${record.collection}`,
-          );
-          const result = await saveTempEdit(record);
-          if (result.success) {
-            showToast(savedMessage(type, scheduleType, saturday), 'success', TOAST_DURATIONS.SAVED);
-            await onRefresh();
-          } else {
-            showToast(result.message, 'error', TOAST_DURATIONS.SHORT);
-          }
-        } catch (error) {
-          log.error('❌ Bus change error:', errorText(error));
-        } finally {
-          setSaving(false);
+      const save = () => {
+        const collection = chooseCollection(scheduleType, filters, saturday);
+        if (!collection || !scheduleType) {
+          showToast(EDIT_MESSAGES.INVALID_COLLECTION, 'error', TOAST_DURATIONS.SHORT);
+          return;
         }
+        const record = buildChangeRecord({
+          type,
+          bus,
+          newBusNumber: busNumber,
+          collection,
+          scheduleType,
+          filters,
+          saturday,
+          selection,
+        });
+        setSaving(true);
+        saveChange({ record, savedText: savedMessage(type, scheduleType, saturday) });
       };
 
       showDialog(
@@ -108,11 +116,11 @@ export function useBusActions({ scheduleType, filters, setSaving, onRefresh }: B
         }),
         [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Confirm', onPress: () => void save() },
+          { text: 'Confirm', onPress: save },
         ],
       );
     },
-    [role, scheduleType, filters, setSaving, onRefresh, showToast],
+    [role, scheduleType, filters, setSaving, saveChange, showToast],
   );
 
   return { confirmBusChange };

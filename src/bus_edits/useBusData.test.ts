@@ -230,6 +230,46 @@ describe('background reload every 30 s', () => {
     expect(result.current.allBuses[0]['Bus Code']).toBe('QV - 9');
   });
 
+  it('keeps the shown list while a foreground reload runs, whatever a background answer says', async () => {
+    const background = deferred<Answer>();
+    const foreground = deferred<Answer>();
+    editable
+      .mockResolvedValueOnce(ok(bus('1', 'KT - 1')))
+      .mockReturnValueOnce(background.promise)
+      .mockReturnValueOnce(foreground.promise);
+    const { result } = renderBusData({ type: 'regular', filters: generalIn });
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    await act(async () => {
+      void result.current.refetch();
+    });
+    await act(async () => background.resolve(ok(bus('1', 'KT - OLD'))));
+    await settle();
+    expect(result.current.loading).toBe(true);
+    expect(result.current.allBuses[0]['Bus Code']).toBe('KT - 1');
+    await act(async () => foreground.resolve(ok(bus('1', 'QV - 9'))));
+    await settle();
+    expect(result.current.allBuses[0]['Bus Code']).toBe('QV - 9');
+  });
+
+  it('asks nothing in the background while a load runs or after a failed one', async () => {
+    const reload = deferred<Answer>();
+    editable.mockResolvedValueOnce(ok(bus('1', 'KT - 1'))).mockReturnValueOnce(reload.promise);
+    const { result } = renderBusData({ type: 'regular', filters: generalIn });
+    await settle();
+    await act(async () => {
+      void result.current.refetch();
+    });
+    await act(async () => result.current.refreshInBackground());
+    expect(editable).toHaveBeenCalledTimes(2);
+    await act(async () => reload.resolve({ success: false, message: 'x' }));
+    await settle();
+    await act(async () => result.current.refreshInBackground());
+    expect(editable).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the shown list when a background load fails and stops when the screen closes', async () => {
     editable
       .mockResolvedValueOnce(ok(bus('1', 'KT - 1')))

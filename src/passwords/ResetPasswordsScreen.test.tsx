@@ -41,16 +41,18 @@ const row = (username: string) =>
 
 async function authenticate(users: unknown[] = USERS) {
   mock.onPost('/api/auth/view-passwords').reply(200, { success: true, users });
-  render(<ResetPasswordsScreen />);
+  const view = render(<ResetPasswordsScreen />);
   fireEvent.changeText(screen.getByPlaceholderText('Admin Password'), 'Admin@2026');
   await act(async () => fireEvent.press(button('Authenticate')));
+  return view;
 }
 
 async function openConfirmation(username = 'at.supervisor', password = 'Fresh#Pass1') {
-  await authenticate();
+  const view = await authenticate();
   fireEvent.press(row(username));
   fireEvent.changeText(screen.getByPlaceholderText(`New password for ${username}`), password);
   fireEvent.press(button('Reset Password'));
+  return view;
 }
 
 describe('authentication', () => {
@@ -243,6 +245,21 @@ describe('confirmation and reset', () => {
     expect(screen.queryByText('Confirm Admin Password')).toBeNull();
     expect(screen.queryByText('Reset Password')).toBeNull();
     for (const user of screen.getAllByRole('radio')) expect(user).not.toBeChecked();
+  });
+
+  it('shows nothing for a reset that ends after the screen closed', async () => {
+    let answer!: (value: [number, unknown]) => void;
+    mock
+      .onPost('/api/auth/reset-password')
+      .reply(() => new Promise((resolve) => (answer = resolve)));
+    const { unmount } = await openConfirmation();
+    fireEvent.changeText(screen.getByPlaceholderText('Admin Password'), 'Admin@2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await screen.findByText('Processing...');
+    showToast.mockClear();
+    unmount();
+    await act(async () => answer([200, { success: true }]));
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('keeps the selection and the new password when the reset fails', async () => {

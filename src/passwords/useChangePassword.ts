@@ -58,7 +58,8 @@ export function useChangePassword() {
       }
     } finally {
       busy.current = false;
-      if (mounted.current) setProcessing(false);
+      // A closed screen drops the update by itself.
+      setProcessing(false);
     }
   }
 

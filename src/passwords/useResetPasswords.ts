@@ -56,7 +56,8 @@ export function useResetPasswords() {
       }
     } finally {
       busy.current = false;
-      if (mounted.current) setProcessing(false);
+      // A closed screen drops the update by itself.
+      setProcessing(false);
     }
   }
 
@@ -96,10 +97,8 @@ export function useResetPasswords() {
       }
     } finally {
       busy.current = false;
-      if (mounted.current) {
-        setConfirmPassword('');
-        setProcessing(false);
-      }
+      setConfirmPassword('');
+      setProcessing(false);
     }
   }
 

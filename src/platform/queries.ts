@@ -51,6 +51,8 @@ export function queryOptions<
 
 export const useQuery = ((...args: Parameters<QueryLibrary['useQuery']>) =>
   queryLibrary().useQuery(...args)) as QueryLibrary['useQuery'];
+export const useMutation = ((...args: Parameters<QueryLibrary['useMutation']>) =>
+  queryLibrary().useMutation(...args)) as QueryLibrary['useMutation'];
 export const useQueryClient: QueryLibrary['useQueryClient'] = (client) =>
   queryLibrary().useQueryClient(client);
 export const replaceEqualDeep = (<T>(a: unknown, b: T): T =>

@@ -4,6 +4,7 @@ export {
   QueryClientProvider,
   notifyManager,
   replaceEqualDeep,
+  useMutation,
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
