@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useDialogStyles } from '@/platform/dialogStyles';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { PasswordInput } from './PasswordInput';
 import { OverlayModal } from '@/platform/OverlayModal';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 export interface ConfirmResetDialogProps {
@@ -37,7 +39,12 @@ export function ConfirmResetDialog({
           aria-modal
           aria-labelledby="confirm-reset-title"
         >
-          <Text style={dialogStyles.title} role="heading" nativeID="confirm-reset-title">
+          <Text
+            preset="heading"
+            style={dialogStyles.title}
+            role="heading"
+            nativeID="confirm-reset-title"
+          >
             {T.confirmTitle}
           </Text>
           <Text style={dialogStyles.message}>{T.confirmText(username)}</Text>
@@ -50,14 +57,14 @@ export function ConfirmResetDialog({
             autoFocus
           />
           <View style={styles.buttons}>
-            <Pressable
-              onPress={onCancel}
-              role="button"
+            <Button
+              preset="quiet"
+              label={T.cancel}
               accessibilityLabel={T.cancel}
+              onPress={onCancel}
               style={dialogStyles.button}
-            >
-              <Text style={styles.cancel}>{T.cancel}</Text>
-            </Pressable>
+              labelStyle={dialogStyles.cancelLabel}
+            />
             <ConfirmButton onPress={onConfirm} />
           </View>
         </View>
@@ -68,19 +75,18 @@ export function ConfirmResetDialog({
 
 /** Drawn inside the dialog's layer, so that a toast raised in the dialog keeps clear of it. */
 function ConfirmButton({ onPress }: { onPress: () => void }) {
-  const styles = useStyles();
   const dialogStyles = useDialogStyles();
   const keepClear = useKeepClearOfToasts();
   return (
-    <Pressable
+    <Button
       {...keepClear}
-      onPress={onPress}
-      role="button"
+      preset="quiet"
+      label={T.reset}
       accessibilityLabel={T.reset}
+      onPress={onPress}
       style={dialogStyles.button}
-    >
-      <Text style={styles.confirm}>{T.reset}</Text>
-    </Pressable>
+      labelStyle={dialogStyles.destructiveLabel}
+    />
   );
 }
 
@@ -88,9 +94,8 @@ const useStyles = makeStyles((theme) => ({
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
+    flexWrap: 'wrap',
     gap: theme.space.sm,
     marginTop: theme.space.lg,
   },
-  cancel: { fontSize: theme.fontSize.bodyLarge, fontWeight: '600', color: theme.color.text },
-  confirm: { fontSize: theme.fontSize.bodyLarge, fontWeight: '600', color: theme.color.danger },
 }));
