@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { count, rosterLabel } from '@/admin_upload/rosterSlots';
 import type { RosterResults } from '@/admin_upload/uploadTypes';
+import { Button } from '@/ui/Buttons';
 import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -37,9 +38,14 @@ export function ResultsCard({ results, onClose }: { results: RosterResults; onCl
         <Text preset="heading" style={styles.title} role="heading">
           Upload Results
         </Text>
-        <Pressable role="button" accessibilityLabel="Close results" hitSlop={8} onPress={onClose}>
-          <Ionicons name="close" size={22} color={theme.color.textMuted} />
-        </Pressable>
+        <Button
+          preset="quiet"
+          label=""
+          accessibilityLabel="Close results"
+          onPress={onClose}
+          icon={() => <Ionicons name="close" size={22} color={theme.color.textMuted} />}
+          style={styles.close}
+        />
       </View>
       <Row label="File Type:" value={rosterLabel(results.fileType)} />
       <Row label="Records Processed:" value={String(count(results.recordsProcessed))} />
@@ -73,6 +79,7 @@ const useStyles = makeStyles((theme) => ({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space.sm },
   title: { flex: 1, marginLeft: theme.space.sm },
+  close: { paddingHorizontal: theme.space.sm },
   // At a large text size the value goes under its label.
   row: {
     flexDirection: 'row',
