@@ -129,6 +129,8 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // A wrapping row packs its lines at the top unless told otherwise: centre them in the height.
+    alignContent: 'center',
     justifyContent: 'center',
     gap: theme.space.sm,
     minHeight: 44,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useDialogStyles } from '@/platform/dialogStyles';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
@@ -39,23 +39,27 @@ export function ConfirmResetDialog({
           aria-modal
           aria-labelledby="confirm-reset-title"
         >
-          <Text
-            preset="heading"
-            style={dialogStyles.title}
-            role="heading"
-            nativeID="confirm-reset-title"
-          >
-            {T.confirmTitle}
-          </Text>
-          <Text style={dialogStyles.message}>{T.confirmText(username)}</Text>
-          <PasswordInput
-            value={password}
-            onChangeText={onChangePassword}
-            placeholder={T.adminPassword}
-            label={T.adminPassword}
-            onSubmitEditing={onConfirm}
-            autoFocus
-          />
+          {/* At a large text size the texts and the field scroll inside the card and the buttons
+              stay in reach. */}
+          <ScrollView style={styles.texts} keyboardShouldPersistTaps="handled">
+            <Text
+              preset="heading"
+              style={dialogStyles.title}
+              role="heading"
+              nativeID="confirm-reset-title"
+            >
+              {T.confirmTitle}
+            </Text>
+            <Text style={dialogStyles.message}>{T.confirmText(username)}</Text>
+            <PasswordInput
+              value={password}
+              onChangeText={onChangePassword}
+              placeholder={T.adminPassword}
+              label={T.adminPassword}
+              onSubmitEditing={onConfirm}
+              autoFocus
+            />
+          </ScrollView>
           <View style={styles.buttons}>
             <Button
               preset="quiet"
@@ -91,6 +95,7 @@ function ConfirmButton({ onPress }: { onPress: () => void }) {
 }
 
 const useStyles = makeStyles((theme) => ({
+  texts: { flexGrow: 0, flexShrink: 1 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
