@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -61,8 +61,7 @@ describe('Button', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Close results' });
-    const emptyTexts = button.findAll((node) => node.type === 'Text' && node.props.children === '');
-    expect(emptyTexts).toHaveLength(0);
+    expect(within(button).queryAllByText(/^$/)).toHaveLength(0);
   });
 
   it('shows a spinner in place of the icon while busy', () => {
