@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Screen } from '@/ui/Screen';
 import { useAuth } from '@/auth/AuthContext';
@@ -11,6 +11,7 @@ import { APP_VERSION } from '@/server/appVersion';
 import { AppearanceSetting } from './AppearanceSetting';
 import { InfoItem } from './InfoItem';
 import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { Card } from '@/ui/Card';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
@@ -69,7 +70,7 @@ function TitledCard({ title, children }: { title: string; children: ReactNode })
   const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text style={styles.cardTitle} role="heading">
+      <Text preset="heading" style={styles.cardTitle} role="heading">
         {title}
       </Text>
       {children}
@@ -85,9 +86,13 @@ function Avatar({ icon, name, badge }: { icon: IconName; name: string; badge: st
       <View style={styles.avatar}>
         <Ionicons name={icon} size={44} color={theme.color.action} />
       </View>
-      <Text style={styles.name}>{name}</Text>
+      <Text preset="title" style={styles.name}>
+        {name}
+      </Text>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{badge}</Text>
+        <Text preset="label" tone="onAction">
+          {badge}
+        </Text>
       </View>
     </View>
   );
@@ -110,8 +115,10 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
         badge={accountType}
       />
       <View style={styles.identifierBlock}>
-        <Text style={styles.identifierLabel}>{student ? 'Enrollment Number' : 'Staff ID'}</Text>
-        <Text style={styles.identifierValue}>
+        <Text preset="label" tone="textMuted">
+          {student ? 'Enrollment Number' : 'Staff ID'}
+        </Text>
+        <Text preset="heading" style={styles.identifierValue}>
           {shownText(user.enrollmentNo) ??
             shownText(user.staffId) ??
             shownText(user.identifier) ??
@@ -137,7 +144,7 @@ function ProfileView({ user, onLogout }: { user: UserRecord; onLogout: () => voi
         <AppearanceSetting />
       </Card>
       <LogoutButton onPress={onLogout} />
-      <Text style={styles.footer}>
+      <Text preset="caption" tone="textMuted" style={styles.footer}>
         Ridewell Info v{APP_VERSION}
         {CREDIT_LINE}
       </Text>
@@ -185,32 +192,32 @@ function AdministrationView({ user, onLogout }: { user: UserRecord; onLogout: ()
         </Text>
       </TitledCard>
       <TitledCard title="Account Actions">
-        <Pressable
-          onPress={openChangePassword}
-          role="button"
+        <Button
+          label="Change Password"
           accessibilityLabel="Change Password"
-          style={[styles.action, styles.changePassword]}
-        >
-          <Ionicons name="key-outline" size={20} color={theme.color.onAction} />
-          <Text style={styles.actionText}>Change Password</Text>
-        </Pressable>
+          onPress={openChangePassword}
+          icon={(tint) => <Ionicons name="key-outline" size={20} color={tint} />}
+          style={styles.action}
+        />
         {admin ? (
-          <Pressable
-            onPress={openResetPasswords}
-            role="button"
+          // The administrators' purple next to the main action.
+          <Button
+            label="View Passwords"
             accessibilityLabel="View Passwords"
+            onPress={openResetPasswords}
+            icon={() => (
+              <Ionicons name="shield-outline" size={20} color={theme.color.onSecondaryAction} />
+            )}
             style={[styles.action, styles.viewPasswords]}
-          >
-            <Ionicons name="shield-outline" size={20} color={theme.color.onAction} />
-            <Text style={styles.actionText}>View Passwords</Text>
-          </Pressable>
+            labelStyle={styles.viewPasswordsLabel}
+          />
         ) : null}
       </TitledCard>
       <Card style={styles.card}>
         <AppearanceSetting />
       </Card>
       <LogoutButton onPress={onLogout} />
-      <Text style={styles.footer}>
+      <Text preset="caption" tone="textMuted" style={styles.footer}>
         Ridewell v{APP_VERSION}
         {CREDIT_LINE}
       </Text>
@@ -257,7 +264,9 @@ export function AccountScreen() {
     return (
       <View style={styles.waiting}>
         <BusyIndicator size="large" tint={theme.color.action} />
-        <Text style={styles.waitingText}>Please wait...</Text>
+        <Text preset="heading" tone="textMuted" style={styles.waitingText}>
+          Please wait...
+        </Text>
       </View>
     );
   }
@@ -267,7 +276,9 @@ export function AccountScreen() {
       <Screen>
         <View style={styles.missing}>
           <Ionicons name="alert-circle-outline" size={64} color={theme.color.warningIcon} />
-          <Text style={styles.missingText}>Unable to load user information</Text>
+          <Text preset="heading" style={styles.missingText}>
+            Unable to load user information
+          </Text>
           <LogoutButton onPress={onLogout} />
         </View>
       </Screen>
@@ -292,13 +303,10 @@ const useStyles = makeStyles((theme) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: theme.space.xl,
     backgroundColor: theme.color.background,
   },
-  waitingText: {
-    marginTop: theme.space.md,
-    fontSize: theme.fontSize.control,
-    color: theme.color.textMuted,
-  },
+  waitingText: { marginTop: theme.space.md, fontWeight: '400', textAlign: 'center' },
   missing: {
     flex: 1,
     alignItems: 'center',
@@ -306,7 +314,7 @@ const useStyles = makeStyles((theme) => ({
     padding: theme.space.xl,
     gap: theme.space.lg,
   },
-  missingText: { fontSize: theme.fontSize.control, color: theme.color.text, textAlign: 'center' },
+  missingText: { fontWeight: '400', textAlign: 'center' },
   avatarBlock: { alignItems: 'center', marginVertical: theme.space.lg },
   avatar: {
     width: 88,
@@ -316,12 +324,7 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: {
-    fontSize: theme.fontSize.display,
-    fontWeight: '700',
-    color: theme.color.text,
-    marginTop: theme.space.md,
-  },
+  name: { marginTop: theme.space.md, textAlign: 'center' },
   badge: {
     marginTop: theme.space.sm,
     backgroundColor: theme.color.action,
@@ -329,50 +332,15 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.md,
     paddingVertical: theme.space.xs,
   },
-  badgeText: { color: theme.color.onAction, fontSize: theme.fontSize.small, fontWeight: '600' },
   identifierBlock: { alignItems: 'center', marginBottom: theme.space.lg },
-  identifierLabel: { fontSize: theme.fontSize.small, color: theme.color.textMuted },
-  identifierValue: {
-    fontSize: theme.fontSize.title,
-    fontWeight: '700',
-    color: theme.color.text,
-    marginTop: theme.space.xxs,
-  },
+  identifierValue: { marginTop: theme.space.xxs, textAlign: 'center' },
   card: { marginBottom: theme.space.lg },
-  cardTitle: {
-    fontSize: theme.fontSize.control,
-    fontWeight: '700',
-    color: theme.color.text,
-    marginBottom: theme.space.sm,
-  },
-  paragraph: {
-    fontSize: theme.fontSize.body,
-    color: theme.color.text,
-    lineHeight: theme.type.body.lineHeight,
-    marginBottom: theme.space.sm,
-  },
+  cardTitle: { marginBottom: theme.space.sm },
+  paragraph: { marginBottom: theme.space.sm },
   strong: { fontWeight: '700' },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.space.sm,
-    borderRadius: theme.radius.md,
-    paddingVertical: theme.space.md,
-    marginTop: theme.space.sm,
-  },
-  changePassword: { backgroundColor: theme.color.action },
+  action: { marginTop: theme.space.sm },
   viewPasswords: { backgroundColor: theme.color.secondaryAction },
-  actionText: {
-    color: theme.color.onAction,
-    fontSize: theme.fontSize.bodyLarge,
-    fontWeight: '600',
-  },
-  logout: { marginTop: theme.space.sm, paddingVertical: theme.space.md },
-  footer: {
-    textAlign: 'center',
-    color: theme.color.textMuted,
-    fontSize: theme.fontSize.caption,
-    marginTop: theme.space.xl,
-  },
+  viewPasswordsLabel: { color: theme.color.onSecondaryAction },
+  logout: { marginTop: theme.space.sm },
+  footer: { textAlign: 'center', marginTop: theme.space.xl },
 }));

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface InfoItemProps {
@@ -20,7 +22,7 @@ export function InfoItem({ icon, label, value, valueColor, emphasized = false }:
     <View style={styles.row}>
       <View style={styles.left}>
         <Ionicons name={icon} size={16} color={theme.color.textMuted} />
-        <Text style={styles.label}>{label}</Text>
+        <Text tone="textMuted">{label}</Text>
       </View>
       <Text
         style={[
@@ -48,7 +50,6 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.space.md,
   },
   left: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm, flexShrink: 1 },
-  label: { fontSize: theme.fontSize.body, color: theme.color.textMuted },
-  value: { fontSize: theme.fontSize.body, flexGrow: 1, flexShrink: 1, textAlign: 'right' },
+  value: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   emphasized: { fontWeight: '700', color: theme.color.emphasis },
 }));

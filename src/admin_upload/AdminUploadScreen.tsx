@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
@@ -12,6 +12,7 @@ import { FileSlotRow } from './components/FileSlotRow';
 import { SubmitButton } from './components/SubmitButton';
 import { UploadProgress } from './components/UploadProgress';
 import { useBusScheduleUpload } from './useBusScheduleUpload';
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 const DAYS = [
@@ -33,7 +34,9 @@ function BusScheduleUpload() {
     <Screen>
       <PageHeader title="Admin Data Upload" subtitle="Upload and process bus schedules" icon="📊" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.caption}>Select Day:</Text>
+        <Text preset="heading" style={styles.caption}>
+          Select Day:
+        </Text>
         <ChoiceButtons<UploadDay>
           choices={DAYS}
           selected={upload.day}
@@ -44,7 +47,7 @@ function BusScheduleUpload() {
           const optional = saturday && section === 'General Shift';
           return (
             <View key={section} style={styles.section}>
-              <Text style={styles.sectionTitle} role="heading">
+              <Text preset="heading" style={styles.sectionTitle} role="heading">
                 {optional ? `${section} (Optional)` : section}
               </Text>
               {BUS_SLOTS.filter((slot) => slot.section === section && slot.day === upload.day).map(
@@ -60,7 +63,7 @@ function BusScheduleUpload() {
                 ),
               )}
               {optional ? (
-                <Text style={styles.note}>
+                <Text preset="label" tone="textMuted" style={styles.note}>
                   General shift schedules are optional for Saturday. Upload only if available.
                 </Text>
               ) : null}
@@ -82,7 +85,7 @@ function BusScheduleUpload() {
 
 const useStyles = makeStyles((theme) => ({
   content: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
-  caption: { fontSize: theme.fontSize.control, fontWeight: '600', color: theme.color.text },
+  caption: { fontWeight: '600' },
   section: {
     backgroundColor: theme.color.surface,
     borderRadius: theme.radius.md,
@@ -91,16 +94,6 @@ const useStyles = makeStyles((theme) => ({
     borderWidth: 1,
     borderColor: theme.color.border,
   },
-  sectionTitle: {
-    fontSize: theme.fontSize.title,
-    fontWeight: '700',
-    color: theme.color.text,
-    marginBottom: theme.space.xs,
-  },
-  note: {
-    fontSize: theme.fontSize.small,
-    fontStyle: 'italic',
-    color: theme.color.textMuted,
-    marginTop: theme.space.xs,
-  },
+  sectionTitle: { marginBottom: theme.space.xs },
+  note: { fontWeight: '400', fontStyle: 'italic', marginTop: theme.space.xs },
 }));

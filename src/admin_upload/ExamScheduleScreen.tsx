@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
@@ -16,6 +16,7 @@ import { SubmitButton } from './components/SubmitButton';
 import { UploadProgress } from './components/UploadProgress';
 import type { ExamDays, ScheduleType } from './examUploadRules';
 import { useExamScheduleUpload } from './useExamScheduleUpload';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const TYPES = [
@@ -66,7 +67,7 @@ function ExamScheduleUpload() {
               disabled={busy}
             />
             {saturday ? (
-              <Text style={styles.note}>
+              <Text preset="label" tone="textMuted" style={styles.note}>
                 Upload Saturday-specific schedules for the selected exam.
               </Text>
             ) : null}
@@ -87,10 +88,12 @@ function ExamScheduleUpload() {
             />
             {state.selectedExam ? (
               <View style={styles.selected}>
-                <Text
-                  style={styles.selectedTitle}
-                >{`Selected: ${state.selectedExam.examTitle}`}</Text>
-                <Text style={styles.selectedPeriod}>{examPeriod(state.selectedExam)}</Text>
+                <Text style={styles.selectedTitle}>
+                  {`Selected: ${state.selectedExam.examTitle}`}
+                </Text>
+                <Text tone="textMuted" style={styles.selectedPeriod}>
+                  {examPeriod(state.selectedExam)}
+                </Text>
               </View>
             ) : null}
           </>
@@ -139,7 +142,7 @@ function ExamScheduleUpload() {
           busy={busy}
           enabled
           onPress={form.submit}
-          colour={saturday ? theme.color.success : undefined}
+          tone={saturday ? 'success' : 'primary'}
         />
       </ScrollView>
     </Screen>
@@ -172,7 +175,7 @@ function RegularDates({ form }: { form: ReturnType<typeof useExamScheduleUpload>
 
 const useStyles = makeStyles((theme) => ({
   content: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
-  note: { fontSize: theme.fontSize.small, fontStyle: 'italic', color: theme.color.textMuted },
+  note: { fontWeight: '400', fontStyle: 'italic' },
   input: {
     // An input is as wide as its own size attribute on the web unless it may shrink.
     minWidth: 0,
@@ -191,6 +194,6 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: theme.radius.md,
     backgroundColor: theme.color.actionSoft,
   },
-  selectedTitle: { fontWeight: '700', color: theme.color.text },
-  selectedPeriod: { color: theme.color.textMuted, marginTop: theme.space.xxs },
+  selectedTitle: { fontWeight: '700' },
+  selectedPeriod: { marginTop: theme.space.xxs },
 }));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { PageHeader } from '@/ui/PageHeader';
@@ -14,8 +14,9 @@ import { UploadProgress } from './components/UploadProgress';
 import { ROSTER_SLOTS } from './rosterSlots';
 import { useRosterUpload } from './useRosterUpload';
 
-import { BusyIndicator } from '@/ui/BusyIndicator';
-import { makeStyles, useTheme } from '@/ui/useTheme';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
+import { makeStyles } from '@/ui/useTheme';
 
 /** Administrators replace the student and staff rosters that sign-in relies on ("Users" tab). */
 export function StudentStaffUploadScreen() {
@@ -35,7 +36,7 @@ function RosterUpload() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <Text style={styles.cardTitle} role="heading">
+          <Text preset="heading" style={styles.cardTitle} role="heading">
             Data Files
           </Text>
           {ROSTER_SLOTS.map((slot) => (
@@ -74,7 +75,10 @@ function RosterUpload() {
   );
 }
 
-/** A roster's upload button; a refused upload is told in a toast that keeps clear of it. */
+/**
+ * A roster's upload button; a refused upload is told in a toast that keeps clear of it. While an
+ * upload runs it shows only the spinner.
+ */
 function UploadButton({
   label,
   uploading,
@@ -84,33 +88,18 @@ function UploadButton({
   uploading: boolean;
   onPress: () => void;
 }) {
-  const theme = useTheme();
   const styles = useStyles();
   const keepClear = useKeepClearOfToasts();
   return (
-    <Pressable
+    <Button
       {...keepClear}
-      role="button"
+      label={uploading ? '' : 'Upload'}
       accessibilityLabel={`Upload ${label}`}
-      accessibilityState={{ disabled: uploading, busy: uploading }}
-      disabled={uploading}
+      busy={uploading}
       onPress={onPress}
-      style={[styles.upload, uploading && styles.uploadBusy]}
-    >
-      {uploading ? (
-        <BusyIndicator tint={theme.color.onAction} size="small" />
-      ) : (
-        <>
-          <Ionicons
-            name="cloud-upload-outline"
-            size={18}
-            color={theme.color.onAction}
-            style={styles.icon}
-          />
-          <Text style={styles.uploadText}>Upload</Text>
-        </>
-      )}
-    </Pressable>
+      icon={(tint) => <Ionicons name="cloud-upload-outline" size={18} color={tint} />}
+      style={styles.upload}
+    />
   );
 }
 
@@ -123,25 +112,6 @@ const useStyles = makeStyles((theme) => ({
     borderWidth: 1,
     borderColor: theme.color.border,
   },
-  cardTitle: {
-    fontSize: theme.fontSize.title,
-    fontWeight: '700',
-    color: theme.color.text,
-    marginBottom: theme.space.xs,
-  },
-  upload: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-    marginTop: theme.space.sm,
-    paddingVertical: theme.space.sm,
-    paddingHorizontal: theme.space.lg,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.color.action,
-    minWidth: 100,
-  },
-  uploadBusy: { opacity: 0.7 },
-  icon: { marginRight: theme.space.sm },
-  uploadText: { color: theme.color.onAction, fontWeight: '600' },
+  cardTitle: { marginBottom: theme.space.xs },
+  upload: { alignSelf: 'flex-start', marginTop: theme.space.sm, minWidth: 100 },
 }));

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { createLogger } from '@/platform/log';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 const log = createLogger('LoadingScreen');
@@ -25,7 +26,7 @@ export function LoadingScreen({ slowAfterMs }: Props) {
       {/* The view carries the role and the name; the spinner is its picture. */}
       <BusyIndicator size="large" tint={theme.color.action} decorative />
       {slow ? (
-        <Text style={styles.slow} accessibilityLiveRegion="polite">
+        <Text tone="textMuted" style={styles.slow} accessibilityLiveRegion="polite">
           Still loading. Check your connection.
         </Text>
       ) : null}
@@ -57,8 +58,6 @@ const useStyles = makeStyles((theme) => ({
   slow: {
     marginTop: theme.space.md,
     paddingHorizontal: theme.space.xl,
-    fontSize: theme.fontSize.body,
-    color: theme.color.textMuted,
     textAlign: 'center',
   },
 }));

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { PrimaryButton } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { WifiOffIcon } from '@/ui/WifiOffIcon';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -16,15 +18,15 @@ export function PermissionView({ onGrant }: { onGrant: () => void }) {
   return (
     <View style={styles.container}>
       <WifiOffIcon size={64} color={theme.color.danger} />
-      <Text style={styles.message}>{PERMISSION_TEXTS.message}</Text>
-      <Pressable
-        onPress={onGrant}
-        role="button"
+      <Text preset="heading" style={styles.message}>
+        {PERMISSION_TEXTS.message}
+      </Text>
+      <PrimaryButton
+        label={PERMISSION_TEXTS.grant}
         accessibilityLabel={PERMISSION_TEXTS.grant}
+        onPress={onGrant}
         style={styles.button}
-      >
-        <Text style={styles.buttonText}>{PERMISSION_TEXTS.grant}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -37,18 +39,6 @@ const useStyles = makeStyles((theme) => ({
     padding: theme.space.xl,
     backgroundColor: theme.color.background,
   },
-  message: {
-    fontSize: theme.fontSize.control,
-    color: theme.color.text,
-    textAlign: 'center',
-    marginVertical: theme.space.xl,
-    lineHeight: theme.type.heading.lineHeight,
-  },
-  button: {
-    backgroundColor: theme.color.action,
-    paddingVertical: theme.space.md,
-    paddingHorizontal: theme.space.xl,
-    borderRadius: theme.radius.md,
-  },
-  buttonText: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '600' },
+  message: { fontWeight: '400', textAlign: 'center', marginVertical: theme.space.xl },
+  button: { paddingHorizontal: theme.space.xl },
 }));

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 interface GateCardProps {
@@ -22,10 +23,12 @@ export function GateCard({ icon, iconColour, title, message, children }: GateCar
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card} role="main" aria-label={title}>
         <Icon name={icon} size={60} color={iconColour} style={styles.icon} />
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" preset="title" style={styles.title}>
           {title}
         </Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text preset="button" tone="textMuted" style={styles.message}>
+          {message}
+        </Text>
         {children}
       </View>
     </ScrollView>
@@ -50,16 +53,10 @@ const useStyles = makeStyles((theme) => ({
     shadowOffset: { width: 0, height: 4 },
   },
   icon: { marginBottom: theme.space.lg },
-  title: {
-    fontSize: theme.fontSize.display,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
   message: {
-    fontSize: theme.fontSize.bodyLarge,
+    fontWeight: '400',
     lineHeight: theme.type.heading.lineHeight,
-    color: theme.color.textMuted,
     textAlign: 'center',
     marginTop: theme.space.md,
     marginBottom: theme.space.sm,

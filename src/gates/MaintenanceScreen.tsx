@@ -24,7 +24,7 @@ export function MaintenanceScreen({
       <GateButton
         label={MAINTENANCE_TEXTS.contact}
         icon="mail"
-        colour={theme.color.success}
+        preset="success"
         onPress={onContactSupport}
       />
     </GateCard>

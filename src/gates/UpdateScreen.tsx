@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, ScrollView, Text, View } from 'react-native';
+import { Animated, BackHandler, Platform, ScrollView, View } from 'react-native';
 
 import { GateButton } from './GateButton';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { UPDATE_TEXTS } from './texts';
 
 import { createLogger } from '@/platform/log';
@@ -74,15 +75,21 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
           <Animated.View style={[styles.iconCircle, { transform: [{ scale: pulse }] }]}>
             <Icon name="alert-circle" size={52} color={theme.color.danger} />
           </Animated.View>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" preset="title" style={styles.centred}>
             {UPDATE_TEXTS.title}
           </Text>
-          <Text style={styles.subtitle}>{UPDATE_TEXTS.subtitle}</Text>
-          <Text style={styles.message}>{UPDATE_TEXTS.message}</Text>
+          <Text preset="heading" tone="danger" style={styles.subtitle}>
+            {UPDATE_TEXTS.subtitle}
+          </Text>
+          <Text preset="button" tone="textMuted" style={styles.message}>
+            {UPDATE_TEXTS.message}
+          </Text>
 
           <View style={styles.warningBox}>
             <Icon name="warning" size={20} color={theme.color.warning} />
-            <Text style={styles.warningText}>{UPDATE_TEXTS.warning}</Text>
+            <Text tone="warning" style={styles.warningText}>
+              {UPDATE_TEXTS.warning}
+            </Text>
           </View>
 
           <View style={styles.versions}>
@@ -96,7 +103,9 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
             trailingIcon="arrow-forward"
             onPress={onUpdatePress}
           />
-          <Text style={styles.note}>{UPDATE_TEXTS.note}</Text>
+          <Text preset="label" tone="textMuted" style={styles.note}>
+            {UPDATE_TEXTS.note}
+          </Text>
         </Animated.View>
       </ScrollView>
     </View>
@@ -107,8 +116,12 @@ function VersionRow({ label, value }: { label: string; value: string }) {
   const styles = useStyles();
   return (
     <View style={styles.versionRow} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text style={styles.versionLabel}>{label}</Text>
-      <Text style={styles.versionValue}>{value}</Text>
+      <Text preset="button" tone="textMuted" style={styles.versionLabel}>
+        {label}
+      </Text>
+      <Text preset="button" style={styles.versionValue}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -146,22 +159,11 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.color.dangerSoft,
     marginBottom: theme.space.lg,
   },
-  title: {
-    fontSize: theme.fontSize.display,
-    fontWeight: '700',
-    color: theme.color.text,
-    textAlign: 'center',
-  },
-  subtitle: {
-    fontSize: theme.fontSize.control,
-    fontWeight: '600',
-    color: theme.color.danger,
-    marginTop: theme.space.sm,
-  },
+  centred: { textAlign: 'center' },
+  subtitle: { fontWeight: '600', marginTop: theme.space.sm, textAlign: 'center' },
   message: {
-    fontSize: theme.fontSize.bodyLarge,
+    fontWeight: '400',
     lineHeight: theme.type.heading.lineHeight,
-    color: theme.color.textMuted,
     textAlign: 'center',
     marginTop: theme.space.md,
   },
@@ -177,12 +179,7 @@ const useStyles = makeStyles((theme) => ({
     padding: theme.space.md,
     marginTop: theme.space.lg,
   },
-  warningText: {
-    flex: 1,
-    fontSize: theme.fontSize.body,
-    fontWeight: '600',
-    color: theme.color.warning,
-  },
+  warningText: { flex: 1, fontWeight: '600' },
   versions: {
     alignSelf: 'stretch',
     marginTop: theme.space.lg,
@@ -190,17 +187,20 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.color.background,
     padding: theme.space.md,
   },
+  // At a large text size the version goes under its label.
   versionRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
+    columnGap: theme.space.md,
     paddingVertical: theme.space.xs,
   },
-  versionLabel: { fontSize: theme.fontSize.bodyLarge, color: theme.color.textMuted },
-  versionValue: { fontSize: theme.fontSize.bodyLarge, fontWeight: '700', color: theme.color.text },
+  versionLabel: { fontWeight: '400', flexShrink: 1 },
+  versionValue: { flexShrink: 1 },
   note: {
-    fontSize: theme.fontSize.small,
+    fontWeight: '400',
     fontStyle: 'italic',
-    color: theme.color.textMuted,
+    textAlign: 'center',
     marginTop: theme.space.md,
   },
 }));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { PageHeader } from '@/ui/PageHeader';
@@ -9,11 +9,12 @@ import { PasswordInput } from './components/PasswordInput';
 import { StrengthBlock } from './components/StrengthBlock';
 import { CHANGE_TEXTS as T } from './passwordTexts';
 import { useChangePassword } from './useChangePassword';
-import { makeStyles, useTheme } from '@/ui/useTheme';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
+import { makeStyles } from '@/ui/useTheme';
 
 /** A signed-in administrator or supervisor changes their own password. */
 export function ChangePasswordScreen() {
-  const theme = useTheme();
   const styles = useStyles();
   const state = useChangePassword();
   const submitDisabled = !state.canSubmit;
@@ -24,7 +25,9 @@ export function ChangePasswordScreen() {
     <Screen>
       <PageHeader title={T.title} onBackPress={state.goBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.caption}>{T.current}</Text>
+        <Text preset="button" style={styles.caption}>
+          {T.current}
+        </Text>
         <PasswordInput
           value={state.currentPassword}
           onChangeText={state.setCurrentPassword}
@@ -32,7 +35,9 @@ export function ChangePasswordScreen() {
           label={T.current}
         />
 
-        <Text style={styles.caption}>{T.next}</Text>
+        <Text preset="button" style={styles.caption}>
+          {T.next}
+        </Text>
         <PasswordInput
           value={state.newPassword}
           onChangeText={state.setNewPassword}
@@ -41,7 +46,9 @@ export function ChangePasswordScreen() {
         />
         {state.newPassword !== '' ? <StrengthBlock password={state.newPassword} /> : null}
 
-        <Text style={styles.caption}>{T.confirm}</Text>
+        <Text preset="button" style={styles.caption}>
+          {T.confirm}
+        </Text>
         <PasswordInput
           value={state.confirmPassword}
           onChangeText={state.setConfirmPassword}
@@ -49,31 +56,32 @@ export function ChangePasswordScreen() {
           label={T.confirm}
           onSubmitEditing={() => void state.submit()}
         />
-        {state.mismatch ? <Text style={styles.mismatch}>{T.mismatch}</Text> : null}
+        {state.mismatch ? (
+          <Text preset="label" tone="danger" style={styles.mismatch}>
+            {T.mismatch}
+          </Text>
+        ) : null}
 
-        <Pressable
+        <Button
           {...keepClear}
-          onPress={() => void state.submit()}
-          disabled={submitDisabled}
-          role="button"
+          label={state.processing ? T.processing : T.submit}
           accessibilityLabel={state.processing ? T.processing : T.submit}
-          aria-disabled={submitDisabled}
-          style={[styles.submit, submitDisabled && styles.submitDisabled]}
-        >
-          {state.processing ? null : (
-            <Ionicons
-              name="lock-closed"
-              size={20}
-              color={theme.color.onAction}
-              style={styles.lock}
-            />
-          )}
-          <Text style={styles.submitText}>{state.processing ? T.processing : T.submit}</Text>
-        </Pressable>
+          disabled={submitDisabled}
+          onPress={() => void state.submit()}
+          icon={
+            state.processing
+              ? undefined
+              : (tint) => <Ionicons name="lock-closed" size={20} color={tint} />
+          }
+          style={styles.submit}
+          labelStyle={styles.submitText}
+        />
 
         {state.keyboardShown ? null : (
           <View style={styles.note}>
-            <Text style={styles.noteText}>{T.note}</Text>
+            <Text preset="label" style={styles.noteText}>
+              {T.note}
+            </Text>
           </View>
         )}
       </ScrollView>
@@ -83,39 +91,15 @@ export function ChangePasswordScreen() {
 
 const useStyles = makeStyles((theme) => ({
   content: { padding: theme.space.lg, paddingBottom: theme.space.xxl },
-  caption: {
-    fontSize: theme.fontSize.bodyLarge,
-    fontWeight: '600',
-    color: theme.color.text,
-    marginTop: theme.space.lg,
-    marginBottom: theme.space.sm,
-  },
-  mismatch: {
-    color: theme.color.danger,
-    fontSize: theme.fontSize.small,
-    marginTop: theme.space.sm,
-  },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.color.action,
-    borderRadius: theme.radius.md,
-    paddingVertical: theme.space.lg,
-    marginTop: theme.space.xl,
-  },
-  submitDisabled: { backgroundColor: theme.color.disabled },
-  lock: { marginRight: theme.space.sm },
-  submitText: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '600' },
+  caption: { fontWeight: '600', marginTop: theme.space.lg, marginBottom: theme.space.sm },
+  mismatch: { fontWeight: '400', marginTop: theme.space.sm },
+  submit: { paddingVertical: theme.space.md, marginTop: theme.space.xl },
+  submitText: { ...theme.type.heading, fontWeight: '600' },
   note: {
     marginTop: theme.space.xl,
     padding: theme.space.md,
     borderRadius: theme.radius.md,
     backgroundColor: theme.color.actionSoft,
   },
-  noteText: {
-    fontSize: theme.fontSize.small,
-    color: theme.color.text,
-    lineHeight: theme.type.body.lineHeight,
-  },
+  noteText: { fontWeight: '400', lineHeight: theme.type.body.lineHeight },
 }));

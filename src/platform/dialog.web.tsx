@@ -1,10 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useDialogStyles } from './dialogStyles';
 import { confirmWith } from './confirmWith';
 import type { ConfirmOptions, DialogButton } from './dialogTypes';
 import { OverlayModal } from './OverlayModal';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 export type { ConfirmOptions, DialogButton };
@@ -84,30 +86,33 @@ export function DialogHost() {
         >
           {/* At a large text size the texts scroll inside the card and the buttons stay in reach. */}
           <ScrollView style={styles.texts}>
-            <Text style={dialogStyles.title} nativeID={`dialog-title-${current.id}`} role="heading">
+            <Text
+              preset="heading"
+              style={dialogStyles.title}
+              nativeID={`dialog-title-${current.id}`}
+              role="heading"
+            >
               {current.title}
             </Text>
             {current.message ? <Text style={dialogStyles.message}>{current.message}</Text> : null}
           </ScrollView>
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
-              <Pressable
+              <Button
                 key={button.text}
-                role="button"
+                preset="quiet"
+                label={button.text}
                 accessibilityLabel={button.text}
                 onPress={() => press(button)}
                 style={dialogStyles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+                labelStyle={
+                  button.style === 'destructive'
+                    ? dialogStyles.destructiveLabel
+                    : button.style === 'cancel'
+                      ? dialogStyles.cancelLabel
+                      : dialogStyles.actionLabel
+                }
+              />
             ))}
           </View>
         </View>
@@ -124,7 +129,4 @@ const useStyles = makeStyles((theme) => ({
     flexWrap: 'wrap',
     gap: theme.space.sm,
   },
-  buttonText: { ...theme.type.button, fontWeight: '600', color: theme.color.action },
-  destructive: { color: theme.color.danger },
-  cancel: { color: theme.color.text },
 }));

@@ -1,6 +1,9 @@
 import { makeStyles } from '@/ui/useTheme';
 
-/** The look that every in-app dialog shares: a dimmed backdrop and a centred card that scrolls. */
+/**
+ * The look that every in-app dialog shares: a dimmed backdrop and a centred card that scrolls. Its
+ * title is drawn in the heading preset, its message in the body preset, its buttons quiet.
+ */
 export const useDialogStyles = makeStyles((theme) => ({
   backdrop: {
     flex: 1,
@@ -17,11 +20,10 @@ export const useDialogStyles = makeStyles((theme) => ({
     maxWidth: 420,
     maxHeight: '100%',
   },
-  title: { ...theme.type.heading, color: theme.color.text, marginBottom: theme.space.sm },
-  message: { ...theme.type.body, color: theme.color.text, marginBottom: theme.space.lg },
-  button: {
-    paddingVertical: theme.space.sm,
-    paddingHorizontal: theme.space.md,
-    borderRadius: theme.radius.sm,
-  },
+  title: { marginBottom: theme.space.sm },
+  message: { marginBottom: theme.space.lg },
+  button: { paddingHorizontal: theme.space.md },
+  actionLabel: { fontWeight: '600' },
+  cancelLabel: { fontWeight: '600', color: theme.color.text },
+  destructiveLabel: { fontWeight: '600', color: theme.color.danger },
 }));

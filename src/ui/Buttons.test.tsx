@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -18,14 +18,50 @@ describe('Button', () => {
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, ...props });
   });
 
-  it('runs its action and draws its icon in the label colour of its preset', () => {
-    const onPress = jest.fn();
-    const icon = jest.fn((tint: string) => <Text>{tint}</Text>);
-    render(<Button label="Delete" preset="danger" onPress={onPress} icon={icon} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(icon).toHaveBeenCalledWith(lightPalette.onDanger);
-    expect(screen.getByText(lightPalette.onDanger)).toBeTruthy();
+  it.each([
+    ['danger', lightPalette.onDanger],
+    ['success', lightPalette.onSuccess],
+  ] as const)(
+    'runs its action and draws both icons in the label colour of the %s preset',
+    (preset, tint) => {
+      const onPress = jest.fn();
+      const icon = jest.fn((colour: string) => <Text>{`before ${colour}`}</Text>);
+      const trailingIcon = jest.fn((colour: string) => <Text>{`after ${colour}`}</Text>);
+      render(
+        <Button
+          label="Go"
+          preset={preset}
+          onPress={onPress}
+          icon={icon}
+          trailingIcon={trailingIcon}
+        />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: /Go/ }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(`before ${tint}`)).toBeTruthy();
+      expect(screen.getByText(`after ${tint}`)).toBeTruthy();
+    },
+  );
+
+  it.each([true, false])('tells assistive technology whether a toggle is on (%s)', (on) => {
+    render(<Button label="Saturday" pressed={on} onPress={jest.fn()} />);
+    const button = screen.getByRole('button', { name: 'Saturday' });
+    expect(button.props['aria-pressed']).toBe(on);
+    expect(button.props.accessibilityState).toMatchObject({ selected: on });
+  });
+
+  it('with an empty label draws only its icon and keeps the name it is given', () => {
+    render(
+      <Button
+        label=""
+        accessibilityLabel="Close results"
+        preset="quiet"
+        onPress={jest.fn()}
+        icon={() => <Text>x</Text>}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Close results' });
+    expect(within(button).queryAllByText(/^$/)).toHaveLength(0);
   });
 
   it('shows a spinner in place of the icon while busy', () => {

@@ -1,7 +1,9 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  View,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -12,9 +14,11 @@ import { Text } from './Text';
 import { makeStyles, useTheme } from './useTheme';
 import type { AppTheme } from './appTheme';
 
-export type ButtonPreset = 'primary' | 'secondary' | 'danger' | 'quiet';
+/** `success`: a filled green action that says something is done or ready (a chosen file). */
+export type ButtonPreset = 'primary' | 'secondary' | 'danger' | 'success' | 'quiet';
 
 export interface ButtonProps {
+  /** Empty: only the icon or the spinner is drawn (give an accessibilityLabel then). */
   label: string;
   onPress: () => void;
   /** Filled main action unless given. */
@@ -22,6 +26,8 @@ export interface ButtonProps {
   disabled?: boolean;
   /** Shows a spinner in place of the icon and takes no presses, keeping the label. */
   busy?: boolean;
+  /** A toggle's state, told to assistive technology; the caller draws "on" in its own preset. */
+  pressed?: boolean;
   accessibilityLabel?: string;
   /** Shown before the label: an icon drawn in the colour it is given. */
   icon?: (tint: string) => ReactNode;
@@ -29,9 +35,14 @@ export interface ButtonProps {
   leading?: ReactNode;
   /** Shown after the label, such as a count; part of the button's name. */
   trailing?: ReactNode;
+  /** Shown after the label: an icon drawn in the colour it is given. */
+  trailingIcon?: (tint: string) => ReactNode;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** For callers that measure where the button is (toasts keep clear of it). */
+  ref?: Ref<View>;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 function tintOf(theme: AppTheme, preset: ButtonPreset): string {
@@ -40,6 +51,8 @@ function tintOf(theme: AppTheme, preset: ButtonPreset): string {
       return theme.color.onAction;
     case 'danger':
       return theme.color.onDanger;
+    case 'success':
+      return theme.color.onSuccess;
     case 'secondary':
     case 'quiet':
       return theme.color.action;
@@ -53,25 +66,36 @@ export function Button({
   preset = 'primary',
   disabled,
   busy,
+  pressed: toggled,
   accessibilityLabel,
   icon,
   leading,
   trailing,
+  trailingIcon,
   style,
   labelStyle,
   testID,
+  ref,
+  onLayout,
 }: ButtonProps) {
   const theme = useTheme();
   const styles = useStyles();
   const inactive = Boolean(disabled || busy);
   const tint = disabled ? theme.color.onDisabled : tintOf(theme, preset);
-  const filled = preset === 'primary' || preset === 'danger';
+  const filled = preset !== 'secondary' && preset !== 'quiet';
   return (
     <Pressable
+      ref={ref}
+      onLayout={onLayout}
       role="button"
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
+      accessibilityState={{
+        disabled: inactive,
+        busy: Boolean(busy),
+        ...(toggled === undefined ? null : { selected: toggled }),
+      }}
+      aria-pressed={toggled}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
@@ -83,10 +107,13 @@ export function Button({
       ]}
     >
       {busy ? <ActivityIndicator size="small" color={tint} /> : (icon?.(tint) ?? leading)}
-      <Text preset="button" style={[styles.label, { color: tint }, labelStyle]}>
-        {label}
-      </Text>
+      {label ? (
+        <Text preset="button" style={[styles.label, { color: tint }, labelStyle]}>
+          {label}
+        </Text>
+      ) : null}
       {trailing}
+      {trailingIcon?.(tint)}
     </Pressable>
   );
 }
@@ -106,6 +133,8 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // A wrapping row packs its lines at the top unless told otherwise: centre them in the height.
+    alignContent: 'center',
     justifyContent: 'center',
     gap: theme.space.sm,
     minHeight: 44,
@@ -115,6 +144,7 @@ const useStyles = makeStyles((theme) => ({
   },
   primary: { backgroundColor: theme.color.action },
   danger: { backgroundColor: theme.color.danger },
+  success: { backgroundColor: theme.color.success },
   secondary: {
     backgroundColor: theme.color.surface,
     borderWidth: 1,

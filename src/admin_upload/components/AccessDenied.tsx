@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export const ACCESS_DENIED_TEXT = 'Access Denied. This section requires administrator privileges.';
@@ -17,7 +18,9 @@ export function AccessDenied() {
       <PageHeader title="Admin Access" icon="🔒" />
       <View style={styles.body}>
         <Ionicons name="lock-closed" size={72} color={theme.color.textMuted} accessible={false} />
-        <Text style={styles.text}>{ACCESS_DENIED_TEXT}</Text>
+        <Text preset="heading" style={styles.text}>
+          {ACCESS_DENIED_TEXT}
+        </Text>
       </View>
     </Screen>
   );
@@ -25,10 +28,5 @@ export function AccessDenied() {
 
 const useStyles = makeStyles((theme) => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.xxl },
-  text: {
-    marginTop: theme.space.lg,
-    fontSize: theme.fontSize.control,
-    textAlign: 'center',
-    color: theme.color.text,
-  },
+  text: { marginTop: theme.space.lg, fontWeight: '400', textAlign: 'center' },
 }));

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 /** A field caption; `required` adds a red "*", `suffix` follows it (e.g. " (Optional)"). */
@@ -14,21 +15,19 @@ export function Caption({
 }) {
   const styles = useStyles();
   return (
-    <Text style={styles.caption}>
+    <Text preset="button" style={styles.caption}>
       {text}
-      {required ? <Text style={styles.required}>{' *'}</Text> : null}
+      {required ? (
+        <Text preset="button" tone="danger" style={styles.required}>
+          {' *'}
+        </Text>
+      ) : null}
       {suffix ?? null}
     </Text>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  caption: {
-    fontSize: theme.fontSize.bodyLarge,
-    fontWeight: '600',
-    color: theme.color.text,
-    marginTop: theme.space.md,
-    marginBottom: theme.space.sm,
-  },
-  required: { color: theme.color.danger },
+  caption: { fontWeight: '600', marginTop: theme.space.md, marginBottom: theme.space.sm },
+  required: { fontWeight: '600' },
 }));

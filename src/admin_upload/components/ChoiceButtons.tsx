@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Button } from '@/ui/Buttons';
 import { makeStyles } from '@/ui/useTheme';
 
 export interface Choice<T extends string> {
@@ -27,17 +29,15 @@ export function ChoiceButtons<T extends string>({
       {choices.map((choice) => {
         const active = choice.value === selected;
         return (
-          <Pressable
+          <Button
             key={choice.value}
-            role="button"
-            accessibilityState={{ selected: active, disabled: !!disabled }}
-            aria-pressed={active}
+            label={choice.label}
+            preset={active ? 'primary' : 'secondary'}
+            pressed={active}
             disabled={disabled}
             onPress={() => onSelect(choice.value)}
-            style={[styles.button, active && styles.active, disabled && styles.disabled]}
-          >
-            <Text style={[styles.label, active && styles.activeLabel]}>{choice.label}</Text>
-          </Pressable>
+            style={styles.choice}
+          />
         );
       })}
     </View>
@@ -46,17 +46,6 @@ export function ChoiceButtons<T extends string>({
 
 const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', gap: theme.space.sm, marginVertical: theme.space.sm },
-  button: {
-    flex: 1,
-    paddingVertical: theme.space.md,
-    borderRadius: theme.radius.md,
-    borderWidth: 1,
-    borderColor: theme.color.action,
-    alignItems: 'center',
-    backgroundColor: theme.color.surface,
-  },
-  active: { backgroundColor: theme.color.action },
-  disabled: { opacity: 0.6 },
-  label: { color: theme.color.action, fontWeight: '600' },
-  activeLabel: { color: theme.color.onAction },
+  // Equal widths; at a large text size a label takes two lines rather than widening the row.
+  choice: { flex: 1, paddingHorizontal: theme.space.sm },
 }));

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ExamScheduleRecord } from '@/schedule/scheduleService';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface ExamDropdownProps {
@@ -45,7 +46,7 @@ export function ExamDropdown({
         {loading ? (
           <BusyIndicator size="small" tint={theme.color.action} style={styles.spinner} />
         ) : null}
-        <Text style={styles.placeholder}>
+        <Text preset="button" tone="textMuted" style={styles.plain}>
           {loading ? 'Loading exams...' : 'No active exams available'}
         </Text>
       </View>
@@ -61,7 +62,11 @@ export function ExamDropdown({
         onPress={onToggle}
         style={[styles.button, disabled && styles.disabled]}
       >
-        <Text style={selected ? styles.value : styles.placeholder}>
+        <Text
+          preset="button"
+          tone={selected ? 'text' : 'textMuted'}
+          style={[styles.grow, selected ? styles.value : styles.plain]}
+        >
           {selected ? selected.examTitle : 'Select an active exam'}
         </Text>
         <Ionicons
@@ -85,8 +90,12 @@ export function ExamDropdown({
                 style={[styles.row, chosen && styles.chosen]}
               >
                 <View style={styles.rowText}>
-                  <Text style={styles.value}>{exam.examTitle}</Text>
-                  <Text style={styles.period}>{examPeriod(exam)}</Text>
+                  <Text preset="button" style={styles.value}>
+                    {exam.examTitle}
+                  </Text>
+                  <Text preset="label" tone="textMuted" style={styles.period}>
+                    {examPeriod(exam)}
+                  </Text>
                 </View>
                 {chosen ? <Ionicons name="checkmark" size={20} color={theme.color.action} /> : null}
               </Pressable>
@@ -103,6 +112,8 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: theme.space.sm,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: theme.color.borderControl,
     borderRadius: theme.radius.md,
@@ -113,8 +124,9 @@ const useStyles = makeStyles((theme) => ({
   inactive: { justifyContent: 'flex-start', backgroundColor: theme.color.pastSoft },
   disabled: { opacity: 0.6 },
   spinner: { marginRight: theme.space.sm },
-  placeholder: { color: theme.color.textMuted, fontSize: theme.fontSize.bodyLarge },
-  value: { color: theme.color.text, fontSize: theme.fontSize.bodyLarge, fontWeight: '600' },
+  plain: { fontWeight: '400', flexShrink: 1 },
+  value: { fontWeight: '600' },
+  grow: { flex: 1 },
   list: {
     marginTop: theme.space.xs,
     borderWidth: 1,
@@ -131,9 +143,5 @@ const useStyles = makeStyles((theme) => ({
   },
   chosen: { backgroundColor: theme.color.actionSoft },
   rowText: { flex: 1 },
-  period: {
-    color: theme.color.textMuted,
-    fontSize: theme.fontSize.small,
-    marginTop: theme.space.xxs,
-  },
+  period: { fontWeight: '400', marginTop: theme.space.xxs },
 }));

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { shownFileName } from '@/admin_upload/chooseSpreadsheet';
 import type { PickedFile } from '@/admin_upload/uploadTypes';
-import { makeStyles, useTheme } from '@/ui/useTheme';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
+import { makeStyles } from '@/ui/useTheme';
 
 interface FileSlotRowProps {
   /** Visible caption of the slot. */
@@ -33,34 +35,50 @@ export function FileSlotRow({
   description,
   children,
 }: FileSlotRowProps) {
-  const theme = useTheme();
   const styles = useStyles();
   const held = !!file;
   const buttonText = held ? 'Change File' : 'Choose File';
   return (
     <View style={styles.row}>
-      {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
-      {description ? <Text style={styles.description}>{description}</Text> : null}
+      {typeof label === 'string' ? (
+        <Text preset="button" style={styles.label}>
+          {label}
+        </Text>
+      ) : (
+        label
+      )}
+      {description ? (
+        <Text preset="label" tone="textMuted" style={styles.description}>
+          {description}
+        </Text>
+      ) : null}
       <View style={styles.line}>
-        <Pressable
-          role="button"
+        <Button
+          label={buttonText}
+          preset={held ? 'success' : 'primary'}
           accessibilityLabel={`${buttonText}: ${slotName}`}
-          accessibilityState={{ disabled: !!disabled }}
           disabled={disabled}
           onPress={onChoose}
-          style={[styles.button, held && styles.held, disabled && styles.disabled]}
+          icon={
+            withIcons
+              ? (tint) => (
+                  <Ionicons
+                    name={held ? 'checkmark-circle' : 'document-outline'}
+                    size={16}
+                    color={tint}
+                  />
+                )
+              : undefined
+          }
+          style={styles.button}
+        />
+        {/* A file's name keeps its start and its extension when it is shortened. */}
+        <Text
+          tone="textMuted"
+          style={styles.fileName}
+          numberOfLines={nameLines}
+          ellipsizeMode="middle"
         >
-          {withIcons ? (
-            <Ionicons
-              name={held ? 'checkmark-circle' : 'document-outline'}
-              size={16}
-              color={theme.color.onAction}
-              style={styles.icon}
-            />
-          ) : null}
-          <Text style={styles.buttonText}>{buttonText}</Text>
-        </Pressable>
-        <Text style={styles.fileName} numberOfLines={nameLines} ellipsizeMode="middle">
           {shownFileName(file)}
         </Text>
       </View>
@@ -71,31 +89,16 @@ export function FileSlotRow({
 
 const useStyles = makeStyles((theme) => ({
   row: { marginVertical: theme.space.sm },
-  label: {
-    fontSize: theme.fontSize.bodyLarge,
-    fontWeight: '600',
-    color: theme.color.text,
-    marginBottom: theme.space.sm,
-  },
-  description: {
-    fontSize: theme.fontSize.small,
-    color: theme.color.textMuted,
-    marginBottom: theme.space.sm,
-  },
+  label: { fontWeight: '600', marginBottom: theme.space.sm },
+  description: { fontWeight: '400', marginBottom: theme.space.sm },
   // On a narrow window the file's name goes under the button.
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: theme.space.sm },
-  button: {
+  line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    backgroundColor: theme.color.action,
-    paddingVertical: theme.space.sm,
-    paddingHorizontal: theme.space.md,
-    borderRadius: theme.radius.md,
-    marginRight: theme.space.md,
+    rowGap: theme.space.sm,
+    columnGap: theme.space.md,
   },
-  held: { backgroundColor: theme.color.success },
-  disabled: { opacity: 0.6 },
-  icon: { marginRight: theme.space.sm },
-  buttonText: { color: theme.color.onAction, fontWeight: '600' },
-  fileName: { flexGrow: 1, flexShrink: 1, flexBasis: 96, color: theme.color.textMuted },
+  button: { paddingHorizontal: theme.space.md },
+  fileName: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
 }));

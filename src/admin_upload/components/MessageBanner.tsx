@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** One message at a time: red with an alert icon for errors, green for everything else. */
@@ -22,7 +24,7 @@ export function MessageBanner({ type, text }: { type: string; text: string }) {
         color={error ? theme.color.danger : theme.color.success}
         accessible={false}
       />
-      <Text style={[styles.text, { color: error ? theme.color.danger : theme.color.success }]}>
+      <Text tone={error ? 'danger' : 'success'} style={styles.text}>
         {text}
       </Text>
     </View>
@@ -40,5 +42,5 @@ const useStyles = makeStyles((theme) => ({
   },
   error: { backgroundColor: theme.color.dangerSoft, borderColor: theme.color.danger },
   success: { backgroundColor: theme.color.successSoft, borderColor: theme.color.success },
-  text: { flex: 1, marginLeft: theme.space.sm, fontSize: theme.fontSize.body },
+  text: { flex: 1, marginLeft: theme.space.sm },
 }));

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { count, rosterLabel } from '@/admin_upload/rosterSlots';
 import type { RosterResults } from '@/admin_upload/uploadTypes';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 function Row({ label, value, danger }: { label: string; value: string; danger?: boolean }) {
@@ -11,7 +13,9 @@ function Row({ label, value, danger }: { label: string; value: string; danger?: 
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, danger && styles.danger]}>{value}</Text>
+      <Text tone={danger ? 'danger' : 'text'} style={[styles.value, danger && styles.strong]}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -31,12 +35,17 @@ export function ResultsCard({ results, onClose }: { results: RosterResults; onCl
           color={theme.color.success}
           accessible={false}
         />
-        <Text style={styles.title} role="heading">
+        <Text preset="heading" style={styles.title} role="heading">
           Upload Results
         </Text>
-        <Pressable role="button" accessibilityLabel="Close results" hitSlop={8} onPress={onClose}>
-          <Ionicons name="close" size={22} color={theme.color.textMuted} />
-        </Pressable>
+        <Button
+          preset="quiet"
+          label=""
+          accessibilityLabel="Close results"
+          onPress={onClose}
+          icon={() => <Ionicons name="close" size={22} color={theme.color.textMuted} />}
+          style={styles.close}
+        />
       </View>
       <Row label="File Type:" value={rosterLabel(results.fileType)} />
       <Row label="Records Processed:" value={String(count(results.recordsProcessed))} />
@@ -44,9 +53,15 @@ export function ResultsCard({ results, onClose }: { results: RosterResults; onCl
       {details ? (
         <View style={styles.details}>
           <Text style={styles.label}>Details:</Text>
-          <Text style={styles.detail}>{`Total Rows: ${count(details.totalRows)}`}</Text>
-          <Text style={styles.detail}>{`Valid Records: ${count(details.validRecords)}`}</Text>
-          <Text style={styles.detail}>{`Inserted Records: ${count(details.insertedRecords)}`}</Text>
+          <Text tone="textMuted" style={styles.detail}>
+            {`Total Rows: ${count(details.totalRows)}`}
+          </Text>
+          <Text tone="textMuted" style={styles.detail}>
+            {`Valid Records: ${count(details.validRecords)}`}
+          </Text>
+          <Text tone="textMuted" style={styles.detail}>
+            {`Inserted Records: ${count(details.insertedRecords)}`}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -63,17 +78,19 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.color.success,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space.sm },
-  title: {
-    flex: 1,
-    marginLeft: theme.space.sm,
-    fontSize: theme.fontSize.title,
-    fontWeight: '700',
-    color: theme.color.text,
+  title: { flex: 1, marginLeft: theme.space.sm },
+  close: { paddingHorizontal: theme.space.sm },
+  // At a large text size the value goes under its label.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: theme.space.md,
+    paddingVertical: theme.space.xs,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: theme.space.xs },
-  label: { fontWeight: '600', color: theme.color.text },
-  value: { color: theme.color.text },
-  danger: { color: theme.color.danger, fontWeight: '700' },
+  label: { fontWeight: '600', flexShrink: 1 },
+  value: { flexShrink: 1 },
+  strong: { fontWeight: '700' },
   details: { marginTop: theme.space.sm },
-  detail: { color: theme.color.textMuted, marginLeft: theme.space.sm, marginTop: theme.space.xxs },
+  detail: { marginLeft: theme.space.sm, marginTop: theme.space.xxs },
 }));

@@ -1,10 +1,8 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
-
-import { BusyIndicator } from '@/ui/BusyIndicator';
-import { makeStyles, useTheme } from '@/ui/useTheme';
+import { Button } from '@/ui/Buttons';
+import { makeStyles } from '@/ui/useTheme';
 
 interface SubmitButtonProps {
   label: string;
@@ -12,7 +10,8 @@ interface SubmitButtonProps {
   busy: boolean;
   enabled: boolean;
   onPress(): void;
-  colour?: string;
+  /** Green for the Saturday schedules; the main-action blue otherwise. */
+  tone?: 'primary' | 'success';
 }
 
 /** The screen's main button; while busy it shows a spinner and `busyLabel`. */
@@ -22,44 +21,26 @@ export function SubmitButton({
   busy,
   enabled,
   onPress,
-  colour,
+  tone = 'primary',
 }: SubmitButtonProps) {
-  const theme = useTheme();
   const styles = useStyles();
-  const disabled = busy || !enabled;
   // A refused upload is told in a toast; the button to try again stays free of it.
   const keepClear = useKeepClearOfToasts();
   return (
-    <Pressable
+    <Button
       {...keepClear}
-      role="button"
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
+      label={busy ? busyLabel : label}
+      preset={tone}
+      busy={busy}
+      disabled={!busy && !enabled}
       onPress={onPress}
-      style={[
-        styles.button,
-        { backgroundColor: colour ?? theme.color.action },
-        disabled && styles.disabled,
-      ]}
-    >
-      {busy ? (
-        <BusyIndicator size="small" tint={theme.color.onAction} style={styles.spinner} />
-      ) : null}
-      <Text style={styles.label}>{busy ? busyLabel : label}</Text>
-    </Pressable>
+      style={styles.button}
+      labelStyle={styles.label}
+    />
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: theme.space.lg,
-    borderRadius: theme.radius.md,
-    marginVertical: theme.space.lg,
-  },
-  disabled: { backgroundColor: theme.color.placeholder },
-  spinner: { marginRight: theme.space.sm },
-  label: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '700' },
+  button: { paddingVertical: theme.space.md, marginVertical: theme.space.lg },
+  label: theme.type.heading,
 }));

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 /** A bar filled to `progress` percent and the text "{progress}% Complete". */
@@ -7,7 +9,11 @@ export function UploadProgress({ progress, title }: { progress: number; title?: 
   const styles = useStyles();
   return (
     <View style={styles.block}>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text preset="heading" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
       <View
         style={styles.track}
         role="progressbar"
@@ -18,19 +24,14 @@ export function UploadProgress({ progress, title }: { progress: number; title?: 
       >
         <View style={[styles.fill, { width: `${progress}%` }]} />
       </View>
-      <Text style={styles.text}>{`${progress}% Complete`}</Text>
+      <Text tone="textMuted" style={styles.text}>{`${progress}% Complete`}</Text>
     </View>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   block: { marginVertical: theme.space.md },
-  title: {
-    fontSize: theme.fontSize.control,
-    fontWeight: '600',
-    marginBottom: theme.space.sm,
-    color: theme.color.text,
-  },
+  title: { fontWeight: '600', marginBottom: theme.space.sm },
   track: {
     height: 10,
     borderRadius: theme.radius.sm,
@@ -38,5 +39,5 @@ const useStyles = makeStyles((theme) => ({
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: theme.color.action },
-  text: { marginTop: theme.space.sm, textAlign: 'center', color: theme.color.textMuted },
+  text: { marginTop: theme.space.sm, textAlign: 'center' },
 }));

@@ -1,62 +1,47 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 
 import type { IconName } from '@/passwords/userList';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
-import { makeStyles, useTheme } from '@/ui/useTheme';
+import { Button } from '@/ui/Buttons';
+import { makeStyles } from '@/ui/useTheme';
 
 export interface ActionButtonProps {
   title: string;
   onPress: () => void;
   disabled?: boolean;
   icon?: IconName;
-  colour?: string;
+  /** Red for the reset itself; the main-action blue otherwise. */
+  preset?: 'primary' | 'danger';
 }
 
-/** A full-width button; greyed and inert while disabled. */
+/** A full-width button of a password form; greyed and inert while disabled. */
 export function ActionButton({
   title,
   onPress,
   disabled = false,
   icon,
-  colour,
+  preset = 'primary',
 }: ActionButtonProps) {
-  const theme = useTheme();
   const styles = useStyles();
   // A refusal is told in a toast; the button to try again stays free of it.
   const keepClear = useKeepClearOfToasts();
   return (
-    <Pressable
+    <Button
       {...keepClear}
-      onPress={onPress}
-      disabled={disabled}
-      role="button"
+      label={title}
       accessibilityLabel={title}
-      aria-disabled={disabled}
-      style={[
-        styles.button,
-        { backgroundColor: disabled ? theme.color.disabled : (colour ?? theme.color.action) },
-      ]}
-    >
-      {icon ? (
-        <Ionicons name={icon} size={20} color={theme.color.onAction} style={styles.icon} />
-      ) : null}
-      <Text style={styles.text}>{title}</Text>
-    </Pressable>
+      preset={preset}
+      disabled={disabled}
+      onPress={onPress}
+      icon={icon ? (tint) => <Ionicons name={icon} size={20} color={tint} /> : undefined}
+      style={styles.button}
+      labelStyle={styles.label}
+    />
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: theme.radius.md,
-    paddingVertical: theme.space.lg,
-    paddingHorizontal: theme.space.lg,
-    marginTop: theme.space.lg,
-  },
-  icon: { marginRight: theme.space.sm },
-  text: { color: theme.color.onAction, fontSize: theme.fontSize.control, fontWeight: '600' },
+  button: { paddingVertical: theme.space.md, marginTop: theme.space.lg },
+  label: { ...theme.type.heading, fontWeight: '600' },
 }));

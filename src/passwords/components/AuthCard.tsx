@@ -1,10 +1,9 @@
 import React from 'react';
-import { Text } from 'react-native';
-
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { ActionButton } from './ActionButton';
 import { PasswordInput } from './PasswordInput';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 export interface AuthCardProps {
@@ -18,10 +17,12 @@ export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate 
   const cardStyles = useCardStyles();
   return (
     <Card style={cardStyles.card}>
-      <Text style={cardStyles.title} role="heading">
+      <Text preset="title" style={cardStyles.title} role="heading">
         {T.authTitle}
       </Text>
-      <Text style={cardStyles.line}>{T.authLine}</Text>
+      <Text tone="textMuted" style={cardStyles.line}>
+        {T.authLine}
+      </Text>
       <PasswordInput
         value={adminPassword}
         onChangeText={onChangeAdminPassword}
@@ -40,22 +41,8 @@ export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate 
 
 export const useCardStyles = makeStyles((theme) => ({
   card: { margin: theme.space.lg },
-  title: {
-    fontSize: theme.fontSize.title,
-    fontWeight: '700',
-    color: theme.color.text,
-    marginBottom: theme.space.sm,
-  },
-  line: {
-    fontSize: theme.fontSize.body,
-    color: theme.color.textMuted,
-    marginBottom: theme.space.lg,
-  },
-  caption: {
-    fontSize: theme.fontSize.control,
-    fontWeight: '600',
-    color: theme.color.text,
-    marginTop: theme.space.lg,
-    marginBottom: theme.space.sm,
-  },
+  title: { marginBottom: theme.space.sm },
+  line: { marginBottom: theme.space.lg },
+  /** A heading inside the card: the heading preset a little lighter. */
+  caption: { fontWeight: '600', marginTop: theme.space.lg, marginBottom: theme.space.sm },
 }));

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useDialogStyles } from '@/platform/dialogStyles';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { PasswordInput } from './PasswordInput';
 import { OverlayModal } from '@/platform/OverlayModal';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { makeStyles } from '@/ui/useTheme';
 
 export interface ConfirmResetDialogProps {
@@ -37,27 +39,36 @@ export function ConfirmResetDialog({
           aria-modal
           aria-labelledby="confirm-reset-title"
         >
-          <Text style={dialogStyles.title} role="heading" nativeID="confirm-reset-title">
-            {T.confirmTitle}
-          </Text>
-          <Text style={dialogStyles.message}>{T.confirmText(username)}</Text>
-          <PasswordInput
-            value={password}
-            onChangeText={onChangePassword}
-            placeholder={T.adminPassword}
-            label={T.adminPassword}
-            onSubmitEditing={onConfirm}
-            autoFocus
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onCancel}
-              role="button"
-              accessibilityLabel={T.cancel}
-              style={dialogStyles.button}
+          {/* At a large text size the texts and the field scroll inside the card and the buttons
+              stay in reach. */}
+          <ScrollView style={styles.texts} keyboardShouldPersistTaps="handled">
+            <Text
+              preset="heading"
+              style={dialogStyles.title}
+              role="heading"
+              nativeID="confirm-reset-title"
             >
-              <Text style={styles.cancel}>{T.cancel}</Text>
-            </Pressable>
+              {T.confirmTitle}
+            </Text>
+            <Text style={dialogStyles.message}>{T.confirmText(username)}</Text>
+            <PasswordInput
+              value={password}
+              onChangeText={onChangePassword}
+              placeholder={T.adminPassword}
+              label={T.adminPassword}
+              onSubmitEditing={onConfirm}
+              autoFocus
+            />
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Button
+              preset="quiet"
+              label={T.cancel}
+              accessibilityLabel={T.cancel}
+              onPress={onCancel}
+              style={dialogStyles.button}
+              labelStyle={dialogStyles.cancelLabel}
+            />
             <ConfirmButton onPress={onConfirm} />
           </View>
         </View>
@@ -68,29 +79,28 @@ export function ConfirmResetDialog({
 
 /** Drawn inside the dialog's layer, so that a toast raised in the dialog keeps clear of it. */
 function ConfirmButton({ onPress }: { onPress: () => void }) {
-  const styles = useStyles();
   const dialogStyles = useDialogStyles();
   const keepClear = useKeepClearOfToasts();
   return (
-    <Pressable
+    <Button
       {...keepClear}
-      onPress={onPress}
-      role="button"
+      preset="quiet"
+      label={T.reset}
       accessibilityLabel={T.reset}
+      onPress={onPress}
       style={dialogStyles.button}
-    >
-      <Text style={styles.confirm}>{T.reset}</Text>
-    </Pressable>
+      labelStyle={dialogStyles.destructiveLabel}
+    />
   );
 }
 
 const useStyles = makeStyles((theme) => ({
+  texts: { flexGrow: 0, flexShrink: 1 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
+    flexWrap: 'wrap',
     gap: theme.space.sm,
     marginTop: theme.space.lg,
   },
-  cancel: { fontSize: theme.fontSize.bodyLarge, fontWeight: '600', color: theme.color.text },
-  confirm: { fontSize: theme.fontSize.bodyLarge, fontWeight: '600', color: theme.color.danger },
 }));

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button } from '@/ui/Buttons';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface PasswordInputProps {
@@ -44,19 +46,20 @@ export function PasswordInput({
         autoFocus={autoFocus}
         onSubmitEditing={onSubmitEditing}
       />
-      <Pressable
-        onPress={() => setShown((current) => !current)}
-        role="button"
+      <Button
+        preset="quiet"
+        label=""
         accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${label}`}
-        hitSlop={8}
+        onPress={() => setShown((current) => !current)}
+        icon={() => (
+          <Ionicons
+            name={shown ? 'eye-off-outline' : 'eye-outline'}
+            size={22}
+            color={theme.color.textMuted}
+          />
+        )}
         style={styles.eye}
-      >
-        <Ionicons
-          name={shown ? 'eye-off-outline' : 'eye-outline'}
-          size={22}
-          color={theme.color.textMuted}
-        />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -79,5 +82,5 @@ const useStyles = makeStyles((theme) => ({
     fontSize: theme.fontSize.control,
     color: theme.color.text,
   },
-  eye: { padding: theme.space.xs, marginLeft: theme.space.sm },
+  eye: { paddingHorizontal: theme.space.xs, marginLeft: theme.space.sm },
 }));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export function ProcessingView({ text }: { text: string }) {
@@ -10,12 +11,14 @@ export function ProcessingView({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
       <BusyIndicator size="large" tint={theme.color.action} accessibilityLabel={text} />
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="heading" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.xl },
-  text: { marginTop: theme.space.md, fontSize: theme.fontSize.control, color: theme.color.text },
+  text: { marginTop: theme.space.md, fontWeight: '400', textAlign: 'center' },
 }));

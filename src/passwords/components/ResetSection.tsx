@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MIN_PASSWORD_LENGTH } from '@/passwords/passwordRules';
 import type { UserEntry } from '@/passwords/passwordService';
@@ -7,7 +7,7 @@ import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { ActionButton } from './ActionButton';
 import { useCardStyles } from './AuthCard';
 import { PasswordInput } from './PasswordInput';
-import { useTheme } from '@/ui/useTheme';
+import { Text } from '@/ui/Text';
 
 export interface ResetSectionProps {
   user: UserEntry;
@@ -23,12 +23,11 @@ export function ResetSection({
   onChangeNewPassword,
   onReset,
 }: ResetSectionProps) {
-  const theme = useTheme();
   const ready = newPassword.length >= MIN_PASSWORD_LENGTH;
   const cardStyles = useCardStyles();
   return (
     <View>
-      <Text style={cardStyles.caption} role="heading">
+      <Text preset="heading" style={cardStyles.caption} role="heading">
         {T.resetCaption}
       </Text>
       <PasswordInput
@@ -40,7 +39,7 @@ export function ResetSection({
       <ActionButton
         title={T.reset}
         icon="key-outline"
-        colour={theme.color.danger}
+        preset="danger"
         disabled={!ready}
         onPress={onReset}
       />

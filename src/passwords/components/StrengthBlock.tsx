@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CHANGE_TEXTS as T } from '@/passwords/passwordTexts';
 import {
@@ -9,6 +9,7 @@ import {
   strengthLevel,
   strengthValue,
 } from '@/passwords/strengthMeter';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 /** Level, bar and checklist of the new password being typed. */
@@ -21,9 +22,11 @@ export function StrengthBlock({ password }: { password: string }) {
   return (
     <View style={styles.block}>
       <View style={styles.levelRow}>
-        <Text style={styles.label}>{T.strengthLabel}</Text>
+        <Text>{T.strengthLabel}</Text>
         {/* Dark text on the level's colour: the bright level colours are too pale for text. */}
-        <Text style={[styles.level, { backgroundColor: colour }]}>{level}</Text>
+        <Text tone="onStrength" style={[styles.level, { backgroundColor: colour }]}>
+          {level}
+        </Text>
       </View>
       <View
         style={styles.track}
@@ -42,7 +45,9 @@ export function StrengthBlock({ password }: { password: string }) {
       {passwordChecklist(password).map((line) => (
         <Text
           key={line.label}
-          style={[styles.check, { color: line.met ? theme.color.success : theme.color.textMuted }]}
+          preset="label"
+          tone={line.met ? 'success' : 'textMuted'}
+          style={styles.check}
         >
           {checklistText(line)}
         </Text>
@@ -53,12 +58,9 @@ export function StrengthBlock({ password }: { password: string }) {
 
 const useStyles = makeStyles((theme) => ({
   block: { marginTop: theme.space.md },
-  levelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: theme.fontSize.body, color: theme.color.text },
+  levelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   level: {
-    fontSize: theme.fontSize.body,
     fontWeight: '700',
-    color: theme.color.onStrength,
     paddingHorizontal: theme.space.sm,
     paddingVertical: theme.space.xxs,
     borderRadius: theme.radius.lg,
@@ -72,5 +74,5 @@ const useStyles = makeStyles((theme) => ({
     overflow: 'hidden',
   },
   fill: { height: 4 },
-  check: { fontSize: theme.fontSize.small, marginTop: theme.space.xxs },
+  check: { fontWeight: '400', marginTop: theme.space.xxs },
 }));

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import type { UserEntry } from '@/passwords/passwordService';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { useCardStyles } from './AuthCard';
 import { UserRow } from './UserRow';
+import { Button } from '@/ui/Buttons';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface UserListProps {
@@ -37,21 +39,23 @@ export function UserList({ users, search, onChangeSearch, selected, onSelect }: 
           spellCheck={false}
         />
         {search !== '' ? (
-          <Pressable
-            onPress={() => onChangeSearch('')}
-            role="button"
+          <Button
+            preset="quiet"
+            label=""
             accessibilityLabel={T.clearSearch}
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={20} color={theme.color.textMuted} />
-          </Pressable>
+            onPress={() => onChangeSearch('')}
+            icon={() => <Ionicons name="close-circle" size={20} color={theme.color.textMuted} />}
+            style={styles.clear}
+          />
         ) : null}
       </View>
-      <Text style={cardStyles.caption} role="heading">
+      <Text preset="heading" style={cardStyles.caption} role="heading">
         {T.selectCaption}
       </Text>
       {users.length === 0 ? (
-        <Text style={styles.empty}>{search !== '' ? T.noMatch : T.noUsers}</Text>
+        <Text preset="button" tone="textMuted" style={styles.empty}>
+          {search !== '' ? T.noMatch : T.noUsers}
+        </Text>
       ) : (
         <View role="radiogroup" accessibilityLabel={T.selectCaption}>
           {users.map((user) => (
@@ -87,10 +91,6 @@ const useStyles = makeStyles((theme) => ({
     fontSize: theme.fontSize.control,
     color: theme.color.text,
   },
-  empty: {
-    fontSize: theme.fontSize.bodyLarge,
-    color: theme.color.textMuted,
-    textAlign: 'center',
-    paddingVertical: theme.space.xl,
-  },
+  clear: { paddingHorizontal: theme.space.xs },
+  empty: { fontWeight: '400', textAlign: 'center', paddingVertical: theme.space.xl },
 }));

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { UserEntry } from '@/passwords/passwordService';
 import { roleCaption, roleIcon } from '@/passwords/userList';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface UserRowProps {
@@ -30,8 +31,12 @@ export function UserRow({ user, selected, onSelect }: UserRowProps) {
         color={selected ? theme.color.action : theme.color.textMuted}
       />
       <View style={styles.texts}>
-        <Text style={styles.name}>{user.username}</Text>
-        <Text style={styles.role}>{caption}</Text>
+        <Text preset="heading" style={styles.name}>
+          {user.username}
+        </Text>
+        <Text preset="label" tone="textMuted" style={styles.role}>
+          {caption}
+        </Text>
       </View>
       {selected ? <Ionicons name="checkmark-circle" size={22} color={theme.color.action} /> : null}
     </Pressable>
@@ -52,10 +57,6 @@ const useStyles = makeStyles((theme) => ({
   },
   selected: { borderColor: theme.color.action, backgroundColor: theme.color.actionSoft },
   texts: { flex: 1, marginLeft: theme.space.md },
-  name: { fontSize: theme.fontSize.control, fontWeight: '600', color: theme.color.text },
-  role: {
-    fontSize: theme.fontSize.small,
-    color: theme.color.textMuted,
-    marginTop: theme.space.xxs,
-  },
+  name: { fontWeight: '600' },
+  role: { fontWeight: '400', marginTop: theme.space.xxs },
 }));
