@@ -2,7 +2,7 @@
 // departure time where one is needed, and a stop; the screen lists the buses that serve the stop.
 // This module wires the screen's store, its queries, the Saturday flag, the network and the live
 // updates to the view, and owns the screen's timers.
-import React, { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 import { AuthContext } from '@/auth/AuthContext';
 import { useQueryClient } from '@/platform/queries';
@@ -15,7 +15,7 @@ import { TOAST_KINDS, TOAST_MESSAGES, UI_CONSTANTS } from './constants';
 import { useRiderFastPath } from './rider/useRiderFastPath';
 import { filterStops } from './scheduleRules';
 import { createSearchActions } from './searchActions';
-import { createSearchLoads, type SearchLoadObserver, type SearchLoads } from './searchLoads';
+import { createObserverRelay, createSearchLoads, type SearchLoads } from './searchLoads';
 import { busesKey } from './searchQueries';
 import { createSearchReload } from './searchReload';
 import {
@@ -56,9 +56,9 @@ export function BusSearchScreen() {
 function useSearchOperations(store: SearchStore, user: string | null) {
   const client = useQueryClient();
   const showToast = useSearchToast();
-  const observerRef = useRef<SearchLoadObserver | undefined>(undefined);
   const [operations] = useState(() => {
-    const deps = { client, store, user, showToast, observer: () => observerRef.current };
+    const relay = createObserverRelay();
+    const deps = { client, store, user, showToast, observer: relay.observer };
     const loads = createSearchLoads(deps);
     const actions = createSearchActions({ ...deps, loads });
     const reload = createSearchReload({ ...deps, loads });
@@ -67,9 +67,10 @@ function useSearchOperations(store: SearchStore, user: string | null) {
       showToast(TOAST_MESSAGES.CHECKING_UPDATES, TOAST_KINDS.CHECKING_UPDATES);
       void reload.reload();
     };
-    return { client, loads, actions, reload, showToast, reloadAll, refreshFromPull };
+    const follow = relay.follow;
+    return { client, loads, actions, reload, showToast, reloadAll, refreshFromPull, follow };
   });
-  return { ...operations, observerRef };
+  return operations;
 }
 
 /** Stops follow the choices, 400 ms after the last change; the lists load once, after opening. */
@@ -134,7 +135,7 @@ function BusSearchData({ store }: { store: SearchStore }) {
   // Read without `useAuth` so that the screen also renders where no session state is placed.
   const user = useContext(AuthContext)?.user?.identifier ?? null;
   const ops = useSearchOperations(store, user);
-  const { client, loads, actions, reload, observerRef } = ops;
+  const { client, loads, actions, reload } = ops;
   const isOffline = useSearch((s) => s.isOffline);
   const saturdayData = useSaturdayData(isOffline);
   const { hasSaturdayGeneralData } = saturdayData;
@@ -151,9 +152,7 @@ function BusSearchData({ store }: { store: SearchStore }) {
     saturdayData: { hasSaturdayGeneralData, checked: saturdayData.saturdayDataChecked },
     checkEventDirections: loads.checkDirections,
   });
-  useLayoutEffect(() => {
-    observerRef.current = rider.observer;
-  });
+  useLayoutEffect(() => ops.follow(rider.observer));
 
   useLoadTimers(store, loads);
   usePickTimers(store, loads);

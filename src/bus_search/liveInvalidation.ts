@@ -8,7 +8,6 @@ import { BUS_SEARCH, type ChoiceKey } from './searchQueries';
 type Key = readonly unknown[];
 
 const startsWith = (key: Key, prefix: Key) => prefix.every((part, i) => key[i] === part);
-const isCatalogue = (key: Key, list: 'exams' | 'events') => startsWith(key, [...CATALOGUE, list]);
 const isSaturdayFlag = (key: Key) => startsWith(key, saturdayGeneralKey(false).slice(0, 2));
 
 /** The shift of a stops or buses entry of the bus search, or null for any other entry. */
@@ -21,21 +20,23 @@ const isStopsOrBuses = (key: Key) => searchShift(key, 'stops') ?? searchShift(ke
 const isDirections = (key: Key) => startsWith(key, [...BUS_SEARCH, 'directions']);
 
 const CHANGES: Record<string, (key: Key) => boolean> = {
-  // A new bus schedule: every list, stop and bus, and whether Saturday general data exists.
-  FULL_SCHEDULE_UPDATE: (key) =>
-    startsWith(key, BUS_SEARCH) || startsWith(key, CATALOGUE) || isSaturdayFlag(key),
-  EXAM_SCHEDULE_UPDATE: (key) => isCatalogue(key, 'exams') || isStopsOrBuses(key) === 'exam',
-  SATURDAY_EXAM_SCHEDULE_UPDATE: (key) =>
-    isCatalogue(key, 'exams') || isStopsOrBuses(key) === 'exam',
-  EVENT_SCHEDULE_UPDATE: (key) =>
-    isCatalogue(key, 'events') || isStopsOrBuses(key) === 'event' || isDirections(key),
+  // A new bus schedule: every stop and bus, and whether Saturday general data exists.
+  FULL_SCHEDULE_UPDATE: (key) => startsWith(key, BUS_SEARCH) || isSaturdayFlag(key),
+  EXAM_SCHEDULE_UPDATE: (key) => isStopsOrBuses(key) === 'exam',
+  SATURDAY_EXAM_SCHEDULE_UPDATE: (key) => isStopsOrBuses(key) === 'exam',
+  EVENT_SCHEDULE_UPDATE: (key) => isStopsOrBuses(key) === 'event' || isDirections(key),
   // A bus number moved for a while: the buses found, not the stops.
   TEMPORARY_CHANGES: (key) => searchShift(key, 'buses') !== null,
 };
 
-/** The entries an update of this type changes; an unknown type changes everything. */
+/**
+ * The entries an update of this type changes; an unknown type changes everything. Every change
+ * also asks the exam and event lists again, so that a schedule the server has dropped since is
+ * noticed at the next announcement, whatever its type.
+ */
 export function changedBy(type: unknown): (key: Key) => boolean {
-  return (typeof type === 'string' && CHANGES[type]) || CHANGES.FULL_SCHEDULE_UPDATE;
+  const own = (typeof type === 'string' && CHANGES[type]) || CHANGES.FULL_SCHEDULE_UPDATE;
+  return (key) => startsWith(key, CATALOGUE) || own(key);
 }
 
 export function invalidateForUpdate(client: QueryClient, type: unknown): Promise<void> {

@@ -19,13 +19,7 @@ import { filterStops, findStopByText, isInputEnabled } from './scheduleRules';
 import type { SearchLoads } from './searchLoads';
 import { directionsKey, stopsQuery } from './searchQueries';
 import { stopsKey, type StopsRequest } from './searchSelection';
-import {
-  choiceOf,
-  closeSuggestions,
-  resetSearch,
-  setEntry,
-  type SearchStore,
-} from './searchStore';
+import { choiceOf, closeSuggestions, resetSearch, setEntry, type SearchStore } from './searchStore';
 
 const log = createLogger('BusSearchScreen');
 

@@ -9,11 +9,7 @@ import { errorText } from '@/platform/errorText';
 import { isEventAvailable, isExamAvailable, isSaturday } from '@/schedule/scheduleCalendar';
 import * as clock from '@/schedule/clock';
 import { saturdayGeneralKey } from '@/schedule/useSaturdayData';
-import {
-  eventListQuery,
-  examListQuery,
-  type CatalogueScope,
-} from '@/schedule/scheduleCatalogue';
+import { eventListQuery, examListQuery, type CatalogueScope } from '@/schedule/scheduleCatalogue';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { BusesAnswer } from './busDataRequests';
 import {
@@ -58,16 +54,30 @@ export interface SearchLoadDeps {
   store: SearchStore;
   user: string | null;
   showToast(message: string, kind?: ToastKind, durationMs?: number): void;
-  /** Read at the end of each load: the fast path of the screen's latest render. */
-  observer(): SearchLoadObserver | undefined;
+  /** Told at the end of each load that found something for the choice still made. */
+  observer: SearchLoadObserver;
 }
 
 export type SearchLoads = ReturnType<typeof createSearchLoads>;
 
+/**
+ * An observer that hands each report on to the one set last: the loads are made once, the fast
+ * path that hears them anew with each drawing of the screen.
+ */
+export function createObserverRelay() {
+  let target: SearchLoadObserver = {};
+  const observer: SearchLoadObserver = {
+    stopsLoaded: (request, stops) => target.stopsLoaded?.(request, stops),
+    busesAnswered: (request, answer, context) => target.busesAnswered?.(request, answer, context),
+  };
+  return { observer, follow: (next: SearchLoadObserver) => void (target = next) };
+}
+
 /** Fresh on every ask: each load the screen starts is one request. */
 const ASK_AGAIN = { staleTime: 0 } as const;
 
-export function createSearchLoads({ client, store, user, showToast, observer }: SearchLoadDeps) {
+export function createSearchLoads(deps: SearchLoadDeps) {
+  const { client, store, user, showToast, observer } = deps;
   const offline = () => store.getState().isOffline;
   const saturday = () => isSaturday(clock.now());
   const scope = (options: LoadOptions = {}): SearchScope => ({
@@ -79,7 +89,6 @@ export function createSearchLoads({ client, store, user, showToast, observer }: 
     user,
     offline: offline(),
   });
-  const catalogueScope = (): CatalogueScope => ({ saturday: saturday(), user, offline: offline() });
   const toastUnlessOffline = (message: string) => {
     if (!offline()) showToast(message, 'error');
   };
@@ -97,7 +106,7 @@ export function createSearchLoads({ client, store, user, showToast, observer }: 
     const query = stopsQuery(request, scope(options));
     try {
       const stops = await client.fetchQuery({ ...query, ...ASK_AGAIN });
-      if (stillChosen(request)) observer()?.stopsLoaded?.(request, stops);
+      if (stillChosen(request)) observer.stopsLoaded?.(request, stops);
       return true;
     } catch (error) {
       log.info(`⚠️ Stops not loaded (${errorText(error)})`);
@@ -108,7 +117,7 @@ export function createSearchLoads({ client, store, user, showToast, observer }: 
       client.setQueryData(query.queryKey, []);
       if (!stillChosen(request)) return true;
       toastUnlessOffline(TOAST_MESSAGES.FAILED_FETCH_STOPS);
-      observer()?.stopsLoaded?.(request, null);
+      observer.stopsLoaded?.(request, null);
       return true;
     }
   }
@@ -176,9 +185,30 @@ export function createSearchLoads({ client, store, user, showToast, observer }: 
     }
     if (answer.kind === 'buses') reportBuses(request, answer.buses.length);
     else toastUnlessOffline(TOAST_MESSAGES.FAILED_FETCH_BUSES);
-    observer()?.busesAnswered?.(request, answer, context);
+    observer.busesAnswered?.(request, answer, context);
     return true;
   }
+
+  const lists = createListLoads(deps, toastUnlessOffline);
+  return {
+    loadStops,
+    searchBuses,
+    ...lists,
+    checkDirections: createDirectionCheck(deps),
+    scope,
+  };
+}
+
+/** The schedule lists of the shift dialog. */
+function createListLoads(
+  { client, store, user }: SearchLoadDeps,
+  toastUnlessOffline: (message: string) => void,
+) {
+  const catalogueScope = (): CatalogueScope => ({
+    saturday: isSaturday(clock.now()),
+    user,
+    offline: store.getState().isOffline,
+  });
 
   /** Gives the list it loaded, or null when none came (a first load then shows an empty list). */
   async function loadList<T>(
@@ -213,11 +243,17 @@ export function createSearchLoads({ client, store, user, showToast, observer }: 
       options,
     );
 
+  return { loadExams, loadEvents };
+}
+
+function createDirectionCheck({ client, store, user, showToast }: SearchLoadDeps) {
   /**
    * Checks the event's directions and, while it is still the chosen event, picks the only one
    * there is. Gives the directions, or null when another choice has been made meanwhile.
    */
-  async function checkDirections(event: EventScheduleRecord): Promise<AvailableDirections | null> {
+  return async function checkDirections(
+    event: EventScheduleRecord,
+  ): Promise<AvailableDirections | null> {
     const query = directionsQuery(event, user);
     let directions: AvailableDirections;
     try {
@@ -246,7 +282,5 @@ export function createSearchLoads({ client, store, user, showToast, observer }: 
       log.info('✅ Both directions available');
     }
     return directions;
-  }
-
-  return { loadStops, searchBuses, loadExams, loadEvents, checkDirections, scope };
+  };
 }

@@ -4,11 +4,7 @@
 import { createContext, useContext } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 
-import type {
-  DirectionSelection,
-  SaturdayTimeSelection,
-  ShiftSelection,
-} from './constants';
+import type { DirectionSelection, SaturdayTimeSelection, ShiftSelection } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { StopsRequest } from './searchSelection';
 

@@ -32,7 +32,9 @@ export interface ShownData {
 }
 
 export function useShownData(user: string | null, hasSaturdayGeneralData: boolean): ShownData {
-  const saturday = isSaturday(useToday());
+  // Drawn again when midnight passes; the day is read afresh at every drawing all the same.
+  useToday();
+  const saturday = isSaturday();
   const shift = useSearch((s) => s.shift);
   const direction = useSearch((s) => s.direction);
   const time = useSearch((s) => s.time);

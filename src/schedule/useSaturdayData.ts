@@ -1,12 +1,7 @@
 // The Saturday general data flag, one query for every screen that offers the general shift (the
 // bus search and bus number management). A probe that no collection answered changes nothing.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import {
-  queryOptions,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@/platform/queries';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@/platform/queries';
 
 import { apiClient } from '@/server/apiClient';
 import { createLogger } from '@/platform/log';
@@ -94,7 +89,9 @@ export interface SaturdayData {
  */
 export function useSaturdayData(isOffline: boolean): SaturdayData {
   const client = useQueryClient();
-  const saturday = isSaturday(useToday());
+  // Drawn again when midnight passes; the day is read afresh at every drawing all the same.
+  useToday();
+  const saturday = isSaturday();
   const options = useMemo(() => saturdayGeneralQuery(saturday), [saturday]);
   const query = useQuery(options);
   const flag = query.data ?? false;

@@ -171,11 +171,7 @@ export function BusSearchLayout(props: Props) {
           checkingDirections={checkingDirections}
           actions={actions}
         />
-        <StopSearch
-          searchLoading={searching}
-          actions={actions}
-          recentStops={rider?.recentStops}
-        />
+        <StopSearch searchLoading={searching} actions={actions} recentStops={rider?.recentStops} />
       </View>
       <View style={styles.results}>
         {rider?.savedAnswerAt != null ? (
