@@ -74,7 +74,7 @@ function useSearchOperations(store: SearchStore, user: string | null) {
 }
 
 /** Stops follow the choices, 400 ms after the last change; the lists load once, after opening. */
-function useLoadTimers(store: SearchStore, loads: SearchLoads) {
+function useLoadTimers(loads: SearchLoads) {
   const shift = useSearch((s) => s.shift);
   const direction = useSearch((s) => s.direction);
   const time = useSearch((s) => s.time);
@@ -154,7 +154,7 @@ function BusSearchData({ store }: { store: SearchStore }) {
   });
   useLayoutEffect(() => ops.follow(rider.observer));
 
-  useLoadTimers(store, loads);
+  useLoadTimers(loads);
   usePickTimers(store, loads);
   useLateSuggestions(store, shown.stops);
   useNetworkStatus(store, ops.showToast, () => reload.reload());
