@@ -35,6 +35,7 @@ function setup(choice: StopsRequest = GENERAL_IN, offline = false) {
   const scope = () => loads.scope();
   return {
     client,
+    store,
     loads,
     toasts: () => showToast.mock.calls,
     shownStops: () => client.getQueryData(stopsKey(choice, scope())),
@@ -186,4 +187,55 @@ it('on a Saturday probes every exam at once and shows the list when all have ans
     { ...exams[2], hasSaturdayData: true },
   ]);
   expect(view.toasts()).toEqual([]);
+});
+
+describe('the directions of an event', () => {
+  const probe = (direction: string) =>
+    `/api/bus/stops?collection=event_schedules&eventTitle=Sports%20%26%20Arts&direction=${direction}`;
+  const WITH_STOPS = [200, { stops: ['Bus Stand'] }] as const;
+  const NO_STOPS = [200, { stops: [] }] as const;
+  const SERVER_ERROR = [500, {}] as const;
+
+  it.each([
+    ['outgoing only', WITH_STOPS, NO_STOPS, { incoming: false, outgoing: true }, 'outgoing', []],
+    [
+      'a failing incoming probe',
+      WITH_STOPS,
+      SERVER_ERROR,
+      { incoming: false, outgoing: true },
+      'outgoing',
+      [],
+    ],
+    [
+      'incoming only',
+      [200, { success: true }],
+      WITH_STOPS,
+      { incoming: true, outgoing: false },
+      'incoming',
+      [],
+    ],
+    ['both directions', WITH_STOPS, WITH_STOPS, { incoming: true, outgoing: true }, '', []],
+    [
+      'neither direction',
+      NO_STOPS,
+      SERVER_ERROR,
+      { incoming: false, outgoing: false },
+      '',
+      [[TOAST_MESSAGES.NO_EVENT_SCHEDULE, 'error']],
+    ],
+  ] as const)('an event with %s', async (_case, outgoing, incoming, directions, chosen, toasts) => {
+    server
+      .onGet(probe('outgoing'))
+      .reply(outgoing[0], outgoing[1])
+      .onGet(probe('incoming'))
+      .reply(incoming[0], incoming[1]);
+    const event = makeEvent({ eventTitle: 'Sports & Arts' });
+    const view = setup({ shift: 'event', direction: '', time: '', event });
+    const found = await act(() => view.loads.checkDirections(event));
+    expect(found).toEqual(directions);
+    expect(view.store.getState().direction).toBe(chosen);
+    expect(view.toasts()).toEqual(toasts);
+    // Both directions are probed, outgoing first.
+    expect(requested()).toEqual([probe('outgoing'), probe('incoming')]);
+  });
 });
