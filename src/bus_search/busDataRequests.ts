@@ -1,19 +1,10 @@
-// The four requests behind the bus search's loads. Each gives its list, or null for "nothing"
+// The stops and buses requests of the bus search. Each gives its list, or why there is none
 // (offline, a failed request, an unexpected body); none raises.
 import { apiClient } from '@/server/apiClient';
 import { describeRequestError, errorStatus } from '@/server/types';
-import { checkSaturdayExamDataAvailability } from '@/schedule/saturdayAvailability';
 import { buildBusesUrl, buildStopsUrl } from '@/schedule/collectionRules';
-import { isSaturday } from '@/schedule/scheduleCalendar';
-import {
-  getEventSchedules,
-  getExamSchedules,
-  type EventScheduleRecord,
-  type ExamScheduleRecord,
-} from '@/schedule/scheduleService';
 import type { BusSearchRequest, StopsRequest } from './searchSelection';
 import { createLogger } from '@/platform/log';
-import { errorText } from '@/platform/errorText';
 
 const log = createLogger('busDataRequests');
 
@@ -108,40 +99,4 @@ export async function fetchBusesAnswer(
   }
   log.info(`✅ Found ${records.length} buses for ${stop}`);
   return { kind: 'buses', buses: records };
-}
-
-export async function fetchBusesData(
-  request: BusSearchRequest,
-  offline: boolean,
-  hasSaturdayGeneralData: boolean,
-): Promise<BusResult[] | null> {
-  const answer = await fetchBusesAnswer(request, offline, hasSaturdayGeneralData);
-  return answer.kind === 'buses' ? answer.buses : null;
-}
-
-/** The exam list, each record with `hasSaturdayData`; on a Saturday every exam is probed at once. */
-export async function fetchExamData(offline: boolean): Promise<ExamScheduleRecord[] | null> {
-  if (offline) return null;
-  try {
-    const result = await getExamSchedules();
-    if (!result.success || !Array.isArray(result.examSchedules)) return null;
-    const saturday = isSaturday();
-    return await Promise.all(
-      result.examSchedules.map(async (exam) => {
-        const hasSaturdayData = saturday
-          ? await checkSaturdayExamDataAvailability(apiClient, exam.examTitle).catch(() => false)
-          : false;
-        return { ...exam, hasSaturdayData };
-      }),
-    );
-  } catch (error) {
-    log.error('❌ Loading exam schedules failed:', errorText(error));
-    return null;
-  }
-}
-
-export async function fetchEventData(offline: boolean): Promise<EventScheduleRecord[] | null> {
-  if (offline) return null;
-  const result = await getEventSchedules();
-  return result.success && Array.isArray(result.eventSchedules) ? result.eventSchedules : null;
 }

@@ -1,27 +1,26 @@
 // The bus search's reactions to the phone's connection: one toast per loss, and on the return
 // after a toasted loss a toast and a full reload.
-import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { subscribeToNetwork, type NetworkState } from '@/platform/network';
 import { TOAST_KINDS, TOAST_MESSAGES } from './constants';
-import { DEFAULT_TOAST_DURATION, type ShowToast } from './useBusSearchState';
+import { DEFAULT_TOAST_DURATION, type ShowToast } from './useSearchToast';
+import type { SearchStore } from './searchStore';
 import { createLogger } from '@/platform/log';
 
 const log = createLogger('useNetworkStatus');
 
 export function useNetworkStatus(
-  isMountedRef: RefObject<boolean>,
-  setIsOffline: (offline: boolean) => void,
-  offlineToastShownRef: RefObject<boolean>,
+  store: SearchStore,
   showToast: ShowToast,
   refreshAllData: () => Promise<void> | void,
 ): void {
+  // The offline toast has been shown and not yet answered by the back-online toast.
+  const offlineToastShownRef = useRef(false);
   // The reload after a return waits for the screen to be drawn online, so that the loads it starts
   // no longer read the offline flag of the report before.
   const [reloadRequests, setReloadRequests] = useState(0);
-  const reload = useEffectEvent(() => {
-    if (isMountedRef.current) void refreshAllData();
-  });
+  const reload = useEffectEvent(() => void refreshAllData());
   useEffect(() => {
     if (reloadRequests > 0) reload();
   }, [reloadRequests]);
@@ -29,7 +28,7 @@ export function useNetworkStatus(
   const handleReport = useEffectEvent((state: NetworkState) => {
     // Only the connection counts here; an unknown connection is not reported as a loss.
     if (state.isConnected === false) {
-      setIsOffline(true);
+      store.setState({ isOffline: true });
       if (!offlineToastShownRef.current) {
         offlineToastShownRef.current = true;
         log.info('⚠️ Network lost');
@@ -37,7 +36,7 @@ export function useNetworkStatus(
       }
       return;
     }
-    setIsOffline(false);
+    store.setState({ isOffline: false });
     if (offlineToastShownRef.current) {
       offlineToastShownRef.current = false;
       log.info('🔄 Network back, reloading bus data');
@@ -46,11 +45,5 @@ export function useNetworkStatus(
     }
   });
 
-  useEffect(() => {
-    const unsubscribe = subscribeToNetwork((state) => {
-      if (!isMountedRef.current) return;
-      handleReport(state);
-    });
-    return unsubscribe;
-  }, [isMountedRef]);
+  useEffect(() => subscribeToNetwork((state) => handleReport(state)), []);
 }

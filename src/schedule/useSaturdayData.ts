@@ -1,13 +1,14 @@
 // The Saturday general data flag, one query for every screen that offers the general shift (the
 // bus search and bus number management). A probe that no collection answered changes nothing.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { queryOptions, useQuery, useQueryClient } from '@/platform/queries';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@/platform/queries';
 
 import { apiClient } from '@/server/apiClient';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 import { probeSaturdayGeneralData } from './saturdayAvailability';
 import { isSaturday } from './scheduleCalendar';
+import { useToday } from './useToday';
 
 const log = createLogger('useSaturdayData');
 
@@ -46,6 +47,34 @@ export function saturdayGeneralQuery(saturday: boolean) {
   });
 }
 
+/**
+ * Asks the flag again and gives it as it stands once answered; offline, or without an answer, the
+ * flag it had stays. A check still running was started earlier: its answer must not be the one
+ * that holds, so it is cancelled first.
+ */
+export async function recheckSaturdayGeneral(
+  client: QueryClient,
+  saturday: boolean,
+  offline: boolean,
+): Promise<boolean> {
+  const options = saturdayGeneralQuery(saturday);
+  const kept = () => client.getQueryData<boolean>(options.queryKey) ?? false;
+  if (offline) {
+    log.info('📅 Offline: Saturday data check skipped');
+    return kept();
+  }
+  await client.cancelQueries({ queryKey: options.queryKey });
+  try {
+    return await client.fetchQuery({ ...options, staleTime: 0 });
+  } catch {
+    const found = kept();
+    log.info(
+      `📅 Saturday data check unanswered: general data kept as ${found ? 'available' : 'not available'}`,
+    );
+    return found;
+  }
+}
+
 export interface SaturdayData {
   hasSaturdayGeneralData: boolean;
   /** A check has ended since the screen opened (whatever it found), so the flag is today's. */
@@ -60,34 +89,21 @@ export interface SaturdayData {
  */
 export function useSaturdayData(isOffline: boolean): SaturdayData {
   const client = useQueryClient();
+  // Drawn again when midnight passes; the day is read afresh at every drawing all the same.
+  useToday();
   const saturday = isSaturday();
   const options = useMemo(() => saturdayGeneralQuery(saturday), [saturday]);
   const query = useQuery(options);
-  const { refetch } = query;
-  const { queryKey } = options;
   const flag = query.data ?? false;
-  const flagRef = useRef(flag);
   const offlineRef = useRef(isOffline);
   useLayoutEffect(() => {
-    flagRef.current = flag;
     offlineRef.current = isOffline;
-  }, [flag, isOffline]);
+  }, [isOffline]);
 
-  const recheckSaturdayData = useCallback(async () => {
-    if (offlineRef.current) {
-      log.info('📅 Offline: Saturday data check skipped');
-      return flagRef.current;
-    }
-    // A check still running was started earlier: its answer must not be the one that holds.
-    await client.cancelQueries({ queryKey });
-    const result = await refetch();
-    const found = result.data ?? false;
-    if (result.isError) {
-      const kept = found ? 'available' : 'not available';
-      log.info(`📅 Saturday data check unanswered: general data kept as ${kept}`);
-    }
-    return found;
-  }, [client, queryKey, refetch]);
+  const recheckSaturdayData = useCallback(
+    () => recheckSaturdayGeneral(client, saturday, offlineRef.current),
+    [client, saturday],
+  );
 
   const wasOfflineRef = useRef<boolean | null>(null);
   useEffect(() => {

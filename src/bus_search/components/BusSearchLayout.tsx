@@ -1,184 +1,191 @@
-import React, { memo, type ComponentProps } from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import { PageHeader } from '@/ui/PageHeader';
-import { useStableCallbacks } from '@/ui/hooks/useStableCallbacks';
-import type { Direction, RegularShiftId, SaturdayTime } from '@/bus_search/constants';
-import { isSaturday } from '@/schedule/scheduleCalendar';
-import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { RiderFastPath } from '@/bus_search/rider/useRiderFastPath';
-import type { BusSearchState } from '@/bus_search/useBusSearchState';
-import type { StopEntry } from '@/bus_search/stopEntry';
+import type { SearchActions } from '@/bus_search/searchActions';
+import { useSearch } from '@/bus_search/searchStore';
+import type { ShownData } from '@/bus_search/useShownData';
+import type { ShowToast } from '@/bus_search/useSearchToast';
 import { DirectionModal } from './DirectionModal';
 import { FilterSection } from './FilterSection';
 import { OfflineBar } from '@/ui/OfflineBar';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { ResultsList } from './ResultsList';
 import { SavedAnswerNotice } from './SavedAnswerNotice';
-import { StopSearch, useSuggestionsOpen } from './StopSearch';
+import { StopSearch } from './StopSearch';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
-export interface BusSearchActions {
-  refreshAllData: () => Promise<void>;
-  onRefresh: () => void;
-  onInputChange: (text: string) => void;
-  onStopSelection: (stop: string) => void;
-  onSearch: () => Promise<void>;
-  onRegularShiftSelect: (shift: RegularShiftId) => void;
-  onExamSelect: (exam: ExamScheduleRecord) => void;
-  onEventSelect: (event: EventScheduleRecord) => void;
-  onDirectionFilterPress: () => void;
-  onDirectionSelect: (direction: Direction) => void;
-  onTimeSelect: (time: SaturdayTime) => void;
-  onTimeButtonPress: (time: SaturdayTime) => void;
-  onStopSubmit: (text: string) => void;
-}
-
 interface Props {
-  state: BusSearchState;
+  shown: ShownData;
   hasSaturdayGeneralData: boolean;
-  actions: BusSearchActions;
+  /** Keep their identity for the life of the screen. */
+  actions: SearchActions;
+  onReload: () => void;
+  onRefresh: () => void;
+  showToast: ShowToast;
   rider?: Pick<RiderFastPath, 'recentStops' | 'savedAnswerAt' | 'departuresToday'>;
 }
 
-interface HeaderProps {
-  refreshing: boolean;
-  isOffline: boolean;
-  onRefresh: () => void;
-}
-
-const Header = memo(function Header({ refreshing, isOffline, onRefresh }: HeaderProps) {
+const Header = memo(function Header({
+  saturday,
+  onReload,
+}: {
+  saturday: boolean;
+  onReload: () => void;
+}) {
   const theme = useTheme();
+  const refreshing = useSearch((s) => s.refreshing);
+  const isOffline = useSearch((s) => s.isOffline);
   return (
     <PageHeader
       title="Campus Bus Finder"
       icon="🚌"
-      subtitle={isSaturday() ? 'Saturday Schedule' : 'Weekday Schedule'}
+      subtitle={saturday ? 'Saturday Schedule' : 'Weekday Schedule'}
       backgroundColor={theme.color.brandDeep}
       rightComponent={
         <RefreshButton
           refreshing={refreshing}
           isOffline={isOffline}
           label="Refresh bus data"
-          onPress={onRefresh}
+          onPress={onReload}
         />
       }
     />
   );
 });
 
+function Offline() {
+  return useSearch((s) => s.isOffline) ? <OfflineBar /> : null;
+}
+
 // A keystroke in the stop input redraws the input and its suggestions only: the other sections
-// are memoised and get callbacks that keep their identity, and a dialog exists only while open.
-const Filters = memo(FilterSection);
-
-type ResultsProps = Omit<ComponentProps<typeof ResultsList>, 'isDropdownOpen'> & {
-  stopEntry: StopEntry;
-};
-
-/**
- * The results, drawn again when the suggestion list opens or closes over a list of buses (which
- * then must not scroll), not per key.
- */
-const Results = memo(function Results({ stopEntry, ...rest }: ResultsProps) {
-  const isDropdownOpen = useSuggestionsOpen(stopEntry, rest.buses.length > 0);
-  return <ResultsList {...rest} isDropdownOpen={isDropdownOpen} />;
+// read the fields they show from the store, and a dialog exists only while open.
+const Filters = memo(function Filters({
+  availableDirections,
+  checkingDirections,
+  actions,
+}: Pick<Props, 'actions'> & Pick<ShownData, 'availableDirections' | 'checkingDirections'>) {
+  return (
+    <FilterSection
+      selectedShift={useSearch((s) => s.shift)}
+      selectedExam={useSearch((s) => s.exam)}
+      selectedEvent={useSearch((s) => s.event)}
+      selectedDirection={useSearch((s) => s.direction)}
+      selectedTime={useSearch((s) => s.time)}
+      availableDirections={availableDirections}
+      checkingDirections={checkingDirections}
+      setFilterModalVisible={actions.openShiftDialog}
+      setSelectedTime={actions.onTimeButtonPress}
+      onDirectionFilterPress={actions.onDirectionFilterPress}
+    />
+  );
 });
 
-/** What the bus search shows under its frame: header, offline bar, search card, results, dialogs. */
-export function BusSearchLayout({ state, hasSaturdayGeneralData, actions, rider }: Props) {
-  const styles = useStyles();
-  const { selectedShift, selectedDirection, selectedTime, selectedExam, selectedEvent } = state;
-  const on = useStableCallbacks({
-    ...actions,
-    refreshFromHeader: () => void actions.refreshAllData(),
-    search: () => void actions.onSearch(),
-    closeShiftDialog: () => state.setFilterModalVisible(false),
-    closeDirectionDialog: () => state.setDirectionsModalVisible(false),
-  });
+const Results = memo(function Results({
+  buses,
+  loadingStops,
+  searching,
+  onRefresh,
+  departuresToday,
+}: Pick<ShownData, 'buses' | 'loadingStops' | 'searching'> & {
+  onRefresh: () => void;
+  departuresToday?: boolean;
+}) {
+  // Followed only over a list of buses, which must not scroll while the suggestions lie over it.
+  const open = useSearch((s) => buses.length > 0 && s.open);
+  return (
+    <ResultsList
+      loading={loadingStops}
+      buses={buses}
+      selectedStop={useSearch((s) => s.selectedStop)}
+      selectedShift={useSearch((s) => s.shift)}
+      selectedDirection={useSearch((s) => s.direction)}
+      refreshing={useSearch((s) => s.refreshing)}
+      searchLoading={searching}
+      awaitingBuses={useSearch((s) => s.pendingSearch !== null)}
+      isDropdownOpen={open}
+      onRefresh={onRefresh}
+      departuresToday={departuresToday}
+    />
+  );
+});
+
+function Dialogs({ shown, hasSaturdayGeneralData, actions, showToast }: Props) {
+  const shiftDialogOpen = useSearch((s) => s.shiftDialogOpen);
+  const directionDialogOpen = useSearch((s) => s.directionDialogOpen);
+  const selectedShift = useSearch((s) => s.shift);
+  const selectedExam = useSearch((s) => s.exam);
+  const selectedEvent = useSearch((s) => s.event);
+  const selectedDirection = useSearch((s) => s.direction);
+  const selectedTime = useSearch((s) => s.time);
   return (
     <>
-      <Header
-        refreshing={state.refreshing}
-        isOffline={state.isOffline}
-        onRefresh={on.refreshFromHeader}
-      />
-      {state.isOffline ? <OfflineBar /> : null}
-      <View style={styles.searchCard}>
-        <Filters
-          selectedShift={selectedShift}
-          selectedExam={selectedExam}
-          selectedEvent={selectedEvent}
-          selectedDirection={selectedDirection}
-          selectedTime={selectedTime}
-          availableDirections={state.availableDirections}
-          checkingDirections={state.checkingDirections}
-          setFilterModalVisible={state.setFilterModalVisible}
-          setSelectedTime={on.onTimeButtonPress}
-          onDirectionFilterPress={on.onDirectionFilterPress}
-        />
-        <StopSearch
-          entry={state.stopEntry}
-          selectedStop={state.selectedStop}
-          selectedShift={selectedShift}
-          selectedDirection={selectedDirection}
-          selectedTime={selectedTime}
-          searchLoading={state.searchLoading || state.awaitingBuses || state.pickSettling}
-          onInputChange={on.onInputChange}
-          onStopSelection={on.onStopSelection}
-          onSubmit={on.onStopSubmit}
-          onSearch={on.search}
-          recentStops={rider?.recentStops}
-        />
-      </View>
-      <View style={styles.results}>
-        {rider?.savedAnswerAt != null ? (
-          <SavedAnswerNotice receivedAt={rider.savedAnswerAt} />
-        ) : null}
-        <Results
-          loading={state.loading}
-          buses={state.buses}
-          selectedStop={state.selectedStop}
-          selectedShift={selectedShift}
-          selectedDirection={selectedDirection}
-          refreshing={state.refreshing}
-          searchLoading={state.searchLoading}
-          awaitingBuses={state.awaitingBuses}
-          stopEntry={state.stopEntry}
-          onRefresh={on.onRefresh}
-          departuresToday={rider?.departuresToday}
-        />
-      </View>
-      {state.filterModalVisible ? (
+      {shiftDialogOpen ? (
         <ShiftSelectionModal
           visible
           selectedShift={selectedShift}
           selectedExam={selectedExam}
           selectedEvent={selectedEvent}
-          examSchedules={state.examSchedules}
-          eventSchedules={state.eventSchedules}
+          examSchedules={shown.exams}
+          eventSchedules={shown.events}
           hasSaturdayGeneralData={hasSaturdayGeneralData}
-          onRegularShiftSelect={on.onRegularShiftSelect}
-          onExamSelect={on.onExamSelect}
-          onEventSelect={on.onEventSelect}
-          onClose={on.closeShiftDialog}
+          onRegularShiftSelect={actions.onRegularShiftSelect}
+          onExamSelect={actions.onExamSelect}
+          onEventSelect={actions.onEventSelect}
+          onClose={actions.closeShiftDialog}
         />
       ) : null}
-      {state.directionsModalVisible ? (
+      {directionDialogOpen ? (
         <DirectionModal
           visible
           selectedShift={selectedShift}
           selectedEvent={selectedEvent}
           selectedDirection={selectedDirection}
           selectedTime={selectedTime}
-          availableDirections={state.availableDirections}
-          checkingDirections={state.checkingDirections}
-          showToast={state.showToast}
-          onDirectionSelect={on.onDirectionSelect}
-          onTimeSelect={on.onTimeSelect}
-          onClose={on.closeDirectionDialog}
+          availableDirections={shown.availableDirections}
+          checkingDirections={shown.checkingDirections}
+          showToast={showToast}
+          onDirectionSelect={actions.onDirectionSelect}
+          onTimeSelect={actions.onTimeSelect}
+          onClose={actions.closeDirectionDialog}
         />
       ) : null}
+    </>
+  );
+}
+
+/** What the bus search shows under its frame: header, offline bar, search card, results, dialogs. */
+export function BusSearchLayout(props: Props) {
+  const styles = useStyles();
+  const { shown, actions, rider } = props;
+  const { buses, loadingStops, searching, availableDirections, checkingDirections } = shown;
+  return (
+    <>
+      <Header saturday={shown.saturday} onReload={props.onReload} />
+      <Offline />
+      <View style={styles.searchCard}>
+        <Filters
+          availableDirections={availableDirections}
+          checkingDirections={checkingDirections}
+          actions={actions}
+        />
+        <StopSearch searchLoading={searching} actions={actions} recentStops={rider?.recentStops} />
+      </View>
+      <View style={styles.results}>
+        {rider?.savedAnswerAt != null ? (
+          <SavedAnswerNotice receivedAt={rider.savedAnswerAt} />
+        ) : null}
+        <Results
+          buses={buses}
+          loadingStops={loadingStops}
+          searching={searching}
+          onRefresh={props.onRefresh}
+          departuresToday={rider?.departuresToday}
+        />
+      </View>
+      <Dialogs {...props} />
     </>
   );
 }

@@ -1,20 +1,18 @@
 import React, { memo, useCallback, useRef, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import { useStopEntry, type StopEntry, type StopEntryState } from '@/bus_search/stopEntry';
+import type { SearchActions } from '@/bus_search/searchActions';
+import { useSearch, type SearchState } from '@/bus_search/searchStore';
 import { SearchInput } from './SearchInput';
 
-type Props = Omit<
-  ComponentProps<typeof SearchInput>,
-  'stop' | 'showSuggestions' | 'filteredStops' | 'appText'
-> & {
-  entry: StopEntry;
-};
+type InputProps = ComponentProps<typeof SearchInput>;
 
-const pickText = (state: { text: string }) => state.text;
-const pickSuggestions = (state: { suggestions: readonly string[] }) => state.suggestions;
-const pickOpen = (state: { open: boolean }) => state.open;
-const never = () => false;
+interface Props {
+  /** A search for the chosen stop runs. */
+  searchLoading: boolean;
+  actions: Pick<SearchActions, 'onInputChange' | 'onStopSelection' | 'onStopSubmit' | 'onSearch'>;
+  recentStops?: readonly string[];
+}
 
 /** A browser's input holds its own text: a keystroke need not draw it again. */
 const INPUT_OWNS_TEXT = Platform.OS === 'web';
@@ -25,24 +23,40 @@ const INPUT_OWNS_TEXT = Platform.OS === 'web';
  */
 const TYPED = ' ';
 
-/** The stop input fed by the stop entry: a keystroke redraws this and nothing around it. */
-export const StopSearch = memo(function StopSearch(props: Props) {
-  return INPUT_OWNS_TEXT ? <InputOwnedText {...props} /> : <StateOwnedText {...props} />;
+/** The stop input fed by the screen's store: a keystroke redraws this and nothing around it. */
+export const StopSearch = memo(function StopSearch({ searchLoading, actions, recentStops }: Props) {
+  const busy = useSearch((s) => s.pendingSearch !== null || s.pickedAt !== null);
+  const onSearch = useCallback(() => void actions.onSearch(), [actions]);
+  const shared = {
+    selectedStop: useSearch((s) => s.selectedStop),
+    selectedShift: useSearch((s) => s.shift),
+    selectedDirection: useSearch((s) => s.direction),
+    selectedTime: useSearch((s) => s.time),
+    searchLoading: searchLoading || busy,
+    onInputChange: actions.onInputChange,
+    onStopSelection: actions.onStopSelection,
+    onSubmit: actions.onStopSubmit,
+    onSearch,
+    recentStops,
+  };
+  return INPUT_OWNS_TEXT ? <InputOwnedText {...shared} /> : <StateOwnedText {...shared} />;
 });
 
-/** The phone's input shows the text of the stop entry. */
-function StateOwnedText({ entry, ...rest }: Props) {
-  const stop = useStopEntry(entry, pickText);
-  const suggestions = useStopEntry(entry, pickSuggestions);
-  const open = useStopEntry(entry, pickOpen);
-  return <SearchInput {...rest} stop={stop} showSuggestions={open} filteredStops={suggestions} />;
+type Shared = Omit<InputProps, 'stop' | 'showSuggestions' | 'filteredStops' | 'appText'>;
+
+/** The phone's input shows the text of the store. */
+function StateOwnedText(props: Shared) {
+  const stop = useSearch((s) => s.text);
+  const suggestions = useSearch((s) => s.suggestions);
+  const open = useSearch((s) => s.open);
+  return <SearchInput {...props} stop={stop} showSuggestions={open} filteredStops={suggestions} />;
 }
 
 /**
  * The browser's input keeps what is typed; only a text that the app sets (a chosen stop, a search
  * cleared) is written into it. A keystroke redraws the suggestions and nothing else.
  */
-function InputOwnedText({ entry, onInputChange, selectedStop, ...rest }: Props) {
+function InputOwnedText({ onInputChange, selectedStop, ...rest }: Shared) {
   const typed = useRef<string | null>(null);
   const onTyped = useCallback(
     (text: string) => {
@@ -51,19 +65,16 @@ function InputOwnedText({ entry, onInputChange, selectedStop, ...rest }: Props) 
     },
     [onInputChange],
   );
-  const pickStandIn = useCallback(
-    (state: StopEntryState) =>
-      state.text === '' || state.text === selectedStop ? state.text : TYPED,
-    [selectedStop],
+  const stop = useSearch(
+    useCallback(
+      (state: SearchState) =>
+        state.text === '' || state.text === selectedStop ? state.text : TYPED,
+      [selectedStop],
+    ),
   );
-  const pickAppText = useCallback(
-    (state: StopEntryState) => (state.text === typed.current ? null : state.text),
-    [],
-  );
-  const stop = useStopEntry(entry, pickStandIn);
-  const appText = useStopEntry(entry, pickAppText);
-  const suggestions = useStopEntry(entry, pickSuggestions);
-  const open = useStopEntry(entry, pickOpen);
+  const appText = useSearch((state) => (state.text === typed.current ? null : state.text));
+  const suggestions = useSearch((s) => s.suggestions);
+  const open = useSearch((s) => s.open);
   return (
     <SearchInput
       {...rest}
@@ -75,9 +86,4 @@ function InputOwnedText({ entry, onInputChange, selectedStop, ...rest }: Props) 
       filteredStops={suggestions}
     />
   );
-}
-
-/** Whether the suggestion list lies open over the results; followed only while `watching`. */
-export function useSuggestionsOpen(entry: StopEntry, watching: boolean): boolean {
-  return useStopEntry(entry, watching ? pickOpen : never);
 }

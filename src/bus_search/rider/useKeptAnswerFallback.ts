@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { BusesAnswer, BusResult } from '@/bus_search/busDataRequests';
 import type { AnswerContext, BusSearchRequest } from '@/bus_search/searchSelection';
-import type { BusSearchState } from '@/bus_search/useBusSearchState';
 import { findKeptAnswer, keptAnswerKey } from './keptAnswers';
 import type { RiderSnapshot } from './riderMemory';
 import { createLogger } from '@/platform/log';
@@ -11,7 +10,10 @@ const log = createLogger('useKeptAnswerFallback');
 
 interface Inputs {
   snapshot: RiderSnapshot | null;
-  state: BusSearchState;
+  /** The bus cards shown. */
+  shownBuses: readonly BusResult[];
+  /** Puts kept buses in place of the answer a search did not get. */
+  showKept(request: BusSearchRequest, context: AnswerContext, buses: BusResult[]): void;
   recordFound(
     request: BusSearchRequest,
     buses: readonly BusResult[],
@@ -23,7 +25,7 @@ interface Inputs {
  * Keeps every answer that found buses, and shows the kept one when a search gets no answer.
  * `savedAt` is the time the shown cards were received while they are kept ones, else null.
  */
-export function useKeptAnswerFallback({ snapshot, state, recordFound }: Inputs) {
+export function useKeptAnswerFallback({ snapshot, shownBuses, showKept, recordFound }: Inputs) {
   const [shown, setShown] = useState<{ buses: BusResult[]; receivedAt: number } | null>(null);
   const snapshotRef = useRef(snapshot);
   useLayoutEffect(() => {
@@ -50,11 +52,11 @@ export function useKeptAnswerFallback({ snapshot, state, recordFound }: Inputs) 
     }
     log.info('🔄 No answer from the server: showing the kept buses');
     const buses = [...kept.buses];
-    state.setBuses(buses);
+    showKept(request, context, buses);
     setShown({ buses, receivedAt: kept.receivedAt });
   };
 
   // The notice belongs to these very cards: any other list (a fresh answer, a cleared stop) ends it.
-  const savedAt = shown && state.buses === shown.buses ? shown.receivedAt : null;
+  const savedAt = shown && shownBuses === shown.buses ? shown.receivedAt : null;
   return { busesAnswered, savedAt };
 }

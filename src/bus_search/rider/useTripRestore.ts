@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isSaturday } from '@/schedule/scheduleCalendar';
-import type { EventScheduleRecord } from '@/schedule/scheduleService';
+import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import type { AvailableDirections } from '@/bus_search/constants';
 import { isInputEnabled } from '@/bus_search/scheduleRules';
 import { stopsKey, type StopsRequest } from '@/bus_search/searchSelection';
-import type { BusSearchState } from '@/bus_search/useBusSearchState';
+import { setEntry, useSearch, useSearchStore } from '@/bus_search/searchStore';
 import { resolveTripRestore, waitsForSaturdayCheck } from './lastTrip';
 import type { RiderSnapshot } from './riderMemory';
 import { createLogger } from '@/platform/log';
@@ -14,9 +14,11 @@ const log = createLogger('useTripRestore');
 
 interface Inputs {
   snapshot: RiderSnapshot | null;
-  state: BusSearchState;
+  /** The schedule lists shown; a new list object means that its load has ended. */
+  examSchedules: ExamScheduleRecord[];
+  eventSchedules: EventScheduleRecord[];
   /** Chooses a stop as a press on its suggestion does. */
-  chooseStopRef: RefObject<(stop: string) => void>;
+  chooseStop: (stop: string) => void;
   /** Today's Saturday general data flag, and whether the screen's first check of it has ended. */
   saturdayData: { hasSaturdayGeneralData: boolean; checked: boolean };
   /** The direction check that choosing an event runs. */
@@ -32,18 +34,20 @@ interface Inputs {
  */
 export function useTripRestore({
   snapshot,
-  state,
-  chooseStopRef,
+  examSchedules,
+  eventSchedules,
+  chooseStop,
   saturdayData,
   checkEventDirections,
 }: Inputs) {
+  const store = useSearchStore();
+  const selectedShift = useSearch((s) => s.shift);
   const settledRef = useRef(false);
   const awaitingStopsRef = useRef<{ request: StopsRequest; stop: string } | null>(null);
 
   // The lists as the screen opened: a new list object means that their load has ended.
-  const [openingExams] = useState(() => state.examSchedules);
-  const [openingEvents] = useState(() => state.eventSchedules);
-  const { examSchedules, eventSchedules, selectedShift } = state;
+  const [openingExams] = useState(() => examSchedules);
+  const [openingEvents] = useState(() => eventSchedules);
   const { hasSaturdayGeneralData, checked: saturdayChecked } = saturdayData;
 
   const restoreEvent = async (request: StopsRequest, event: EventScheduleRecord, stop: string) => {
@@ -59,7 +63,7 @@ export function useTripRestore({
     }
     awaitingStopsRef.current = { request, stop };
     // With one direction only, the check has chosen it already.
-    if (directions.incoming && directions.outgoing) state.setSelectedDirection(direction);
+    if (directions.incoming && directions.outgoing) store.setState({ direction });
   };
 
   useEffect(() => {
@@ -87,18 +91,19 @@ export function useTripRestore({
     }
     const { request, stop } = outcome;
     log.info(`🔄 Restoring the last trip: ${request.shift} ${request.direction} at ${stop}`);
-    state.setSelectedShift(request.shift);
-    state.setSelectedExam(request.exam ?? null);
-    state.setSelectedEvent(request.event ?? null);
-    state.setSelectedTime(request.time);
+    store.setState({
+      shift: request.shift,
+      exam: (request.exam as ExamScheduleRecord | undefined) ?? null,
+      event: request.event ?? null,
+      time: request.time,
+    });
     if (request.shift === 'event' && request.event) {
       void restoreEvent(request, request.event, stop);
       return;
     }
     awaitingStopsRef.current = { request, stop };
-    state.setSelectedDirection(request.direction);
-    state.setAvailableDirections({ incoming: true, outgoing: true });
-    // restoreEvent reads the latest state setters only; it is safe to leave out of the deps.
+    store.setState({ direction: request.direction });
+    // restoreEvent writes to the store only; it is safe to leave out of the deps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
     snapshot,
@@ -107,7 +112,7 @@ export function useTripRestore({
     eventSchedules,
     openingExams,
     openingEvents,
-    state,
+    store,
     saturdayChecked,
     hasSaturdayGeneralData,
   ]);
@@ -122,10 +127,10 @@ export function useTripRestore({
     // Stops that could not be loaded (offline) do not rule the stop out: its kept answer may show.
     const known = stops === null || stops.includes(awaiting.stop);
     if (known && isInputEnabled(shift, direction, time, isSaturday())) {
-      chooseStopRef.current(awaiting.stop);
+      chooseStop(awaiting.stop);
     } else {
       log.info('⚠️ Restored stop is not among the stops; left unchosen');
-      state.setStop(awaiting.stop);
+      setEntry(store, { text: awaiting.stop });
     }
   };
 
