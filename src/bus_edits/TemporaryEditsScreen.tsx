@@ -13,7 +13,7 @@ import { FilterSearchBar } from './components/FilterSearchBar';
 import { LoadingView } from './components/LoadingView';
 import { ScheduleTypeSelector } from './components/ScheduleTypeSelector';
 import { EDIT_MESSAGES, loadingMessage } from './editTexts';
-import type { ScheduleTypeSelection } from './types';
+import type { BusRecord, ScheduleTypeSelection } from './types';
 import { useBusData } from './useBusData';
 import { useFilters } from './useFilters';
 import { useNetworkStatus } from './useNetworkStatus';
@@ -86,7 +86,6 @@ export function TemporaryEditsScreen() {
 
 function BusNumberManagement({ role }: { role: string | undefined }) {
   const styles = useStyles();
-  const { height } = useWindowDimensions();
   const [scheduleType, setScheduleType] = useState<ScheduleTypeSelection>(null);
   const [offline, setOffline] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -179,31 +178,14 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
             <LoadingView message={loadingMessage(scheduleType, filterRecord, saturday)} />
           ) : null}
           {!loading && dataLoaded ? (
-            <View style={[styles.list, { minHeight: height * LIST_SHARE }]}>
-              <Text
-                preset="label"
-                tone="textMuted"
-                style={styles.summary}
-                accessibilityLiveRegion="polite"
-              >
-                {search.isSearching
-                  ? `${search.filteredBuses.length} of ${allBuses.length} buses`
-                  : `${allBuses.length} buses found`}
-              </Text>
-              {timeLine ? (
-                <Text preset="label" tone="textMuted" style={styles.summary}>
-                  {timeLine}
-                </Text>
-              ) : null}
-              <BusList
-                buses={search.filteredBuses}
-                searchTerm={search.searchTerm}
-                searchType={search.searchType}
-                scheduleType={scheduleType}
-                filters={filterRecord}
-                onReload={reloadAfterChange}
-              />
-            </View>
+            <FoundBuses
+              allBuses={allBuses}
+              search={search}
+              timeLine={timeLine}
+              scheduleType={scheduleType}
+              filters={filterRecord}
+              onReload={reloadAfterChange}
+            />
           ) : null}
           {!loading && error ? (
             <ErrorBlock
@@ -217,6 +199,48 @@ function BusNumberManagement({ role }: { role: string | undefined }) {
         </View>
       )}
     </Screen>
+  );
+}
+
+/** The loaded list: how many buses it holds, the departure time it shows, and the cards. */
+function FoundBuses({
+  allBuses,
+  search,
+  timeLine,
+  scheduleType,
+  filters,
+  onReload,
+}: {
+  allBuses: BusRecord[];
+  search: ReturnType<typeof useSearch>;
+  timeLine: string | null;
+  scheduleType: NonNullable<ScheduleTypeSelection>;
+  filters: ReturnType<typeof useFilters>['filters'];
+  onReload: ReturnType<typeof useBusData>['reloadAfterChange'];
+}) {
+  const styles = useStyles();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.list, { minHeight: height * LIST_SHARE }]}>
+      <Text preset="label" tone="textMuted" style={styles.summary} accessibilityLiveRegion="polite">
+        {search.isSearching
+          ? `${search.filteredBuses.length} of ${allBuses.length} buses`
+          : `${allBuses.length} buses found`}
+      </Text>
+      {timeLine ? (
+        <Text preset="label" tone="textMuted" style={styles.summary}>
+          {timeLine}
+        </Text>
+      ) : null}
+      <BusList
+        buses={search.filteredBuses}
+        searchTerm={search.searchTerm}
+        searchType={search.searchType}
+        scheduleType={scheduleType}
+        filters={filters}
+        onReload={onReload}
+      />
+    </View>
   );
 }
 

@@ -74,56 +74,18 @@ export function StopList({
         >
           {bus.Stops.map((stop, position) => {
             const removed = isRemovedFromBus(bus, stop);
-            const added = !removed && isAddedToBus(bus, stop);
-            const ticked = selection.includes(position);
-            const checked = ticked && (!removed || added);
             return (
-              <Pressable
+              <StopRow
                 key={`${position}:${stop}`}
-                role="checkbox"
-                aria-checked={checked}
-                accessibilityLabel={removed ? `${stop}, removed` : added ? `${stop}, added` : stop}
-                accessibilityState={{ checked, disabled: removed || saving || readOnly }}
-                disabled={removed || saving || readOnly}
+                stop={stop}
+                removed={removed}
+                added={!removed && isAddedToBus(bus, stop)}
+                ticked={selection.includes(position)}
+                locked={removed || saving || readOnly}
                 onPress={() => {
                   if (!dragging.current) onToggleStop(position);
                 }}
-                style={[
-                  styles.row,
-                  removed
-                    ? styles.removedRow
-                    : added
-                      ? styles.addedRow
-                      : ticked
-                        ? styles.tickedRow
-                        : null,
-                  added && ticked && styles.addedTicked,
-                ]}
-              >
-                <View
-                  style={[styles.box16, checked && styles.boxChecked, removed && styles.dimmed]}
-                >
-                  {checked ? (
-                    <Icon name="checkmark" size={14} color={theme.color.onAction} />
-                  ) : null}
-                </View>
-                <Text
-                  tone={added && ticked ? 'action' : 'text'}
-                  style={[styles.name, (removed || added) && styles.marked]}
-                >
-                  {stop}
-                </Text>
-                {removed ? (
-                  <Text preset="caption" tone="danger" style={styles.marked}>
-                    Removed
-                  </Text>
-                ) : null}
-                {added ? (
-                  <Text preset="caption" tone="success" style={styles.marked}>
-                    Added
-                  </Text>
-                ) : null}
-              </Pressable>
+              />
             );
           })}
         </ScrollView>
@@ -138,6 +100,62 @@ export function StopList({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** One stop of the list: a checkbox, marked when a change added or removed the stop. */
+function StopRow({
+  stop,
+  removed,
+  added,
+  ticked,
+  locked,
+  onPress,
+}: {
+  stop: string;
+  removed: boolean;
+  added: boolean;
+  ticked: boolean;
+  locked: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const checked = ticked && (!removed || added);
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={removed ? `${stop}, removed` : added ? `${stop}, added` : stop}
+      accessibilityState={{ checked, disabled: locked }}
+      disabled={locked}
+      onPress={onPress}
+      style={[
+        styles.row,
+        removed ? styles.removedRow : added ? styles.addedRow : ticked ? styles.tickedRow : null,
+        added && ticked && styles.addedTicked,
+      ]}
+    >
+      <View style={[styles.box16, checked && styles.boxChecked, removed && styles.dimmed]}>
+        {checked ? <Icon name="checkmark" size={14} color={theme.color.onAction} /> : null}
+      </View>
+      <Text
+        tone={added && ticked ? 'action' : 'text'}
+        style={[styles.name, (removed || added) && styles.marked]}
+      >
+        {stop}
+      </Text>
+      {removed ? (
+        <Text preset="caption" tone="danger" style={styles.marked}>
+          Removed
+        </Text>
+      ) : null}
+      {added ? (
+        <Text preset="caption" tone="success" style={styles.marked}>
+          Added
+        </Text>
+      ) : null}
+    </Pressable>
   );
 }
 
