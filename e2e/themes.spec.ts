@@ -27,6 +27,27 @@ async function sidewaysOverflow(page: Page): Promise<number> {
   });
 }
 
+/** The words of the page's headings that a line break cuts in two. */
+async function headingWordsCut(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const heading of Array.from(document.querySelectorAll('#root [role="heading"]'))) {
+      const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top)));
+          if (lines.size > 1) cut.push(word[0]);
+        }
+      }
+    }
+    return cut;
+  });
+}
+
 const byAccount = new Map<string, ScreenVisit[]>();
 for (const visit of SCREEN_VISITS) {
   const key = visit.account ?? 'none';
@@ -38,7 +59,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const [account, visits] of byAccount) {
-      test(`every screen of ${account} passes the audit and fits 320 px and 195 px`, async ({
+      test(`every screen of ${account} passes the audit and fits 320 px and 195 px, its titles broken between words`, async ({
         page,
       }) => {
         test.setTimeout(120_000);
@@ -52,6 +73,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
               await expect
                 .poll(() => sidewaysOverflow(page), { message: `${visit.name} at ${width} px` })
                 .toBeLessThanOrEqual(0);
+              expect(await headingWordsCut(page), `${visit.name} at ${width} px`).toEqual([]);
             }
             await page.setViewportSize({ width: 390, height: 844 });
             await visit.leave?.(page);

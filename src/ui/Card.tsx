@@ -1,12 +1,14 @@
 import React, { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useNarrowWindow } from './useNarrowWindow';
 import { makeStyles } from './useTheme';
 
 /** A raised panel that groups the parts of one subject. */
 export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const styles = useStyles();
-  return <View style={[styles.card, style]}>{children}</View>;
+  const narrow = useNarrowWindow();
+  return <View style={[styles.card, narrow && styles.narrow, style]}>{children}</View>;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -20,4 +22,5 @@ const useStyles = makeStyles((theme) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  narrow: { padding: theme.space.md },
 }));

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
+import { useNarrowWindow } from './useNarrowWindow';
 import { makeStyles, useTheme } from './useTheme';
 
 export interface PageHeaderProps {
@@ -28,20 +29,37 @@ export function PageHeader({
 }: PageHeaderProps) {
   const theme = useTheme();
   const styles = useStyles();
+  // In a narrow window the buttons take a row above the title, so that its words stay whole.
+  const narrow = useNarrowWindow();
+  const back = onBackPress ? (
+    <Pressable
+      onPress={onBackPress}
+      role="button"
+      accessibilityLabel="Go back"
+      hitSlop={8}
+      style={styles.back}
+    >
+      <Ionicons name="arrow-back" size={24} color={theme.color.onBrand} />
+    </Pressable>
+  ) : null;
+  const right = rightComponent ? <View style={styles.right}>{rightComponent}</View> : null;
   return (
-    <View style={[styles.banner, { backgroundColor: backgroundColor ?? theme.color.brand }, style]}>
+    <View
+      style={[
+        styles.banner,
+        narrow && styles.narrowBanner,
+        { backgroundColor: backgroundColor ?? theme.color.brand },
+        style,
+      ]}
+    >
+      {narrow && (back || right) ? (
+        <View style={styles.buttonRow}>
+          {back ?? <View />}
+          {right}
+        </View>
+      ) : null}
       <View style={styles.left}>
-        {onBackPress ? (
-          <Pressable
-            onPress={onBackPress}
-            role="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color={theme.color.onBrand} />
-          </Pressable>
-        ) : null}
+        {narrow ? null : back}
         <View style={styles.titleBlock}>
           <Text preset="title" style={styles.onBrand} role="heading">
             {icon ? `${icon} ${title}` : title}
@@ -55,7 +73,7 @@ export function PageHeader({
           ) : null}
         </View>
       </View>
-      {rightComponent ? <View style={styles.right}>{rightComponent}</View> : null}
+      {narrow ? null : right}
     </View>
   );
 }
@@ -70,6 +88,13 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.space.lg,
     paddingVertical: theme.space.md + theme.space.xxs,
   },
+  narrowBanner: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    paddingHorizontal: theme.space.md,
+    gap: theme.space.sm,
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   back: { marginRight: theme.space.md, padding: theme.space.xxs },
   titleBlock: { flex: 1 },

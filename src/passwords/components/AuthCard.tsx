@@ -4,6 +4,7 @@ import { ActionButton } from './ActionButton';
 import { PasswordInput } from './PasswordInput';
 import { Card } from '@/ui/Card';
 import { Text } from '@/ui/Text';
+import { useNarrowWindow } from '@/ui/useNarrowWindow';
 import { makeStyles } from '@/ui/useTheme';
 
 export interface AuthCardProps {
@@ -15,8 +16,9 @@ export interface AuthCardProps {
 /** The administrator proves who they are before the user list opens. */
 export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate }: AuthCardProps) {
   const cardStyles = useCardStyles();
+  const narrow = useNarrowWindow();
   return (
-    <Card style={cardStyles.card}>
+    <Card style={[cardStyles.card, narrow && cardStyles.narrowCard]}>
       <Text preset="title" style={cardStyles.title} role="heading">
         {T.authTitle}
       </Text>
@@ -41,6 +43,7 @@ export function AuthCard({ adminPassword, onChangeAdminPassword, onAuthenticate 
 
 export const useCardStyles = makeStyles((theme) => ({
   card: { margin: theme.space.lg },
+  narrowCard: { margin: theme.space.md },
   title: { marginBottom: theme.space.sm },
   line: { marginBottom: theme.space.lg },
   /** A heading inside the card: the heading preset a little lighter. */
