@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, openAccount, tab, test } from './support';
+import { expect, openAccount, pickUserForReset, tab, test } from './support';
 
 /** A 390x844 phone at 200% zoom lays the page out at half its size, upright or turned. */
 const UPRIGHT_AT_200 = { width: 195, height: 422 };
@@ -42,11 +42,7 @@ test('a button whose label is shorter than its least height draws the label in i
 test('at 200% zoom the reset confirmation scrolls inside the window and keeps its buttons in reach', async ({
   page,
 }) => {
-  await openAccount(page, 'admin');
-  await page.getByRole('button', { name: 'View Passwords' }).click();
-  await page.getByLabel('Admin Password', { exact: true }).fill(ACCOUNTS.admin.password);
-  await page.getByRole('button', { name: 'Authenticate' }).click();
-  await page.getByRole('radio', { name: /^at\.supervisor,/ }).click();
+  await pickUserForReset(page, /^at\.supervisor,/);
   await page.getByLabel('New password for at.supervisor', { exact: true }).fill('Longer1pass');
   await page.getByRole('button', { name: 'Reset Password' }).click();
 

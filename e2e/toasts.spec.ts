@@ -7,8 +7,8 @@ import {
   expectToast,
   fillLogin,
   login,
-  openAccount,
   openLogin,
+  pickUserForReset,
   recordToasts,
   tab,
   test,
@@ -66,11 +66,7 @@ test.describe('toasts above dialogs', () => {
   test('"Reset Password" with an empty admin password is told above the confirmation', async ({
     page,
   }) => {
-    await openAccount(page, 'admin');
-    await page.getByRole('button', { name: 'View Passwords' }).click();
-    await page.getByLabel('Admin Password', { exact: true }).fill(ACCOUNTS.admin.password);
-    await page.getByRole('button', { name: 'Authenticate' }).click();
-    await page.getByRole('radio', { name: /^at\.supervisor,/ }).click();
+    await pickUserForReset(page, /^at\.supervisor,/);
     await page.getByLabel('New password for at.supervisor', { exact: true }).fill('Fresh#Pass2026');
     await waitForToastGone(page, 'Authentication successful');
     await page.getByRole('button', { name: 'Reset Password' }).click();

@@ -60,6 +60,15 @@ export async function openAccount(page: Page, account: AccountName): Promise<voi
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 }
 
+/** Signs the administrator in, opens the password list and picks a user's row there. */
+export async function pickUserForReset(page: Page, userRow: RegExp): Promise<void> {
+  await openAccount(page, 'admin');
+  await page.getByRole('button', { name: 'View Passwords' }).click();
+  await page.getByLabel('Admin Password', { exact: true }).fill(accountOf('admin').password);
+  await page.getByRole('button', { name: 'Authenticate' }).click();
+  await page.getByRole('radio', { name: userRow }).click();
+}
+
 /** Waits for a toast with this text. */
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();

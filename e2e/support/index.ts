@@ -14,6 +14,7 @@ export {
   login,
   openAccount,
   openLogin,
+  pickUserForReset,
   waitForToastGone,
   recordToasts,
   tab,

@@ -1,6 +1,6 @@
 // What the bus search shows when answers come in an order of their own: an answer for a choice
 // the rider has left never shows, and a reload that fails keeps what is shown.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
@@ -9,6 +9,7 @@ import { showToast } from '@/platform/toast';
 import { apiClient } from '@/server/apiClient';
 import { FRIDAY, setToday } from '@/test/clock';
 import { deferredReply } from '@/test/deferredReply';
+import { chooseDirection, chooseShift, press } from '@/test/busSearchControls';
 import { renderWithQuery } from '@/test/queryKit';
 import { makeEvent } from '@/test/scheduleFactories';
 import { BusSearchScreen, STOP_PICK_GUARD_MS } from './BusSearchScreen';
@@ -35,16 +36,6 @@ async function wait(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-}
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-function chooseShift(name: string | RegExp) {
-  fireEvent.press(screen.getByHintText('Opens the schedule choice'));
-  press(name);
-}
-function chooseDirection(name: 'From Harwick' | 'From Kavren') {
-  fireEvent.press(screen.getByHintText('Opens the direction choice'));
-  const dialog = within(screen.getByLabelText('Select Direction'));
-  fireEvent.press(dialog.getByRole('button', { name: new RegExp(`^${name}`) }));
 }
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Bus stop'), text);
 async function pickStop(text: string, stop: string) {

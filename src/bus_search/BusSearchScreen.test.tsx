@@ -12,6 +12,7 @@ import { BusSearchUpdateNotification, type LiveUpdateMessage } from './BusSearch
 import { TOAST_MESSAGES } from './constants';
 import type { EventScheduleRecord, ExamScheduleRecord } from '@/schedule/scheduleService';
 import { FRIDAY, SATURDAY, setToday } from '@/test/clock';
+import { chooseDirection, chooseShift, press } from '@/test/busSearchControls';
 import { renderWithQuery } from '@/test/queryKit';
 
 jest.mock('@/auth/authService', () => ({ apiRequest: jest.fn() }));
@@ -57,18 +58,6 @@ async function wait(ms: number) {
   });
 }
 
-function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
-function chooseShift(name: string | RegExp) {
-  fireEvent.press(screen.getByHintText('Opens the schedule choice'));
-  press(name);
-}
-function chooseDirection(name: 'From Harwick' | 'From Kavren') {
-  fireEvent.press(screen.getByHintText('Opens the direction choice'));
-  const dialog = within(screen.getByLabelText('Select Direction'));
-  fireEvent.press(dialog.getByRole('button', { name: new RegExp(`^${name}`) }));
-}
 function reportNetwork(state: NetworkState) {
   const listener = jest.mocked(subscribeToNetwork).mock.lastCall?.[0];
   act(() => listener?.(state));
