@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { count, rosterLabel } from '@/admin_upload/rosterSlots';
 import type { RosterResults } from '@/admin_upload/uploadTypes';
-import { Button } from '@/ui/Buttons';
+import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -38,12 +38,11 @@ export function ResultsCard({ results, onClose }: { results: RosterResults; onCl
         <Text preset="heading" style={styles.title} role="heading">
           Upload Results
         </Text>
-        <Button
-          preset="quiet"
-          label=""
-          accessibilityLabel="Close results"
+        <IconButton
+          icon="close"
+          label="Close results"
+          tone="textMuted"
           onPress={onClose}
-          icon={() => <Ionicons name="close" size={22} color={theme.color.textMuted} />}
           style={styles.close}
         />
       </View>

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '@/ui/Buttons';
+import { IconButton } from '@/ui/IconButton';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface PasswordInputProps {
@@ -46,18 +45,11 @@ export function PasswordInput({
         autoFocus={autoFocus}
         onSubmitEditing={onSubmitEditing}
       />
-      <Button
-        preset="quiet"
-        label=""
-        accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${label}`}
+      <IconButton
+        icon={shown ? 'eye-off-outline' : 'eye-outline'}
+        label={`${shown ? 'Hide' : 'Show'} ${label}`}
+        tone="textMuted"
         onPress={() => setShown((current) => !current)}
-        icon={() => (
-          <Ionicons
-            name={shown ? 'eye-off-outline' : 'eye-outline'}
-            size={22}
-            color={theme.color.textMuted}
-          />
-        )}
         style={styles.eye}
       />
     </View>

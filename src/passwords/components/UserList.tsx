@@ -6,7 +6,7 @@ import type { UserEntry } from '@/passwords/passwordService';
 import { RESET_TEXTS as T } from '@/passwords/passwordTexts';
 import { useCardStyles } from './AuthCard';
 import { UserRow } from './UserRow';
-import { Button } from '@/ui/Buttons';
+import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -39,12 +39,12 @@ export function UserList({ users, search, onChangeSearch, selected, onSelect }: 
           spellCheck={false}
         />
         {search !== '' ? (
-          <Button
-            preset="quiet"
-            label=""
-            accessibilityLabel={T.clearSearch}
+          <IconButton
+            icon="close-circle"
+            label={T.clearSearch}
+            tone="textMuted"
+            size={20}
             onPress={() => onChangeSearch('')}
-            icon={() => <Ionicons name="close-circle" size={20} color={theme.color.textMuted} />}
             style={styles.clear}
           />
         ) : null}
