@@ -8,7 +8,7 @@ import { isAdmin, isPrivileged } from '@/auth/userRecord';
 import { ChangePassword, ResetPasswords } from './lazyScreens';
 import { LINKING, ROUTE_NAMES_CHANGE_BEHAVIOR } from './linking';
 import { LoadingScreen } from './LoadingScreen';
-import { MainTabNavigator } from './MainTabNavigator';
+import { MainTabsScreen } from './mainTabs';
 import { PermissionView } from './PermissionView';
 import { internetPermissionKnownNow, requestInternetPermission } from './requestInternetPermission';
 import { hideSplashScreen } from '@/platform/splashScreen';
@@ -94,7 +94,7 @@ export function AppNavigator() {
       >
         {signedIn ? (
           <>
-            <Stack.Screen name="Main" component={MainTabNavigator} />
+            <Stack.Screen name="Main" component={MainTabsScreen} />
             {isAdmin(role) ? (
               <Stack.Screen
                 name="ResetPasswords"
