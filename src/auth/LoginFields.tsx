@@ -54,20 +54,15 @@ export const LoginField = memo(function LoginField({
           size={20}
           color={error ? theme.color.error : theme.color.textMuted}
         />
-        <TextInput
-          style={styles.input}
+        <FieldInput
+          label={label}
           value={value}
-          onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={theme.color.placeholder}
-          accessibilityLabel={label}
-          secureTextEntry={secure}
+          busy={busy}
+          onChangeText={onChangeText}
+          secure={secure}
           keyboardType={keyboardType}
           maxLength={maxLength}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          editable={!busy}
           onSubmitEditing={onSubmitEditing}
         />
         {trailing}
@@ -78,6 +73,42 @@ export const LoginField = memo(function LoginField({
         </Text>
       ) : null}
     </>
+  );
+});
+
+type InputProps = Omit<FieldProps, 'icon' | 'error' | 'trailing'>;
+
+/** The input itself, which an error shown or cleared around it leaves as drawn. */
+const FieldInput = memo(function FieldInput({
+  label,
+  value,
+  placeholder,
+  busy,
+  onChangeText,
+  secure,
+  keyboardType,
+  maxLength,
+  onSubmitEditing,
+}: InputProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <TextInput
+      style={styles.input}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={theme.color.placeholder}
+      accessibilityLabel={label}
+      secureTextEntry={secure}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      editable={!busy}
+      onSubmitEditing={onSubmitEditing}
+    />
   );
 });
 
