@@ -25,7 +25,12 @@ let BASE_URL = '';
 let WEB_DIR = '';
 const LOADS = Number(process.env.BENCH_LOADS || 10);
 const FAST_3G_LOADS = 3;
-const SEARCHES = 30;
+/**
+ * Keystrokes timed in each input, after rounds that warm both up; the median of this many is
+ * steadier than of 30, as the time to the next frame that each key waits for varies by up to 16 ms.
+ */
+const KEYS = 60;
+const KEY_WARM_UP = 5;
 const LIST_BUSES = 1000;
 const SIGN_IN_CYCLES = 50;
 // `--only=keys,list` runs just the named browser figures: download, loads, keys, fast3g, heap, list.
@@ -244,39 +249,19 @@ async function keystrokeFigures(browser: Browser, cpuRate: number) {
         });
       };
     });
-    const timeSearches = async () => {
-      const times: number[] = [];
-      for (let i = 0; i < SEARCHES; i++) {
-        await page.keyboard.press('C');
-        await page.evaluate(() => window.benchArmKeystroke());
-        await page.keyboard.press('l');
-        times.push(await page.evaluate(() => window.benchKeystrokeDone));
-        await page.keyboard.press('Backspace');
-        await page.keyboard.press('Backspace');
-        await page.waitForFunction(
-          () =>
-            !Array.from(document.querySelectorAll('[aria-label="Stop suggestions"]')).some(
-              (list) => list.checkVisibility() && list.querySelector('[role="button"]'),
-            ),
-        );
-      }
-      return times;
-    };
-    const times = await timeSearches();
-    const longTasks = await page.evaluate(() => window.benchLongTasks);
     // The floor: a bare DOM input on the same page that draws three plain suggestions, timed the
     // same way, so that the figure shows what the browser itself takes at this throttling.
     await page.evaluate(() => {
-      const input = document.createElement('input');
-      input.id = 'bench-bare-input';
-      input.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+      const bare = document.createElement('input');
+      bare.id = 'bench-bare-input';
+      bare.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
       const list = document.createElement('div');
       list.style.cssText = 'position:fixed;top:32px;left:0;z-index:99999;background:white';
-      document.body.append(input, list);
-      input.addEventListener('input', () => {
+      document.body.append(bare, list);
+      bare.addEventListener('input', () => {
         list.replaceChildren();
-        list.setAttribute('aria-label', input.value.length >= 2 ? 'Stop suggestions' : 'Bare list');
-        if (input.value.length < 2) return;
+        list.setAttribute('aria-label', bare.value.length >= 2 ? 'Stop suggestions' : 'Bare list');
+        if (bare.value.length < 2) return;
         for (const name of ['Clock Tower', 'Clover Lane', 'Cliff Road']) {
           const row = document.createElement('div');
           row.setAttribute('role', 'button');
@@ -285,8 +270,37 @@ async function keystrokeFigures(browser: Browser, cpuRate: number) {
         }
       });
     });
-    await page.locator('#bench-bare-input').focus();
-    const floor = await timeSearches();
+    const bare = page.locator('#bench-bare-input');
+    /** One search: "C", then "l" timed to its suggestions painted, then both keys taken back. */
+    const timeOneSearch = async () => {
+      await page.keyboard.press('C');
+      await page.evaluate(() => window.benchArmKeystroke());
+      await page.keyboard.press('l');
+      const time = await page.evaluate(() => window.benchKeystrokeDone);
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await page.waitForFunction(
+        () =>
+          !Array.from(document.querySelectorAll('[aria-label="Stop suggestions"]')).some(
+            (list) => list.checkVisibility() && list.querySelector('[role="button"]'),
+          ),
+      );
+      return time;
+    };
+    // The app's input and the bare one take turns, so that a busy moment of the shared machine
+    // falls on both alike; the first rounds warm both up (compiled code, style caches) uncounted.
+    const times: number[] = [];
+    const floor: number[] = [];
+    for (let round = -KEY_WARM_UP; round < KEYS; round++) {
+      await input.focus();
+      const project = await timeOneSearch();
+      await bare.focus();
+      const bareTime = await timeOneSearch();
+      if (round < 0) continue;
+      times.push(project);
+      floor.push(bareTime);
+    }
+    const longTasks = await page.evaluate(() => window.benchLongTasks);
     return { median: median(times), max: Math.max(...times), longTasks, floor: median(floor) };
   } finally {
     await page.close();
@@ -363,14 +377,20 @@ async function main() {
         console.log(`🔄 Timing the bus search keystrokes at ${rate}x...`);
         const keys = await keystrokeFigures(browser, rate);
         line(
-          `Keystroke to painted suggestions at ${rate}x, median of ${SEARCHES} (max ${keys.max.toFixed(1)} ms)`,
+          `Keystroke to painted suggestions at ${rate}x, median of ${KEYS} (max ${keys.max.toFixed(1)} ms)`,
           keys.median,
           keys.floor,
           'ms',
-          `${rate === 4 ? 'target at most 1.5x' : 'no target'}; floor: a bare DOM input on the same page`,
+          `${rate === 4 ? 'target at most 1.5x' : 'no target'}; floor: a bare DOM input on the same page, keys taken in turn`,
         );
         if (rate === 4) {
-          line(`Long tasks over ${SEARCHES} searches at 4x`, keys.longTasks, null, '', 'target 0');
+          line(
+            `Long tasks over ${KEYS + KEY_WARM_UP} rounds of searches at 4x`,
+            keys.longTasks,
+            null,
+            '',
+            'target 0',
+          );
         }
       }
     }

@@ -6,6 +6,7 @@ import { holdSplashScreen } from '@/platform/splashScreen';
 import { INTERNET_PROBE_URL } from '@/server/settings';
 import { AppNavigator } from './AppNavigator';
 import { preloadFirstScreen } from './lazyScreens';
+import { preloadMainTabs } from './mainTabs';
 import { RootLayers } from './RootLayers';
 import { createLogger } from '@/platform/log';
 import { loadAppearance } from '@/ui/appearance';
@@ -20,9 +21,9 @@ hideInactiveScreens();
 void loadAppearance();
 
 /**
- * The bus search's code is fetched this long after the first view is drawn, so that fetching and
- * running it does not hold up the first tap on the login screen; a signed-in start asks for it at
- * once anyway.
+ * The signed-in frame's and the bus search's code are fetched this long after the first view is
+ * drawn, so that fetching and running them does not hold up the first tap on the login screen; a
+ * signed-in start asks for them at once anyway.
  */
 const FIRST_SCREEN_PRELOAD_DELAY_MS = 1000;
 
@@ -31,7 +32,10 @@ export default function App() {
   const theme = useTheme();
   useEffect(() => setPageBackground(theme), [theme]);
   useEffect(() => {
-    const timer = setTimeout(preloadFirstScreen, FIRST_SCREEN_PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      preloadMainTabs().catch(() => {});
+      preloadFirstScreen();
+    }, FIRST_SCREEN_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

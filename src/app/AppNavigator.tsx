@@ -8,7 +8,7 @@ import { isAdmin, isPrivileged } from '@/auth/userRecord';
 import { ChangePassword, ResetPasswords } from './lazyScreens';
 import { LINKING, ROUTE_NAMES_CHANGE_BEHAVIOR } from './linking';
 import { LoadingScreen } from './LoadingScreen';
-import { MainTabNavigator } from './MainTabNavigator';
+import { MainTabsScreen, preloadMainTabs } from './mainTabs';
 import { PermissionView } from './PermissionView';
 import { internetPermissionKnownNow, requestInternetPermission } from './requestInternetPermission';
 import { hideSplashScreen } from '@/platform/splashScreen';
@@ -72,14 +72,22 @@ function useSplashUntilShown(starting: boolean) {
   useEffect(() => hideSplashScreen, []);
 }
 
+/** A sign-in that starts fetches the signed-in frame's code alongside its request. */
+function usePreloadTabsOnSignIn(signingIn: boolean) {
+  useEffect(() => {
+    if (signingIn) preloadMainTabs().catch(() => {});
+  }, [signingIn]);
+}
+
 /** Chooses between the loading view, the permission view, the login screen and the tabs. */
 export function AppNavigator() {
-  const { user, isAuthenticated, isChecking } = useAuth();
+  const { user, isAuthenticated, isChecking, isLoading } = useAuth();
   const { granted, checked, ask } = useInternetPermission();
   const signedIn = isAuthenticated && !!user;
   const role = user?.role;
   const starting = !checked || isChecking;
   useSplashUntilShown(starting);
+  usePreloadTabsOnSignIn(isLoading && !signedIn);
   const theme = useTheme();
 
   if (starting) return <LoadingScreen />;
@@ -94,7 +102,7 @@ export function AppNavigator() {
       >
         {signedIn ? (
           <>
-            <Stack.Screen name="Main" component={MainTabNavigator} />
+            <Stack.Screen name="Main" component={MainTabsScreen} />
             {isAdmin(role) ? (
               <Stack.Screen
                 name="ResetPasswords"

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/AuthContext';
@@ -21,10 +21,29 @@ export function RootLayers({ children }: { children?: ReactNode }) {
       <MaintenanceChecker apiUrl={BASE_URL}>
         <SafeAreaProvider>
           <AuthProvider>{children ?? <LoadingScreen />}</AuthProvider>
-          <ToastHost />
-          <DialogHost />
+          <LateHosts />
         </SafeAreaProvider>
       </MaintenanceChecker>
     </UpdateChecker>
+  );
+}
+
+/**
+ * The toast and dialog hosts, mounted in the task after the first paint: nothing is shown in them
+ * at start, and mounting them (the toast's slide animation, the dialog's modal) would otherwise
+ * run before the first screen is usable. A toast or dialog raised before then waits for them.
+ */
+function LateHosts() {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setMounted(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!mounted) return null;
+  return (
+    <>
+      <ToastHost />
+      <DialogHost />
+    </>
   );
 }

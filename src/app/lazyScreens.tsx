@@ -42,18 +42,30 @@ export class ScreenLoadError extends Error {
   }
 }
 
+export interface OnDemandOptions {
+  /**
+   * Whether the screen is drawn inside the app's query client (the default); a frame that only
+   * holds other screens, which bring their own, need not wait for the query library.
+   */
+  queries?: boolean;
+}
+
 /**
  * A screen whose code loads on first use, showing the loading view meanwhile. Once loaded (by a
  * preload, say) it is drawn at once, without a frame of the loading view. A failed load shows a
  * view that says so and tries again on request.
  */
-export function onDemand(name: string, load: () => Promise<ComponentType>): OnDemandScreen {
+export function onDemand(
+  name: string,
+  load: () => Promise<ComponentType>,
+  { queries = true }: OnDemandOptions = {},
+): OnDemandScreen {
   let loading: Promise<{ default: ComponentType }> | null = null;
   let Loaded: ComponentType | null = null;
   const preload = () => {
-    loading ??= Promise.all([prepareQueries(), load()]).then(
+    loading ??= Promise.all([queries ? prepareQueries() : null, load()]).then(
       ([, component]) => {
-        const drawn = withQueries(component);
+        const drawn = queries ? withQueries(component) : component;
         Loaded = drawn;
         return { default: drawn };
       },

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ReservedIcon } from '@/ui/ReservedIcon';
-import type { IconName } from './loginForm';
+import { Text } from '@/ui/Text';
+import { LOGIN_TEXTS, type IconName, type LoginType, type StudentStaffType } from './loginForm';
 
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -49,14 +50,83 @@ function LoginChoiceView<Value extends string>({
       style={[styles.choice, selected && selectedStyle, disabled && styles.disabled]}
     >
       <ReservedIcon name={icon} size={18} color={colour} />
-      <Text style={[styles.choiceText, { color: colour }]}>{label}</Text>
+      <Text preset="label" style={[styles.choiceText, { color: colour }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 export const LoginChoice = memo(LoginChoiceView) as typeof LoginChoiceView;
 
+interface GroupProps<Value extends string> {
+  selected: Value;
+  disabled: boolean;
+  onSelect: (value: Value) => void;
+}
+
+/** "Student/Staff" or "Admin". */
+export const LoginTypeChoices = memo(function LoginTypeChoices({
+  selected,
+  disabled,
+  onSelect,
+}: GroupProps<LoginType>) {
+  const styles = useStyles();
+  return (
+    <View style={styles.choices} role="radiogroup" accessibilityLabel="Login type">
+      <LoginChoice
+        label={LOGIN_TEXTS.studentStaff}
+        icon="people"
+        value="student-staff"
+        selected={selected === 'student-staff'}
+        disabled={disabled}
+        onSelect={onSelect}
+      />
+      <LoginChoice
+        label={LOGIN_TEXTS.admin}
+        icon="settings"
+        value="admin"
+        selected={selected === 'admin'}
+        disabled={disabled}
+        onSelect={onSelect}
+      />
+    </View>
+  );
+});
+
+/** "Student Login" or "Staff Login", under the Student/Staff type. */
+export const SubTypeChoices = memo(function SubTypeChoices({
+  selected,
+  disabled,
+  onSelect,
+}: GroupProps<StudentStaffType>) {
+  const styles = useStyles();
+  return (
+    <View style={styles.choices} role="radiogroup" accessibilityLabel="Student or staff">
+      <LoginChoice
+        label={LOGIN_TEXTS.studentLogin}
+        icon="school"
+        value="student"
+        filled
+        selected={selected === 'student'}
+        disabled={disabled}
+        onSelect={onSelect}
+      />
+      <LoginChoice
+        label={LOGIN_TEXTS.staffLogin}
+        icon="briefcase"
+        value="staff"
+        filled
+        selected={selected === 'staff'}
+        disabled={disabled}
+        onSelect={onSelect}
+      />
+    </View>
+  );
+});
+
 const useStyles = makeStyles((theme) => ({
+  choices: { flexDirection: 'row', gap: theme.space.md, marginBottom: theme.space.lg },
   choice: {
     flex: 1,
     flexDirection: 'row',
@@ -71,6 +141,6 @@ const useStyles = makeStyles((theme) => ({
   },
   choiceHighlighted: { borderColor: theme.color.action, backgroundColor: theme.color.actionSoft },
   choiceFilled: { borderColor: theme.color.action, backgroundColor: theme.color.action },
-  choiceText: { fontSize: theme.fontSize.body, fontWeight: '600' },
+  choiceText: { fontSize: theme.fontSize.body },
   disabled: { opacity: 0.6 },
 }));

@@ -97,19 +97,44 @@ describe('validation', () => {
 });
 
 describe('redraws', () => {
+  const drawnIcons = () => jest.mocked(ReservedIcon).mock.calls.map(([props]) => props.name);
+
   it('typing and a refused submit leave the title, the login choices and the notice as drawn', async () => {
     renderLogin('student');
-    const drawn = jest.mocked(ReservedIcon);
-    drawn.mockClear();
+    jest.mocked(ReservedIcon).mockClear();
     fireEvent.changeText(screen.getByLabelText('Enrollment Number'), 'EN1');
     fireEvent.changeText(screen.getByLabelText('Enrollment Number'), '');
     await submit();
     expect(screen.getByText('Enrollment number is required')).toBeTruthy();
-    const names = drawn.mock.calls.map(([props]) => props.name);
+    const names = drawnIcons();
     expect(names.length).toBeGreaterThan(0);
     for (const still of ['bus', 'people', 'settings', 'school', 'briefcase', 'calendar-outline']) {
       expect(names).not.toContain(still);
     }
+  });
+
+  it.each([
+    ['the identifier', 'EN1', 'Enrollment Number', 'school-outline', 'lock-closed-outline'],
+    ['the password', '9', 'Password', 'lock-closed-outline', 'school-outline'],
+  ] as const)(
+    'typing in %s draws that field again, not the other one',
+    (_field, text, label, typedIcon, otherIcon) => {
+      renderLogin('student');
+      jest.mocked(ReservedIcon).mockClear();
+      fireEvent.changeText(screen.getByLabelText(label), text);
+      expect(drawnIcons()).toContain(typedIcon);
+      expect(drawnIcons()).not.toContain(otherIcon);
+      expect(drawnIcons()).not.toContain('eye-outline');
+    },
+  );
+
+  it('a refused submit that only finds the identifier missing leaves the password field be', async () => {
+    renderLogin('student');
+    fireEvent.changeText(screen.getByLabelText('Password'), '9876500001');
+    jest.mocked(ReservedIcon).mockClear();
+    await submit();
+    expect(screen.getByText('Enrollment number is required')).toBeOnTheScreen();
+    expect(drawnIcons()).toEqual(['school-outline']);
   });
 });
 

@@ -66,6 +66,19 @@ describe('showToast', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a toast raised before any host was mounted once the first host mounts', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    jest.spyOn(Toast, 'hide').mockImplementation(() => {});
+    showToast('Please correct the errors before logging in', 'warning', 3000);
+    render(<ToastHost />);
+    expect(show.mock.calls.map(([toast]) => toast.text1)).toEqual([
+      'Please correct the errors before logging in',
+      'Please correct the errors before logging in',
+    ]);
+    expect(show.mock.calls[1][0].visibilityTime).toBeLessThanOrEqual(3000);
+    hideToast();
+  });
+
   describe('a dialog that opens or closes', () => {
     // No toast of one case is left showing for the next.
     afterEach(() => {

@@ -73,8 +73,13 @@ export function releaseToastHold(): void {
 /** The layers of the mounted hosts, in the order they were mounted; the last one shows the toasts. */
 let hosts: number[] = [];
 const hostListeners = new Set<() => void>();
-/** The toast last shown, and on which layer, so that the layer on top next can take it up. */
-let lastToast: { params: ToastShowParams; shownAt: number; layer: number } | null = null;
+/**
+ * The toast last shown, and on which layer, so that the layer on top next can take it up; one
+ * raised before any host was mounted (the hosts come just after the first paint) is not yet drawn,
+ * and the first host shows it.
+ */
+let lastToast: { params: ToastShowParams; shownAt: number; layer: number; drawn: boolean } | null =
+  null;
 
 function topLayer(): number {
   return hosts.at(-1) ?? ROOT_TOAST_LAYER;
@@ -125,7 +130,7 @@ export function showToast(
     ...placement(kind),
   };
   Toast.show(params);
-  lastToast = { params, shownAt: Date.now(), layer: topLayer() };
+  lastToast = { params, shownAt: Date.now(), layer: topLayer(), drawn: hosts.length > 0 };
 }
 
 export function hideToast(): void {
@@ -145,7 +150,7 @@ function handOnLastToast(): void {
   if (left < SHORTEST_HANDOVER_MS) return;
   Toast.show({ ...params, visibilityTime: left, ...placement(params.type as ToastKind) });
   // Its time still counts from when it was first shown.
-  lastToast = { params, shownAt, layer: topLayer() };
+  lastToast = { params, shownAt, layer: topLayer(), drawn: true };
 }
 
 function subscribeHosts(listener: () => void): () => void {
@@ -178,7 +183,7 @@ function useOnTop(layer: number): boolean {
     () => hosts.at(-1) === layer,
   );
   useEffect(() => {
-    if (onTop && lastToast && lastToast.layer !== layer) handOnLastToast();
+    if (onTop && lastToast && (lastToast.layer !== layer || !lastToast.drawn)) handOnLastToast();
   }, [onTop, layer]);
   return onTop;
 }
