@@ -55,17 +55,23 @@ async function coveredPoints(control: Locator): Promise<string[]> {
   });
 }
 
-/** The text of the toast that comes into view next, other than the sign-in's own. */
-async function nextToast(page: Page): Promise<string> {
-  const text = await page.waitForFunction(() => {
+/**
+ * The text of the toast that comes into view next, other than the sign-in's own and one still
+ * leaving from before.
+ */
+async function nextToast(page: Page, before?: string): Promise<string> {
+  const text = await page.waitForFunction((earlier) => {
     const inView = Array.from(document.querySelectorAll('[role="alert"]')).find((node) => {
       const box = node.getBoundingClientRect();
       return (
-        node.textContent !== 'Login successful' && box.bottom > 0 && box.top < window.innerHeight
+        node.textContent !== 'Login successful' &&
+        node.textContent !== earlier &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight
       );
     });
     return inView?.textContent || null;
-  });
+  }, before);
   return (await text.jsonValue()) as string;
 }
 
@@ -95,8 +101,7 @@ test.describe('a toast keeps clear of the button to press next', () => {
         await fillLogin(page, { ...ACCOUNTS.student, password: '9999999999' });
         await loginButton.click();
         await expect.poll(() => attempts.length).toBe(1);
-        const refusal = await nextToast(page);
-        expect(refusal).not.toBe('Please correct the errors before logging in');
+        const refusal = await nextToast(page, 'Please correct the errors before logging in');
         await expectFreeOfToast(page, loginButton, refusal);
         // A press while it shows reaches the button.
         await loginButton.click({ timeout: 2_000 });

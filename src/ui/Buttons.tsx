@@ -1,6 +1,5 @@
 import React, { type ReactNode, type Ref } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   View,
   type LayoutChangeEvent,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BusyIndicator } from './BusyIndicator';
 import { DIMMED_OPACITY } from './theme';
 import { Text } from './Text';
 import { makeStyles, useTheme } from './useTheme';
@@ -106,7 +106,12 @@ export function Button({
         style,
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={tint} /> : (icon?.(tint) ?? leading)}
+      {busy ? (
+        // The button itself is marked busy; its spinner is not a control of its own.
+        <BusyIndicator size="small" tint={tint} decorative />
+      ) : (
+        (icon?.(tint) ?? leading)
+      )}
       {label ? (
         <Text preset="button" style={[styles.label, { color: tint }, labelStyle]}>
           {label}

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import type {
   DirectionSelection,
@@ -11,8 +11,7 @@ import { getInputPlaceholder, isInputEnabled, isSearchEnabled } from '@/bus_sear
 import { useFocusHeldByPress } from '@/bus_search/rider/useFocusHeldByPress';
 import { RecentStopsList } from './RecentStopsList';
 import { SuggestionsList } from './SuggestionsList';
-import { useSharedStyles } from './sharedStyles';
-import { BusyIndicator } from '@/ui/BusyIndicator';
+import { Button } from '@/ui/Buttons';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -131,24 +130,17 @@ interface SearchButtonProps {
 
 /** "Search Another Bus"; not drawn again by keystrokes that leave it as it is. */
 const SearchButton = memo(function SearchButton({ enabled, busy, onPress }: SearchButtonProps) {
-  const theme = useTheme();
   const styles = useStyles();
-  const shared = useSharedStyles();
+  // While the search runs the spinner alone is drawn; the button keeps its name.
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={busy ? '' : 'Search Another Bus'}
       accessibilityLabel="Search Another Bus"
-      accessibilityState={{ disabled: !enabled, busy }}
-      disabled={!enabled}
+      busy={busy}
+      disabled={!enabled && !busy}
       onPress={onPress}
-      style={[shared.primaryButton, styles.button, !enabled && styles.buttonDisabled]}
-    >
-      {busy ? (
-        <BusyIndicator size="small" tint={theme.color.onAction} decorative />
-      ) : (
-        <Text style={shared.primaryButtonText}>Search Another Bus</Text>
-      )}
-    </Pressable>
+      style={styles.button}
+    />
   );
 });
 
@@ -174,6 +166,4 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.color.actionSoft,
   },
   button: { marginTop: theme.space.md },
-  // Disabled is drawn grey; the dark grey keeps the label readable.
-  buttonDisabled: { backgroundColor: theme.color.past },
 }));

@@ -1,8 +1,9 @@
 import { Icon } from '@/ui/Icon';
 import React, { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStopListStyles } from './stopListStyles';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 interface Props {
@@ -64,9 +65,7 @@ const SuggestionRow = memo(function SuggestionRow({
       style={[stopListStyles.row, styles.rowEdge]}
     >
       <Icon name="location-outline" size={18} color={theme.color.action} />
-      <Text style={stopListStyles.name} numberOfLines={1}>
-        {stop}
-      </Text>
+      <Text style={stopListStyles.name}>{stop}</Text>
       <Icon name="arrow-forward" size={16} color={theme.color.textMuted} />
     </Pressable>
   );

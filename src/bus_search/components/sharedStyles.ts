@@ -48,16 +48,4 @@ export const useSharedStyles = makeStyles((theme) => ({
     marginTop: theme.space.lg,
     marginBottom: theme.space.sm,
   },
-  primaryButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 46,
-    borderRadius: theme.radius.lg,
-    backgroundColor: theme.color.action,
-  },
-  primaryButtonText: {
-    color: theme.color.onAction,
-    fontSize: theme.fontSize.control,
-    fontWeight: '700',
-  },
 }));
