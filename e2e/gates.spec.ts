@@ -1,15 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import {
-  apiAs,
-  expect,
-  expectNoSeriousA11yViolations,
-  login,
-  setServerSettings,
-  tab,
-  test,
-  type ServerSettings,
-} from './support';
+import { apiAs, expect, login, setServerSettings, tab, test, type ServerSettings } from './support';
+import { expectReadableInBothThemes } from './support/layout';
 
 const APP_VERSION_ON_THE_WEB = '1.0.0';
 let serverDefaults: Required<ServerSettings>;
@@ -44,7 +36,7 @@ test('a minimum version above the app’s own shows the update screen and nothin
   await expect(page.getByLabel('Latest Version: 9.0.0')).toBeVisible();
   await expect(page.getByText('Latest Version:')).toBeVisible();
   await expect(page.getByText('App is blocked until updated')).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectReadableInBothThemes(page, 'App Update Required');
 
   // The store button is the only control, and the app behind the screen is gone.
   await expect(page.getByRole('button')).toHaveCount(1);
@@ -75,7 +67,7 @@ test('maintenance mode shows the maintenance screen; "Try Again" afterwards brin
 
   await expectGateScreen(page, 'Server Maintenance');
   await expect(page.getByRole('button', { name: 'Contact Support' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectReadableInBothThemes(page, 'Server Maintenance');
 
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expectGateScreen(page, 'Server Maintenance');
@@ -112,7 +104,7 @@ test('a failing internet probe shows the offline screen until the probe answers 
   await expect(
     page.getByText('Please check your internet connection and try again.'),
   ).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectReadableInBothThemes(page, 'No Internet Connection');
 
   await page.unroute(probe);
   await page.getByRole('button', { name: 'Try Again' }).click();

@@ -8,24 +8,8 @@ import {
   tabBar,
   test,
 } from './support';
+import { NARROW_WIDTHS, sidewaysOverflow } from './support/layout';
 import { SCREEN_VISITS, type ScreenVisit } from './support/screens';
-
-/** A 390 px phone at 200% zoom lays the page out 195 px wide; 320 px is the narrowest phone. */
-const NARROW_WIDTHS = [320, 195];
-
-async function sidewaysOverflow(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const root = document.scrollingElement ?? document.documentElement;
-    let widest = root.scrollWidth;
-    // react-native-web keeps the document itself from scrolling; what is too wide shows as an
-    // element reaching past the right edge of the window.
-    for (const element of Array.from(document.querySelectorAll('#root *'))) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) widest = Math.max(widest, Math.ceil(box.right));
-    }
-    return widest - window.innerWidth;
-  });
-}
 
 /** The words of the page's headings that a line break cuts in two. */
 async function headingWordsCut(page: Page): Promise<string[]> {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export interface DatePickerFieldProps {
@@ -44,7 +45,9 @@ export function DatePickerField({
         onPress={() => setShown(true)}
         style={[styles.field, disabled && styles.disabled]}
       >
-        <Text style={styles.text}>{shownText}</Text>
+        <Text preset="body" style={styles.text}>
+          {shownText}
+        </Text>
         <Ionicons name="calendar-outline" size={20} color={theme.color.text} />
       </Pressable>
       {shown ? (

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { createElement, type ChangeEvent, type MouseEvent } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DatePickerFieldProps } from './DatePickerField';
+import { Text } from '@/ui/Text';
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
 export type { DatePickerFieldProps };
@@ -68,7 +69,9 @@ export function DatePickerField({
   return (
     <View style={[styles.field, disabled && styles.disabled]}>
       <View style={styles.box} aria-hidden>
-        <Text style={styles.text}>{shownText}</Text>
+        <Text preset="body" style={styles.text}>
+          {shownText}
+        </Text>
         <Ionicons name="calendar-outline" size={20} color={theme.color.text} />
       </View>
       {createElement('input', {
