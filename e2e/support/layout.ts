@@ -13,7 +13,10 @@ export async function sidewaysOverflow(page: Page): Promise<number> {
     let widest = root.scrollWidth;
     // react-native-web keeps the document itself from scrolling; what is too wide shows as an
     // element reaching past the right edge of the window.
+    // Decorative shapes hidden from assistive technology may run off the edge of a screen that
+    // hides its overflow; what the screen says may not.
     for (const element of Array.from(document.querySelectorAll('#root *'))) {
+      if (element.closest('[aria-hidden="true"]')) continue;
       const box = element.getBoundingClientRect();
       if (box.width > 0 && box.height > 0) widest = Math.max(widest, Math.ceil(box.right));
     }

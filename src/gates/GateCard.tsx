@@ -44,7 +44,7 @@ const useStyles = makeStyles((theme) => ({
     maxWidth: 420,
     alignItems: 'center',
     backgroundColor: theme.color.surface,
-    borderRadius: theme.radius.pill,
+    borderRadius: theme.radius.sheet,
     padding: theme.space.xl,
     elevation: 4,
     shadowColor: theme.color.shadow,

@@ -64,8 +64,9 @@ export function UpdateScreen({ currentVersion, latestVersion, onUpdatePress }: U
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.shape, styles.shapeTop]} />
-      <View style={[styles.shape, styles.shapeBottom]} />
+      {/* Background shapes: they run off the screen's edges, which hides what lies past them. */}
+      <View aria-hidden style={[styles.shape, styles.shapeTop]} />
+      <View aria-hidden style={[styles.shape, styles.shapeBottom]} />
       <ScrollView contentContainerStyle={styles.content}>
         <Animated.View
           style={[styles.card, cardMotion]}
@@ -142,7 +143,7 @@ const useStyles = makeStyles((theme) => ({
     maxWidth: 440,
     alignItems: 'center',
     backgroundColor: theme.color.surface,
-    borderRadius: theme.radius.pill,
+    borderRadius: theme.radius.sheet,
     padding: theme.space.xl,
     elevation: 6,
     shadowColor: theme.color.shadow,
