@@ -65,64 +65,56 @@ interface GroupProps<Value extends string> {
   onSelect: (value: Value) => void;
 }
 
-/** "Student/Staff" or "Admin". */
-export const LoginTypeChoices = memo(function LoginTypeChoices({
+interface Option<Value extends string> {
+  label: string;
+  icon: IconName;
+  value: Value;
+}
+
+/** A row of choices of which one is selected, as a radio group. */
+function ChoiceGroup<Value extends string>({
+  name,
+  options,
+  filled,
   selected,
   disabled,
   onSelect,
-}: GroupProps<LoginType>) {
+}: GroupProps<Value> & { name: string; options: readonly Option<Value>[]; filled?: boolean }) {
   const styles = useStyles();
   return (
-    <View style={styles.choices} role="radiogroup" accessibilityLabel="Login type">
-      <LoginChoice
-        label={LOGIN_TEXTS.studentStaff}
-        icon="people"
-        value="student-staff"
-        selected={selected === 'student-staff'}
-        disabled={disabled}
-        onSelect={onSelect}
-      />
-      <LoginChoice
-        label={LOGIN_TEXTS.admin}
-        icon="settings"
-        value="admin"
-        selected={selected === 'admin'}
-        disabled={disabled}
-        onSelect={onSelect}
-      />
+    <View style={styles.choices} role="radiogroup" accessibilityLabel={name}>
+      {options.map((option) => (
+        <LoginChoice
+          key={option.value}
+          {...option}
+          filled={filled}
+          selected={selected === option.value}
+          disabled={disabled}
+          onSelect={onSelect}
+        />
+      ))}
     </View>
   );
+}
+
+const LOGIN_TYPES: readonly Option<LoginType>[] = [
+  { label: LOGIN_TEXTS.studentStaff, icon: 'people', value: 'student-staff' },
+  { label: LOGIN_TEXTS.admin, icon: 'settings', value: 'admin' },
+];
+
+const SUB_TYPES: readonly Option<StudentStaffType>[] = [
+  { label: LOGIN_TEXTS.studentLogin, icon: 'school', value: 'student' },
+  { label: LOGIN_TEXTS.staffLogin, icon: 'briefcase', value: 'staff' },
+];
+
+/** "Student/Staff" or "Admin". */
+export const LoginTypeChoices = memo(function LoginTypeChoices(props: GroupProps<LoginType>) {
+  return <ChoiceGroup name="Login type" options={LOGIN_TYPES} {...props} />;
 });
 
 /** "Student Login" or "Staff Login", under the Student/Staff type. */
-export const SubTypeChoices = memo(function SubTypeChoices({
-  selected,
-  disabled,
-  onSelect,
-}: GroupProps<StudentStaffType>) {
-  const styles = useStyles();
-  return (
-    <View style={styles.choices} role="radiogroup" accessibilityLabel="Student or staff">
-      <LoginChoice
-        label={LOGIN_TEXTS.studentLogin}
-        icon="school"
-        value="student"
-        filled
-        selected={selected === 'student'}
-        disabled={disabled}
-        onSelect={onSelect}
-      />
-      <LoginChoice
-        label={LOGIN_TEXTS.staffLogin}
-        icon="briefcase"
-        value="staff"
-        filled
-        selected={selected === 'staff'}
-        disabled={disabled}
-        onSelect={onSelect}
-      />
-    </View>
-  );
+export const SubTypeChoices = memo(function SubTypeChoices(props: GroupProps<StudentStaffType>) {
+  return <ChoiceGroup name="Student or staff" options={SUB_TYPES} filled {...props} />;
 });
 
 const useStyles = makeStyles((theme) => ({
