@@ -98,3 +98,27 @@ test("an administrator's six tabs show whole labels, and keep their names when o
   for (const [index, name] of names.entries())
     await expect(tabs.nth(index)).toHaveAccessibleName(name);
 });
+
+test("at 200% zoom a supervisor's three tabs show their labels whole inside the tab bar", async ({
+  page,
+}) => {
+  await login(page, 'ktSupervisor');
+  await page.setViewportSize({ width: 195, height: 422 });
+  const bar = tabBar(page);
+  const tabs = bar.getByRole('tab');
+  for (const [index, label] of ['Search', 'Account', 'Edits'].entries())
+    await expect(tabs.nth(index)).toContainText(label);
+  const barBottom = await bar.evaluate((node) =>
+    Math.min(node.getBoundingClientRect().bottom, window.innerHeight),
+  );
+  const labelBottoms = await tabs.evaluateAll((all) =>
+    // The label is the tab's last text; the icon's glyph comes first.
+    all.map(
+      (tab) =>
+        Array.from(tab.querySelectorAll('div[dir="auto"]')).pop()!.getBoundingClientRect().bottom,
+    ),
+  );
+  for (const bottom of labelBottoms) expect(bottom).toBeLessThanOrEqual(barBottom + 1);
+  for (const [index, name] of ['Bus Search', 'Account', 'Temp Edits'].entries())
+    await expect(tabs.nth(index)).toHaveAccessibleName(name);
+});

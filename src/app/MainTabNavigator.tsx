@@ -100,6 +100,12 @@ export function tabsForRole(role: string | null | undefined): TabDefinition[] {
 const FULL_LABEL_TAB_LIMIT = 4;
 
 /**
+ * Narrower tabs than this take their short labels too (three tabs at 200% zoom): a full label
+ * would need a second line, which the tab bar's height cuts off.
+ */
+const LEAST_FULL_LABEL_TAB_WIDTH = 96;
+
+/**
  * Below this width a tab shows its icon alone (a 390 px phone at 200% zoom with six tabs): a label
  * would be cut, and the tab keeps its full name for assistive technology either way.
  */
@@ -115,8 +121,9 @@ export function MainTabNavigator() {
   const [keyboardShown, setKeyboardShown] = useState(false);
   const theme = useTheme();
   const tint = tabTint(theme);
-  const shortLabels = tabs.length > FULL_LABEL_TAB_LIMIT;
   const { width } = useWindowDimensions();
+  const shortLabels =
+    tabs.length > FULL_LABEL_TAB_LIMIT || width / tabs.length < LEAST_FULL_LABEL_TAB_WIDTH;
   const showLabels = width / tabs.length >= LEAST_LABELLED_TAB_WIDTH;
 
   useEffect(() => {
