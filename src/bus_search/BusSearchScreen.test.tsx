@@ -88,6 +88,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Opens the screen on General Shift in that direction and picks "Market" from its suggestions. */
+async function pickMarketOfGeneralShift(direction: 'From Harwick' | 'From Kavren') {
+  renderWithQuery(<BusSearchScreen />);
+  chooseShift('General Shift');
+  chooseDirection(direction);
+  await wait(400);
+  fireEvent.changeText(screen.getByLabelText('Bus stop'), 'Ma');
+  press('Market');
+}
+
 describe('BusSearchScreen timers', () => {
   it('loads the exam and event lists 500 ms after opening', async () => {
     renderWithQuery(<BusSearchScreen />);
@@ -147,12 +157,7 @@ describe('BusSearchScreen timers', () => {
   });
 
   it('repeats the search with the search button and then clears the stop and the results', async () => {
-    renderWithQuery(<BusSearchScreen />);
-    chooseShift('General Shift');
-    chooseDirection('From Kavren');
-    await wait(400);
-    fireEvent.changeText(screen.getByLabelText('Bus stop'), 'Ma');
-    press('Market');
+    await pickMarketOfGeneralShift('From Kavren');
     await wait(STOP_PICK_GUARD_MS);
     expect(screen.getByText('Stop: Market')).toBeOnTheScreen();
 
@@ -164,12 +169,7 @@ describe('BusSearchScreen timers', () => {
   });
 
   it('keeps the letters typed while the search of the search button runs', async () => {
-    renderWithQuery(<BusSearchScreen />);
-    chooseShift('General Shift');
-    chooseDirection('From Kavren');
-    await wait(400);
-    fireEvent.changeText(screen.getByLabelText('Bus stop'), 'Ma');
-    press('Market');
+    await pickMarketOfGeneralShift('From Kavren');
     await wait(STOP_PICK_GUARD_MS);
     const answer = server.history.get.length;
     server
@@ -186,12 +186,7 @@ describe('BusSearchScreen timers', () => {
   });
 
   it('does not show buses chosen for a shift that was changed within 100 ms', async () => {
-    renderWithQuery(<BusSearchScreen />);
-    chooseShift('General Shift');
-    chooseDirection('From Harwick');
-    await wait(400);
-    fireEvent.changeText(screen.getByLabelText('Bus stop'), 'Ma');
-    press('Market');
+    await pickMarketOfGeneralShift('From Harwick');
     chooseShift('First Shift');
     await wait(100);
     expect(busesRequests()).toEqual([]);
