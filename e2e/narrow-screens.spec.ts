@@ -2,7 +2,16 @@
 // text of an open card there, and its list keeps room to be reached.
 import type { Locator } from '@playwright/test';
 
-import { apiAs, editableBuses, EDITS_COLLECTION, expect, login, tab, test } from './support';
+import {
+  apiAs,
+  editableBuses,
+  EDITS_COLLECTION,
+  expect,
+  login,
+  openLogin,
+  tab,
+  test,
+} from './support';
 
 const ZOOMED = { width: 195, height: 422 };
 
@@ -77,4 +86,21 @@ test.describe('at 200% zoom', () => {
       await moveTo(pt['Bus Code']);
     }
   });
+});
+
+test('at 200% zoom the login type choices hold their labels and icons inside their boxes', async ({
+  page,
+}) => {
+  await page.setViewportSize(ZOOMED);
+  await openLogin(page);
+  const spills = await page.getByRole('radio').evaluateAll((choices) =>
+    choices.flatMap((choice) => {
+      const box = choice.getBoundingClientRect();
+      return Array.from(choice.querySelectorAll('div[dir="auto"]'))
+        .map((part) => part.getBoundingClientRect())
+        .filter((part) => part.left < box.left - 1 || part.right > box.right + 1)
+        .map(() => choice.getAttribute('aria-label'));
+    }),
+  );
+  expect(spills).toEqual([]);
 });

@@ -117,15 +117,26 @@ export const SubTypeChoices = memo(function SubTypeChoices(props: GroupProps<Stu
   return <ChoiceGroup name="Student or staff" options={SUB_TYPES} filled {...props} />;
 });
 
+/** The least width of a choice beside another: "Student/Staff" with its icon. */
+const CHOICE_MIN_WIDTH = 140;
+
 const useStyles = makeStyles((theme) => ({
-  choices: { flexDirection: 'row', gap: theme.space.md, marginBottom: theme.space.lg },
+  // Where two choices do not fit side by side (a narrow or zoomed window) they stack.
+  choices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.space.md,
+    marginBottom: theme.space.lg,
+  },
   choice: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: CHOICE_MIN_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: theme.space.sm,
     paddingVertical: theme.space.md,
+    paddingHorizontal: theme.space.sm,
     borderRadius: theme.radius.md,
     borderWidth: 1,
     borderColor: theme.color.borderControl,
@@ -133,6 +144,6 @@ const useStyles = makeStyles((theme) => ({
   },
   choiceHighlighted: { borderColor: theme.color.action, backgroundColor: theme.color.actionSoft },
   choiceFilled: { borderColor: theme.color.action, backgroundColor: theme.color.action },
-  choiceText: { fontSize: theme.fontSize.body },
+  choiceText: { fontSize: theme.fontSize.body, flexShrink: 1, textAlign: 'center' },
   disabled: { opacity: 0.6 },
 }));

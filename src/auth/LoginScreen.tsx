@@ -5,6 +5,7 @@ import { Button } from '@/ui/Buttons';
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useNarrowWindow } from '@/ui/useNarrowWindow';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { InfoCard } from './InfoCard';
 import { LoginTypeChoices, SubTypeChoices } from './LoginChoice';
@@ -17,6 +18,7 @@ import { makeStyles, useTheme } from '@/ui/useTheme';
 /** Sign-in with the Student/Staff or the Admin login type. The navigator leaves it on success. */
 export function LoginScreen() {
   const styles = useStyles();
+  const narrow = useNarrowWindow();
   return (
     <Screen>
       <KeyboardAvoidingView
@@ -24,12 +26,12 @@ export function LoginScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={styles.scroll}
+          contentContainerStyle={[styles.scroll, narrow && styles.narrowScroll]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
           <LoginTitle />
-          <View style={styles.card}>
+          <View style={[styles.card, narrow && styles.narrowCard]}>
             <Text preset="title" role="heading" style={styles.cardTitle}>
               {LOGIN_TEXTS.card}
             </Text>
@@ -140,6 +142,8 @@ const useStyles = makeStyles((theme) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  narrowScroll: { padding: theme.space.md },
+  narrowCard: { padding: theme.space.md },
   cardTitle: { textAlign: 'center', marginBottom: theme.space.lg },
   loginButton: { marginTop: theme.space.md },
   loginButtonFace: { borderRadius: theme.radius.md, paddingVertical: theme.space.lg },
