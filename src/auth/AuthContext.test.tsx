@@ -251,7 +251,6 @@ describe('start of the session state', () => {
     await storeSession({ accessToken: VALID_TOKEN(), user: null });
     await renderSettled(AUTH_STATES.UNAUTHENTICATED);
     expect(configureSpy).toHaveBeenCalledTimes(1);
-    expect(logs.text()).toContain('⚠️ AuthProvider already initialized, skipping...');
   });
 });
 

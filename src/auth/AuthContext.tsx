@@ -13,7 +13,7 @@ import React, {
 import { appEvents } from '@/platform/eventBus';
 import { releaseToastHold, showToast } from '@/platform/toast';
 import { AUTH_MESSAGES } from './authMessages';
-import { checkAuthState, initializeAuth, loginUser, logoutUser } from './authService';
+import { loadAuthService } from './authServiceLoader';
 import { clearAllAuthData } from './credentialStore';
 import { readStoredSessionNow } from './storedSession';
 import {
@@ -140,6 +140,13 @@ function startState(): { state: AuthState; decided: boolean } {
 type Dispatch = React.Dispatch<AuthAction>;
 
 /**
+ * Where the first state is already decided, the sign-in code is fetched this long after the first
+ * view, so that fetching and running it does not hold up the first tap; a sign-in that comes
+ * sooner waits for it.
+ */
+const SIGN_IN_CODE_PRELOAD_DELAY_MS = 1000;
+
+/**
  * The session's start-up check and its forced end: reads the stored session (unless the first
  * state already holds it) and listens for `forceLogout` while the provider is open.
  */
@@ -162,7 +169,7 @@ function useSessionLifetime(start: { state: AuthState; decided: boolean }, dispa
 
   const checkAuth = useCallback(async (): Promise<boolean> => {
     try {
-      const result = await checkAuthState();
+      const result = await (await loadAuthService()).checkAuthState();
       if (!openRef.current) return false;
       if (!result.success) {
         dispatch({ type: 'SET_UNAUTHENTICATED' });
@@ -182,14 +189,17 @@ function useSessionLifetime(start: { state: AuthState; decided: boolean }, dispa
     const unsubscribe = appEvents.on('forceLogout', function handleForceLogoutEvent(message) {
       void handleForceLogout(message);
     });
+    let preload: ReturnType<typeof setTimeout> | undefined;
     (async () => {
       try {
         log.info('🚀 AuthContext: Initializing');
-        initializeAuth();
         if (start.decided) {
           log.info(
             `✅ AuthContext: Stored session read at start: ${start.state.user ? 'signed in' : 'none'}`,
           );
+          preload = setTimeout(() => {
+            loadAuthService().catch(() => {});
+          }, SIGN_IN_CODE_PRELOAD_DELAY_MS);
         } else {
           await checkAuth();
         }
@@ -201,6 +211,7 @@ function useSessionLifetime(start: { state: AuthState; decided: boolean }, dispa
     })();
     return () => {
       openRef.current = false;
+      clearTimeout(preload);
       unsubscribe();
     };
   }, [checkAuth, handleForceLogout, start, dispatch]);
@@ -221,6 +232,7 @@ function useSessionActions(dispatch: Dispatch) {
       releaseToastHold();
       log.info('🔐 AuthContext: Starting sign in for:', username, userType);
       try {
+        const { loginUser } = await loadAuthService();
         const result = await loginUser(username, password, userType);
         if (result.success) {
           dispatch({
@@ -248,6 +260,7 @@ function useSessionActions(dispatch: Dispatch) {
       dispatch({ type: 'SET_LOADING', payload: true });
       log.info('🚪 AuthContext: Starting sign out');
       try {
+        const { logoutUser } = await loadAuthService();
         await logoutUser();
         dispatch({ type: 'SET_UNAUTHENTICATED' });
         if (withToast) showToast(AUTH_MESSAGES.LOGGED_OUT, 'success', SIGN_OUT_TOAST_MS);

@@ -2,7 +2,7 @@ import { plainStore } from '@/platform/plainStore';
 import { secureStore } from '@/platform/secureStore';
 import { sessionStore } from '@/platform/sessionStore';
 import { parseUserData, STORAGE_KEYS } from './credentialStore';
-import { isTokenExpired } from './tokenRenewal';
+import { isTokenExpired } from './tokenExpiry';
 import type { UserRecord } from './userRecord';
 
 export type StoredSessionNow =

@@ -1,6 +1,5 @@
 // Keeps the access token usable: reads it, refreshes it before it runs out, and tells a refused
 // refresh (the session is over) from one that got no answer (the session stays).
-import { decodeBase64 } from '@/platform/base64';
 import { bodyOf } from '@/server/answerFields';
 import { apiClient } from '@/server/apiClient';
 import { describeRequestError, errorStatus } from '@/server/types';
@@ -14,14 +13,14 @@ import {
   STORAGE_KEYS,
   storeTokenSecurely,
 } from './credentialStore';
+import { isTokenExpired } from './tokenExpiry';
 import type { UserRecord } from './userRecord';
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 
 const log = createLogger('tokenRenewal');
 
-/** An access token counts as expired this long before its `exp`. */
-export const TOKEN_EXPIRY_MARGIN_MS = 30_000;
+export { isTokenExpired, TOKEN_EXPIRY_MARGIN_MS } from './tokenExpiry';
 
 /**
  * "refused": the server said no (or there is no refresh token), so the session is over;
@@ -62,29 +61,6 @@ export function getToken(): Promise<string | null> {
 
 export function getRefreshToken(): Promise<string | null> {
   return getTokenSecurely(STORAGE_KEYS.REFRESH_TOKEN);
-}
-
-/**
- * Reads `exp` from the token's middle part. Unreadable tokens count as expired; a token without
- * `exp` never expires on the phone (the server still checks it).
- */
-export function isTokenExpired(token: string | null | undefined): boolean {
-  if (!token) return true;
-  const parts = token.split('.');
-  if (parts.length !== 3) return true;
-  try {
-    const payload: unknown = JSON.parse(decodeBase64(parts[1]));
-    if (typeof payload !== 'object' || payload === null)
-      throw new Error('Token payload is not an object');
-    const exp = (payload as { exp?: unknown }).exp;
-    if (exp === undefined || exp === null || exp === 0) return false;
-    if (typeof exp !== 'number' || !Number.isFinite(exp))
-      throw new Error('Token expiry is not a number');
-    return Date.now() >= exp * 1000 - TOKEN_EXPIRY_MARGIN_MS;
-  } catch (error) {
-    log.error('❌ Error checking token expiration:', errorText(error));
-    return true;
-  }
 }
 
 /** Clears the store only while the session that failed is still the stored one. */
