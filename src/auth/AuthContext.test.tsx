@@ -18,6 +18,7 @@ import {
 import { AUTH_MESSAGES } from './authMessages';
 import * as authService from './authService';
 import { apiRequest } from './authService';
+import * as authServiceLoader from './authServiceLoader';
 import * as storedSession from './storedSession';
 import {
   captureConsole,
@@ -181,6 +182,31 @@ describe('start of the session state', () => {
       }
     },
   );
+
+  it('a signed-out start decided at once leaves the sign-in code for later, and a sign-in before then waits for it', async () => {
+    const read = jest
+      .spyOn(storedSession, 'readStoredSessionNow')
+      .mockReturnValue({ kind: 'none' });
+    const load = jest.spyOn(authServiceLoader, 'loadAuthService');
+    try {
+      renderProvider();
+      await settle();
+      expect(load).not.toHaveBeenCalled();
+      mock.onPost('/api/auth/login').reply(200, {
+        success: true,
+        accessToken: 'A1',
+        user: { identifier: 'EN2024001', role: 'student' },
+      });
+      await act(async () =>
+        expect(await auth.signIn('EN2024001', '9876500001', 'student')).toEqual({ success: true }),
+      );
+      expect(load).toHaveBeenCalled();
+      expect(auth.isAuthenticated).toBe(true);
+    } finally {
+      read.mockRestore();
+      load.mockRestore();
+    }
+  });
 
   it('refreshes an expired token and signs in with the new one', async () => {
     const fresh = VALID_TOKEN();
