@@ -1,7 +1,8 @@
 // The auth service and the HTTP client beneath it are loaded on demand: the signed-out first
-// paint of the web does not need them, and they are most of what a first visit would otherwise
-// download before the login form. The session holder asks for them soon after the first view,
-// a sign-in waits for them, and a start with a stored session loads them before it draws.
+// paint does not need them, so their code does not run before the login form is drawn. (The web
+// export still downloads it with its first scripts while the on-demand screens share it.) The
+// session holder asks for it soon after the first view, a sign-in waits for it, and a start
+// with a stored session loads it before it draws.
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 
