@@ -14,6 +14,8 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'scripts/iconFont.mjs',
+  'scripts/sharedChunk.mjs',
+  'scripts/finishWebExport.mjs',
 ];
 
 function* files(path) {
@@ -41,14 +43,14 @@ export function sourceHash(env) {
   return hash.digest('hex');
 }
 
-/** Cuts the export's icon font to the glyphs that the app draws (the phone builds keep it whole). */
-export function cutIconFont(outDir) {
-  const result = spawnSync('node', [join(ROOT, 'scripts/iconFont.mjs'), outDir], {
+/** The export's finishing steps (icon font cut, shared screen code on demand); see finishWebExport. */
+export function finishExport(outDir) {
+  const result = spawnSync('node', [join(ROOT, 'scripts/finishWebExport.mjs'), outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0)
-    throw new Error(`Cutting the icon font failed (exit code ${result.status})`);
+    throw new Error(`Finishing the web export failed (exit code ${result.status})`);
 }
 
 /** Exports the app for the web into outDir unless an export of the same sources is there. */
@@ -73,7 +75,7 @@ export function ensureWebExport(outDir, env) {
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status})`);
   }
-  cutIconFont(outDir);
+  finishExport(outDir);
   writeFileSync(stamp, wanted);
   console.log('✅ Web export built');
 }

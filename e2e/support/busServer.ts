@@ -90,7 +90,7 @@ export async function buildWebExport(
   if (result.status !== 0) throw new Error(`The web export failed (exit code ${result.status})`);
   if (!exportTargets(outDir, baseUrl))
     throw new Error(`The web export in ${outDir} does not use ${baseUrl}`);
-  await (await import('../../scripts/iconFont.mjs')).cutExportIconFont(outDir);
+  await (await import('../../scripts/finishWebExport.mjs')).finishWebExport(outDir);
   if (reuse) writeFileSync(stamp, wanted);
   console.log('✅ Web export built');
 }

@@ -9,9 +9,14 @@ import { onDemand } from './lazyScreens';
 
 const log = createLogger('mainTabs');
 
+// The frame waits for the session's HTTP client too, with its interceptors installed: every
+// signed-in screen opens inside it, so none can send a request without the session's token.
 const MainTabs = onDemand(
   'main tabs',
-  () => import('./MainTabNavigator').then((m) => m.MainTabNavigator),
+  () =>
+    Promise.all([import('./MainTabNavigator'), loadAuthService()]).then(
+      ([m]) => m.MainTabNavigator,
+    ),
   { queries: false },
 );
 
@@ -30,5 +35,5 @@ export function preloadMainTabs(): Promise<unknown> {
 export function firstScreenReady(): Promise<unknown> | null {
   if (readStoredSessionNow().kind !== 'session') return null;
   log.info('🔄 Loading the signed-in frame before the first paint');
-  return Promise.all([MainTabs.preload().catch(() => {}), loadAuthService().catch(() => {})]);
+  return MainTabs.preload().catch(() => {});
 }

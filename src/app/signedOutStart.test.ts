@@ -12,8 +12,10 @@ it('loading the app and its login screen runs none of the HTTP client or the sig
         return jest.requireActual(name);
       });
     }
+    /* eslint-disable @typescript-eslint/no-require-imports -- the modules must load in isolation */
     require('./App');
     require('@/auth/LoginScreen');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   expect(ran).toEqual([]);
 });

@@ -1,8 +1,7 @@
 // The auth service and the HTTP client beneath it are loaded on demand: the signed-out first
-// paint does not need them, so their code does not run before the login form is drawn. (The web
-// export still downloads it with its first scripts while the on-demand screens share it.) The
-// session holder asks for it soon after the first view, a sign-in waits for it, and a start
-// with a stored session loads it before it draws.
+// paint does not need them, so the web export neither downloads nor runs them before the login
+// form is drawn. The session holder asks for them soon after the first view, a sign-in waits for
+// them, and the signed-in frame does not open without them.
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 
@@ -17,7 +16,7 @@ let loading: Promise<AuthService> | null = null;
  * starts the load unless it is loaded or on its way. A failed load is tried again next time.
  */
 export function loadAuthService(): Promise<AuthService> {
-  loading ??= import('./authService').then(
+  loading ??= import('./authServiceOnDemand').then(
     (service) => {
       service.initializeAuth();
       return service;
