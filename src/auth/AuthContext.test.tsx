@@ -208,6 +208,31 @@ describe('start of the session state', () => {
     }
   });
 
+  it('without its sign-in code (the connection dropped) a sign-in says to check the network, and a sign-out still clears the device', async () => {
+    await storeSession({ accessToken: VALID_TOKEN(), user: SUPERVISOR });
+    await renderSettled(AUTH_STATES.AUTHENTICATED);
+    const load = jest
+      .spyOn(authServiceLoader, 'loadAuthService')
+      .mockRejectedValue(new Error('Loading chunk failed'));
+    try {
+      await act(async () => {
+        await auth.signOut(false);
+      });
+      expect(auth.isAuthenticated).toBe(false);
+      expect(await storedKeys()).toEqual({ secure: [], plain: [] });
+      await act(async () =>
+        expect(await auth.signIn('EN2024001', '9876500001', 'student')).toEqual({
+          success: false,
+          message: AUTH_MESSAGES.CONNECTION_ERROR,
+        }),
+      );
+      expect(auth.isAuthenticated).toBe(false);
+      expect(auth.isLoading).toBe(false);
+    } finally {
+      load.mockRestore();
+    }
+  });
+
   it('refreshes an expired token and signs in with the new one', async () => {
     const fresh = VALID_TOKEN();
     await storeSession({ accessToken: EXPIRED_TOKEN(), user: SUPERVISOR });

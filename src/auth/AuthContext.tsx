@@ -232,8 +232,12 @@ function useSessionActions(dispatch: Dispatch) {
       releaseToastHold();
       log.info('🔐 AuthContext: Starting sign in for:', username, userType);
       try {
-        const { loginUser } = await loadAuthService();
-        const result = await loginUser(username, password, userType);
+        // The sign-in code comes on demand (the loader logs a failure): without it, as without
+        // an answer, the user is told to check the connection.
+        const service = await loadAuthService().catch(() => null);
+        const result = service
+          ? await service.loginUser(username, password, userType)
+          : { success: false as const, message: AUTH_MESSAGES.CONNECTION_ERROR };
         if (result.success) {
           dispatch({
             type: 'SET_AUTHENTICATED',
@@ -267,6 +271,8 @@ function useSessionActions(dispatch: Dispatch) {
         log.info('✅ AuthContext: Sign out successful');
       } catch (error) {
         log.error('❌ AuthContext: Sign out error:', errorText(error));
+        // Signed out on this device all the same: no stored session may sign the user back in.
+        await clearAllAuthData().catch(() => {});
         dispatch({ type: 'SET_UNAUTHENTICATED' });
       } finally {
         dispatch({ type: 'SET_LOADING', payload: false });
