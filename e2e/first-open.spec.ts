@@ -1,5 +1,5 @@
 import { type Page, type Route } from '@playwright/test';
-import { expect, login, test } from './support';
+import { expect, expectToast, fillLogin, login, openLogin, tab, test } from './support';
 
 /** Holds the requests that match until release() is called. */
 async function hold(page: Page, pattern: string | RegExp) {
@@ -69,4 +69,42 @@ test('a screen whose code does not arrive says so and loads on "Try Again"', asy
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByRole('button', { name: 'Choose Shift' })).toBeVisible();
   await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
+});
+
+const SHARED_CODE = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+
+test('the login form answers before the code shared by the screens has arrived, and a sign-in waits for it', async ({
+  page,
+}) => {
+  const shared = await hold(page, SHARED_CODE);
+  const firstScripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') firstScripts.push(new URL(request.url()).pathname);
+  });
+  await openLogin(page);
+  expect(firstScripts.some((path) => SHARED_CODE.test(path))).toBe(false);
+  await loginButton(page).click();
+  await expect(page.getByText('Enrollment number is required')).toBeVisible();
+
+  await fillLogin(page, 'student');
+  await loginButton(page).click();
+  await expect.poll(shared.seen).toBe(true);
+  await expect(tab(page, 'Bus Search')).toHaveCount(0);
+  await shared.release();
+  await expect(tab(page, 'Bus Search')).toBeVisible();
+});
+
+test('a sign-in whose code does not arrive says to check the connection, and the next one signs in', async ({
+  page,
+}) => {
+  await page.route(SHARED_CODE, (route) => route.abort('connectionreset'));
+  await openLogin(page);
+  await fillLogin(page, 'student');
+  await loginButton(page).click();
+  await expectToast(page, 'Connection error. Please check your network.');
+  await expect(tab(page, 'Bus Search')).toHaveCount(0);
+
+  await page.unroute(SHARED_CODE);
+  await loginButton(page).click();
+  await expect(tab(page, 'Bus Search')).toBeVisible();
 });
