@@ -9,6 +9,7 @@ import {
   mkdtempSync,
   readFileSync,
   readdirSync,
+  readlinkSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -37,7 +38,16 @@ export function ensureFloorExport() {
   const outDir = join(work, 'dist');
   const stamp = join(work, '.build-stamp');
   const wanted = floorHash();
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) {
+  // The phone bench exports the floor again in place, through its link to this checkout's
+  // node_modules: a folder left by another checkout (since removed) is made anew.
+  const linked = () => {
+    try {
+      return readlinkSync(join(work, 'node_modules')) === join(ROOT, 'node_modules');
+    } catch {
+      return false;
+    }
+  };
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && linked()) {
     console.log(`✅ Floor export in ${outDir} is up to date`);
     return outDir;
   }
