@@ -5,6 +5,7 @@ import { AuthProvider } from '@/auth/AuthContext';
 import { MaintenanceChecker } from '@/gates/MaintenanceChecker';
 import { UpdateChecker } from '@/gates/UpdateChecker';
 import { DialogHost } from '@/platform/dialog';
+import { startSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { ToastHost } from '@/platform/toast';
 import { BASE_URL } from '@/server/settings';
 import { LoadingScreen } from './LoadingScreen';
@@ -16,10 +17,11 @@ import { LoadingScreen } from './LoadingScreen';
  * against the app; the composition itself never changes.
  */
 export function RootLayers({ children }: { children?: ReactNode }) {
+  const [safeArea] = useState(startSafeAreaMetrics);
   return (
     <UpdateChecker apiBaseUrl={BASE_URL}>
       <MaintenanceChecker apiUrl={BASE_URL}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <AuthProvider>{children ?? <LoadingScreen />}</AuthProvider>
           <LateHosts />
         </SafeAreaProvider>
