@@ -108,3 +108,19 @@ test('a sign-in whose code does not arrive says to check the connection, and the
   await loginButton(page).click();
   await expect(tab(page, 'Bus Search')).toBeVisible();
 });
+
+test("the app's first draw is the login form itself, with no empty view before it", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const draws: string[] = [];
+    (window as unknown as { draws: string[] }).draws = draws;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && !root.querySelector('#start-splash')) draws.push(root.innerText.trim());
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openLogin(page);
+  const draws = await page.evaluate(() => (window as unknown as { draws: string[] }).draws);
+  expect(draws[0]).toContain('Kavren University Bus Finder');
+});
