@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type {
   BusRecord,
@@ -11,9 +11,9 @@ import type {
 import { useBusActions } from '@/bus_edits/useBusActions';
 import { BusCard } from './BusCard';
 import { EmptyState } from './EmptyState';
-import { makeStyles } from '@/ui/useTheme';
+import { useRowLayout } from './useRowLayout';
+import { makeStyles, useTheme } from '@/ui/useTheme';
 
-const ROW_HEIGHT = 120;
 const NO_STOPS: readonly number[] = [];
 
 /** A selection remembers the stops it was made on; once a reload changes them it no longer applies. */
@@ -51,6 +51,7 @@ export function BusList({
   onReload,
 }: BusListProps) {
   const styles = useStyles();
+  const theme = useTheme();
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [selections, setSelections] = useState<ReadonlyMap<string, Selection>>(() => new Map());
   const [numbers, setNumbers] = useState<Readonly<Record<string, string>>>({});
@@ -111,6 +112,10 @@ export function BusList({
     [expandedId, selections, numbers, saving],
   );
 
+  const keys = useMemo(() => buses.map((bus) => String(bus._id)), [buses]);
+  // The cards' heights as drawn, so that the list places every row where it really lies.
+  const { getItemLayout, onRowLayout } = useRowLayout(keys, theme.space.sm);
+
   if (buses.length === 0) return <EmptyState searchTerm={searchTerm} searchType={searchType} />;
 
   return (
@@ -125,20 +130,22 @@ export function BusList({
       renderItem={({ item }) => {
         const id = String(item._id);
         return (
-          <BusCard
-            bus={item}
-            expanded={expandedId === id}
-            selection={selectionOf(selections, item)}
-            typedNumber={numbers[id] ?? ''}
-            saving={saving}
-            onToggle={onToggle}
-            onNumberChange={onNumberChange}
-            onStopToggle={onStopToggle}
-            onConfirm={onConfirm}
-          />
+          <View onLayout={(event) => onRowLayout(id, event)}>
+            <BusCard
+              bus={item}
+              expanded={expandedId === id}
+              selection={selectionOf(selections, item)}
+              typedNumber={numbers[id] ?? ''}
+              saving={saving}
+              onToggle={onToggle}
+              onNumberChange={onNumberChange}
+              onStopToggle={onStopToggle}
+              onConfirm={onConfirm}
+            />
+          </View>
         );
       }}
-      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      getItemLayout={getItemLayout}
       initialNumToRender={5}
       maxToRenderPerBatch={10}
       updateCellsBatchingPeriod={50}
@@ -152,5 +159,6 @@ export function BusList({
 }
 
 const useStyles = makeStyles((theme) => ({
+  // The first row starts below this top padding, the leading space that the rows' places count.
   content: { paddingTop: theme.space.sm, paddingBottom: theme.space.xl },
 }));
