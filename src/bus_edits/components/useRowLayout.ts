@@ -1,7 +1,9 @@
-// Where each row of the bus list lies. The list is told the place of every row, so that it can
-// draw any part of a long list straight away; the rows report their heights, which change with
-// the text size, the window's width and an open card. A row that has not been drawn yet counts as
-// a typical row: the median of those measured.
+// Where each row of the bus list lies. The rows report their heights, which change with the text
+// size, the window's width and an open card, and the list is told the place of every row from
+// them. Leaving the list to measure its cells itself is not enough: in a browser a cell reports
+// its layout only when its own size changes, so a card opening above leaves the list with stale
+// places for every cell below it. A row that has not been drawn yet counts as a typical row: the
+// median of those measured.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
