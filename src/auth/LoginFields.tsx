@@ -42,7 +42,7 @@ export const LoginField = memo(function LoginField({
   trailing,
 }: FieldProps) {
   const theme = useTheme();
-  const styles = useStyles();
+  const styles = useStyles.of(theme);
   return (
     <>
       <Text preset="label" style={styles.label}>
@@ -91,7 +91,7 @@ const FieldInput = memo(function FieldInput({
   onSubmitEditing,
 }: InputProps) {
   const theme = useTheme();
-  const styles = useStyles();
+  const styles = useStyles.of(theme);
   return (
     <TextInput
       style={styles.input}

@@ -16,6 +16,18 @@ jest.mock('@/ui/ReservedIcon', () => {
   return { ...actual, ReservedIcon: jest.fn(actual.ReservedIcon) };
 });
 
+// The platform's text, wrapped so that the texts drawn are recorded.
+const mockDrawnTexts: unknown[] = [];
+jest.mock('react-native', () => {
+  const actual = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const CountedText = (props: { children?: unknown }) => {
+    mockDrawnTexts.push(props.children);
+    return createElement(actual.Text, props);
+  };
+  return Object.defineProperty(Object.create(actual), 'Text', { value: CountedText });
+});
+
 let showToast: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -127,6 +139,15 @@ describe('redraws', () => {
       expect(drawnIcons()).not.toContain('eye-outline');
     },
   );
+
+  it('a refused submit draws the two error texts and no other text again', async () => {
+    renderLogin('student');
+    mockDrawnTexts.length = 0;
+    await submit();
+    // Icons are texts too: only the words count here.
+    const words = mockDrawnTexts.filter((text) => typeof text === 'string' && /\w\w/.test(text));
+    expect(words.sort()).toEqual(['Enrollment number is required', 'Password is required']);
+  });
 
   it('a refused submit that only finds the identifier missing leaves the password field be', async () => {
     renderLogin('student');

@@ -116,7 +116,7 @@ const LoginButton = memo(function LoginButton({
 /** The app's mark and name above the form; it never changes. */
 const LoginTitle = memo(function LoginTitle() {
   const theme = useTheme();
-  const styles = useStyles();
+  const styles = useStyles.of(theme);
   return (
     <View style={styles.titleBlock}>
       <ReservedIcon name="bus" size={64} color={theme.color.action} />

@@ -3,48 +3,56 @@ import {
   Appearance,
   StyleSheet,
   type ImageStyle,
-  type NativeEventSubscription,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { resolveScheme, useAppearance } from './appearance';
+import { getAppearance, resolveScheme, subscribeAppearance } from './appearance';
 import { themeFor, type AppTheme } from './appTheme';
 
-// The phone's scheme, read once and followed by one listener for all the views that draw with it:
-// every text and view asks for the theme on each draw, and the platform's own hook would ask the
-// platform anew and add a listener of its own for each of them.
-type PhoneScheme = ReturnType<typeof Appearance.getColorScheme>;
+// The theme, followed by one listener on the phone's scheme and one on the rider's choice for all
+// the views that draw with it: every text and view asks for the theme on each draw, and the
+// platform's own hook would ask the platform anew and add a listener of its own for each of them.
+const themeListeners = new Set<() => void>();
+let followed: { theme: AppTheme; stop: () => void } | null = null;
 
-const schemeListeners = new Set<() => void>();
-let followed: { scheme: PhoneScheme; subscription: NativeEventSubscription } | null = null;
+function themeNow(): AppTheme {
+  return themeFor(resolveScheme(getAppearance(), Appearance.getColorScheme()));
+}
 
-function subscribeScheme(listener: () => void): () => void {
-  schemeListeners.add(listener);
-  followed ??= {
-    scheme: Appearance.getColorScheme(),
-    subscription: Appearance.addChangeListener(({ colorScheme }) => {
-      if (followed) followed.scheme = colorScheme;
-      schemeListeners.forEach((notify) => notify());
-    }),
-  };
+function notifyTheme(): void {
+  if (followed) followed.theme = themeNow();
+  themeListeners.forEach((notify) => notify());
+}
+
+function subscribeTheme(listener: () => void): () => void {
+  themeListeners.add(listener);
+  if (!followed) {
+    const phone = Appearance.addChangeListener(notifyTheme);
+    const rider = subscribeAppearance(notifyTheme);
+    followed = {
+      theme: themeNow(),
+      stop: () => {
+        phone.remove();
+        rider();
+      },
+    };
+  }
   return () => {
-    schemeListeners.delete(listener);
-    if (schemeListeners.size > 0 || !followed) return;
-    followed.subscription.remove();
+    themeListeners.delete(listener);
+    if (themeListeners.size > 0 || !followed) return;
+    followed.stop();
     followed = null;
   };
 }
 
-function phoneScheme(): PhoneScheme {
-  return followed ? followed.scheme : Appearance.getColorScheme();
+function currentTheme(): AppTheme {
+  return followed ? followed.theme : themeNow();
 }
 
 /** The theme of the moment: the rider's appearance choice over the phone's scheme. */
 export function useTheme(): AppTheme {
-  const appearance = useAppearance();
-  const scheme = useSyncExternalStore(subscribeScheme, phoneScheme, phoneScheme);
-  return themeFor(resolveScheme(appearance, scheme));
+  return useSyncExternalStore(subscribeTheme, currentTheme, currentTheme);
 }
 
 type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
