@@ -179,11 +179,15 @@ export const PasswordField = memo(function PasswordField({
   );
 });
 
-/** Under the Student/Staff password: what the password is. */
-export const MobileHint = memo(function MobileHint() {
+/**
+ * Under the Student/Staff password: what the password is. While the password's error stands in its
+ * place it is hidden rather than taken away: removing it from the page and putting it back costs
+ * more than the tap that shows the error.
+ */
+export const MobileHint = memo(function MobileHint({ hidden }: { hidden: boolean }) {
   const styles = useStyles();
   return (
-    <Text preset="body" tone="textMuted" style={styles.below}>
+    <Text preset="body" tone="textMuted" style={[styles.below, hidden && styles.hidden]}>
       {'Password:\u00A0'}
       <Text preset="body" tone="error" style={styles.highlight}>
         Your registered mobile number
@@ -217,4 +221,5 @@ const useStyles = makeStyles((theme) => ({
   },
   below: { fontSize: theme.fontSize.small, marginBottom: theme.space.md },
   highlight: { fontSize: theme.fontSize.small, fontWeight: '600' },
+  hidden: { display: 'none' },
 }));

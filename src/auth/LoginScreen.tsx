@@ -81,7 +81,7 @@ function LoginForm() {
         onToggle={form.togglePassword}
         onSubmit={form.submit}
       />
-      {!errors.password && studentStaff ? <MobileHint /> : null}
+      {studentStaff ? <MobileHint hidden={Boolean(errors.password)} /> : null}
       <LoginButton busy={busy} onPress={form.submit} />
     </>
   );
