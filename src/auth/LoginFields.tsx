@@ -4,6 +4,7 @@ import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-nati
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import { Text } from '@/ui/Text';
 import { LOGIN_TEXTS, MOBILE_MAX_LENGTH, type IconName } from './loginForm';
+import { useFieldError, type FieldErrorStore } from './useLoginForm';
 
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -76,6 +77,14 @@ export const LoginField = memo(function LoginField({
   );
 });
 
+/** The identifier field, drawn again when its own error comes or goes. */
+export const IdentifierField = memo(function IdentifierField({
+  errors,
+  ...field
+}: Omit<FieldProps, 'error'> & { errors: FieldErrorStore }) {
+  return <LoginField {...field} error={useFieldError(errors, 'username')} />;
+});
+
 type InputProps = Omit<FieldProps, 'icon' | 'error' | 'trailing'>;
 
 /** The input itself, which an error shown or cleared around it leaves as drawn. */
@@ -140,7 +149,7 @@ const PasswordEye = memo(function PasswordEye({ shown, disabled, onToggle }: Eye
 
 interface PasswordProps {
   value: string;
-  error: string | undefined;
+  errors: FieldErrorStore;
   busy: boolean;
   /** The Student/Staff type: a mobile number, digits only. */
   mobile: boolean;
@@ -153,7 +162,7 @@ interface PasswordProps {
 /** The password with its eye button, masked unless shown. */
 export const PasswordField = memo(function PasswordField({
   value,
-  error,
+  errors,
   busy,
   mobile,
   shown,
@@ -167,7 +176,7 @@ export const PasswordField = memo(function PasswordField({
       icon="lock-closed-outline"
       value={value}
       placeholder={mobile ? LOGIN_TEXTS.mobilePlaceholder : LOGIN_TEXTS.adminPasswordPlaceholder}
-      error={error}
+      error={useFieldError(errors, 'password')}
       busy={busy}
       onChangeText={onChangeText}
       secure={!shown}
@@ -184,8 +193,9 @@ export const PasswordField = memo(function PasswordField({
  * place it is hidden rather than taken away: removing it from the page and putting it back costs
  * more than the tap that shows the error.
  */
-export const MobileHint = memo(function MobileHint({ hidden }: { hidden: boolean }) {
+export const MobileHint = memo(function MobileHint({ errors }: { errors: FieldErrorStore }) {
   const styles = useStyles();
+  const hidden = Boolean(useFieldError(errors, 'password'));
   return (
     <Text preset="body" tone="textMuted" style={[styles.below, hidden && styles.hidden]}>
       {'Password:\u00A0'}

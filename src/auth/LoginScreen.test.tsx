@@ -106,6 +106,17 @@ describe('validation', () => {
     expect(screen.queryByText('Enrollment number is required')).toBeNull();
     expect(screen.getByText('Password is required')).toBeOnTheScreen();
   });
+
+  it('a password error takes the place of the mobile-number notice until the password is typed in', async () => {
+    renderLogin('student');
+    await submit();
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
+    // Hidden, so neither seen nor read out.
+    expect(screen.queryByText('Your registered mobile number')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Password'), '9');
+    expect(screen.queryByText('Password is required')).toBeNull();
+    expect(screen.getByText('Your registered mobile number')).toBeVisible();
+  });
 });
 
 describe('redraws', () => {
@@ -139,6 +150,15 @@ describe('redraws', () => {
       expect(drawnIcons()).not.toContain('eye-outline');
     },
   );
+
+  it('a refused submit leaves the form around the fields as drawn', async () => {
+    renderLogin('student');
+    // The form reads the session state each time it is drawn.
+    mockedUseAuth.mockClear();
+    await submit();
+    expect(screen.getByText('Enrollment number is required')).toBeOnTheScreen();
+    expect(mockedUseAuth).not.toHaveBeenCalled();
+  });
 
   it('a refused submit draws the two error texts and no other text again', async () => {
     renderLogin('student');
