@@ -190,8 +190,8 @@ export const PasswordField = memo(function PasswordField({
 
 /**
  * Under the Student/Staff password: what the password is. While the password's error stands in its
- * place it is hidden rather than taken away: removing it from the page and putting it back costs
- * more than the tap that shows the error.
+ * place it is hidden rather than taken away, so the tap that shows the error changes one style
+ * instead of taking the notice off the page.
  */
 export const MobileHint = memo(function MobileHint({ errors }: { errors: FieldErrorStore }) {
   const styles = useStyles();

@@ -188,7 +188,10 @@ function useOnTop(layer: number): boolean {
   return onTop;
 }
 
-/** The toast's box and text in each kind: made once per theme, as a style made on each draw is resolved anew. */
+/**
+ * The toast's box and text in each kind, made once per theme: a style made on each draw is
+ * resolved anew on the web.
+ */
 const useToastStyles = makeStyles((theme) => ({
   box: {
     backgroundColor: theme.color.surface,
