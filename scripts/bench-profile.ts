@@ -1,7 +1,8 @@
 // Where the time of a cold load goes, the app beside the floor app: a Chrome trace of each load at
 // the given CPU slowdown from the navigation to the first tap handled, summed by kind of work
 // (script compiling and running, style, layout, paint) before the first paint, before the button is
-// drawn and during the tap. The traces are kept for DevTools' Performance panel.
+// drawn and during the tap, and the tap's steps (each input event's handling, the layout after it
+// and the frame that paints its answer). The traces are kept for DevTools' Performance panel.
 //
 //   npx tsx scripts/bench-profile.ts [--rate=4] [--loads=3] [--out=<folder>]
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -98,6 +99,40 @@ function summarise(events: TraceEvent[], from: number, to: number) {
   return rounded;
 }
 
+/**
+ * The tap, step by step on the main thread: each input event's handling (with the renders that
+ * its handlers start), the style and layout work after them and the frame that paints the answer,
+ * in ms from the pointer going down.
+ */
+function tapSteps(events: TraceEvent[], from: number, to: number) {
+  const main = events.find((e) => e.name === 'profile-drawn');
+  const steps: string[] = [];
+  let end = 0;
+  const topLevel = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.tid === main?.tid &&
+        e.pid === main?.pid &&
+        e.ts >= from - 5000 &&
+        e.ts <= to &&
+        ['EventDispatch', 'UpdateLayoutTree', 'Layout', 'FireAnimationFrame', 'Paint'].includes(
+          e.name,
+        ),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  for (const e of topLevel) {
+    // Only the outermost: an event handled inside another one is part of it.
+    if (e.ts < end) continue;
+    end = e.ts + (e.dur ?? 0);
+    const type = e.args?.data?.type;
+    if ((e.dur ?? 0) < 100) continue;
+    const at = Math.round((e.ts - from) / 100) / 10;
+    steps.push(`${at} ${type ?? e.name} ${Math.round((e.dur ?? 0) / 100) / 10}`);
+  }
+  return steps;
+}
+
 async function profiledLoad(browser: Browser, app: App, index: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -176,6 +211,7 @@ async function profiledLoad(browser: Browser, app: App, index: number) {
       untilDrawn: summarise(traceEvents, start, drawn),
       drawnToFcp: summarise(traceEvents, drawn, fcp),
       tap: summarise(traceEvents, tap, handled),
+      tapSteps: tapSteps(traceEvents, tap, handled + 30_000),
       file,
     };
   } finally {

@@ -32,7 +32,7 @@ function LoginChoiceView<Value extends string>({
   onSelect,
 }: ChoiceProps<Value>) {
   const theme = useTheme();
-  const styles = useStyles();
+  const styles = useStyles.of(theme);
   const selectedStyle = filled ? styles.choiceFilled : styles.choiceHighlighted;
   const colour = selected
     ? filled

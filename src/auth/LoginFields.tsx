@@ -4,6 +4,7 @@ import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-nati
 import { ReservedIcon } from '@/ui/ReservedIcon';
 import { Text } from '@/ui/Text';
 import { LOGIN_TEXTS, MOBILE_MAX_LENGTH, type IconName } from './loginForm';
+import { useFieldError, type FieldErrorStore } from './useLoginForm';
 
 import { makeStyles, useTheme } from '@/ui/useTheme';
 
@@ -42,7 +43,7 @@ export const LoginField = memo(function LoginField({
   trailing,
 }: FieldProps) {
   const theme = useTheme();
-  const styles = useStyles();
+  const styles = useStyles.of(theme);
   return (
     <>
       <Text preset="label" style={styles.label}>
@@ -76,6 +77,14 @@ export const LoginField = memo(function LoginField({
   );
 });
 
+/** The identifier field, drawn again when its own error comes or goes. */
+export const IdentifierField = memo(function IdentifierField({
+  errors,
+  ...field
+}: Omit<FieldProps, 'error'> & { errors: FieldErrorStore }) {
+  return <LoginField {...field} error={useFieldError(errors, 'username')} />;
+});
+
 type InputProps = Omit<FieldProps, 'icon' | 'error' | 'trailing'>;
 
 /** The input itself, which an error shown or cleared around it leaves as drawn. */
@@ -91,7 +100,7 @@ const FieldInput = memo(function FieldInput({
   onSubmitEditing,
 }: InputProps) {
   const theme = useTheme();
-  const styles = useStyles();
+  const styles = useStyles.of(theme);
   return (
     <TextInput
       style={styles.input}
@@ -140,7 +149,7 @@ const PasswordEye = memo(function PasswordEye({ shown, disabled, onToggle }: Eye
 
 interface PasswordProps {
   value: string;
-  error: string | undefined;
+  errors: FieldErrorStore;
   busy: boolean;
   /** The Student/Staff type: a mobile number, digits only. */
   mobile: boolean;
@@ -153,7 +162,7 @@ interface PasswordProps {
 /** The password with its eye button, masked unless shown. */
 export const PasswordField = memo(function PasswordField({
   value,
-  error,
+  errors,
   busy,
   mobile,
   shown,
@@ -167,7 +176,7 @@ export const PasswordField = memo(function PasswordField({
       icon="lock-closed-outline"
       value={value}
       placeholder={mobile ? LOGIN_TEXTS.mobilePlaceholder : LOGIN_TEXTS.adminPasswordPlaceholder}
-      error={error}
+      error={useFieldError(errors, 'password')}
       busy={busy}
       onChangeText={onChangeText}
       secure={!shown}
@@ -179,11 +188,16 @@ export const PasswordField = memo(function PasswordField({
   );
 });
 
-/** Under the Student/Staff password: what the password is. */
-export const MobileHint = memo(function MobileHint() {
+/**
+ * Under the Student/Staff password: what the password is. While the password's error stands in its
+ * place it is hidden rather than taken away, so the tap that shows the error changes one style
+ * instead of taking the notice off the page.
+ */
+export const MobileHint = memo(function MobileHint({ errors }: { errors: FieldErrorStore }) {
   const styles = useStyles();
+  const hidden = Boolean(useFieldError(errors, 'password'));
   return (
-    <Text preset="body" tone="textMuted" style={styles.below}>
+    <Text preset="body" tone="textMuted" style={[styles.below, hidden && styles.hidden]}>
       {'Password:\u00A0'}
       <Text preset="body" tone="error" style={styles.highlight}>
         Your registered mobile number
@@ -217,4 +231,5 @@ const useStyles = makeStyles((theme) => ({
   },
   below: { fontSize: theme.fontSize.small, marginBottom: theme.space.md },
   highlight: { fontSize: theme.fontSize.small, fontWeight: '600' },
+  hidden: { display: 'none' },
 }));

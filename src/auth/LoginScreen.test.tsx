@@ -16,6 +16,18 @@ jest.mock('@/ui/ReservedIcon', () => {
   return { ...actual, ReservedIcon: jest.fn(actual.ReservedIcon) };
 });
 
+// The platform's text, wrapped so that the texts drawn are recorded.
+const mockDrawnTexts: unknown[] = [];
+jest.mock('react-native', () => {
+  const actual = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const CountedText = (props: { children?: unknown }) => {
+    mockDrawnTexts.push(props.children);
+    return createElement(actual.Text, props);
+  };
+  return Object.defineProperty(Object.create(actual), 'Text', { value: CountedText });
+});
+
 let showToast: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -94,6 +106,17 @@ describe('validation', () => {
     expect(screen.queryByText('Enrollment number is required')).toBeNull();
     expect(screen.getByText('Password is required')).toBeOnTheScreen();
   });
+
+  it('a password error takes the place of the mobile-number notice until the password is typed in', async () => {
+    renderLogin('student');
+    await submit();
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
+    // Hidden, so neither seen nor read out.
+    expect(screen.queryByText('Your registered mobile number')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Password'), '9');
+    expect(screen.queryByText('Password is required')).toBeNull();
+    expect(screen.getByText('Your registered mobile number')).toBeVisible();
+  });
 });
 
 describe('redraws', () => {
@@ -127,6 +150,24 @@ describe('redraws', () => {
       expect(drawnIcons()).not.toContain('eye-outline');
     },
   );
+
+  it('a refused submit leaves the form around the fields as drawn', async () => {
+    renderLogin('student');
+    // The form reads the session state each time it is drawn.
+    mockedUseAuth.mockClear();
+    await submit();
+    expect(screen.getByText('Enrollment number is required')).toBeOnTheScreen();
+    expect(mockedUseAuth).not.toHaveBeenCalled();
+  });
+
+  it('a refused submit draws the two error texts and no other text again', async () => {
+    renderLogin('student');
+    mockDrawnTexts.length = 0;
+    await submit();
+    // Icons are texts too: only the words count here.
+    const words = mockDrawnTexts.filter((text) => typeof text === 'string' && /\w\w/.test(text));
+    expect(words.sort()).toEqual(['Enrollment number is required', 'Password is required']);
+  });
 
   it('a refused submit that only finds the identifier missing leaves the password field be', async () => {
     renderLogin('student');

@@ -9,7 +9,7 @@ import { useNarrowWindow } from '@/ui/useNarrowWindow';
 import { useKeepClearOfToasts } from '@/platform/toastClearance';
 import { InfoCard } from './InfoCard';
 import { LoginTypeChoices, SubTypeChoices } from './LoginChoice';
-import { LoginField, MobileHint, PasswordField } from './LoginFields';
+import { IdentifierField, MobileHint, PasswordField } from './LoginFields';
 import { identifierField, LOGIN_TEXTS } from './loginForm';
 import { useLoginForm } from './useLoginForm';
 
@@ -43,7 +43,10 @@ export function LoginScreen() {
   );
 }
 
-/** The form inside the card: only it holds state, so the frame around it is drawn once. */
+/**
+ * The form inside the card: only it holds state, so the frame around it is drawn once; its field
+ * errors are drawn by the parts that show them.
+ */
 function LoginForm() {
   const form = useLoginForm();
   const { studentStaff, busy, errors } = form;
@@ -62,18 +65,18 @@ function LoginForm() {
           />
         </>
       ) : null}
-      <LoginField
+      <IdentifierField
         label={field.label}
         icon={field.icon}
         value={form.identifier}
         placeholder={field.placeholder}
-        error={errors.username}
+        errors={errors}
         busy={busy}
         onChangeText={form.changeIdentifier}
       />
       <PasswordField
         value={form.password}
-        error={errors.password}
+        errors={errors}
         busy={busy}
         mobile={studentStaff}
         shown={form.passwordShown}
@@ -81,7 +84,7 @@ function LoginForm() {
         onToggle={form.togglePassword}
         onSubmit={form.submit}
       />
-      {!errors.password && studentStaff ? <MobileHint /> : null}
+      {studentStaff ? <MobileHint errors={errors} /> : null}
       <LoginButton busy={busy} onPress={form.submit} />
     </>
   );
@@ -116,7 +119,7 @@ const LoginButton = memo(function LoginButton({
 /** The app's mark and name above the form; it never changes. */
 const LoginTitle = memo(function LoginTitle() {
   const theme = useTheme();
-  const styles = useStyles();
+  const styles = useStyles.of(theme);
   return (
     <View style={styles.titleBlock}>
       <ReservedIcon name="bus" size={64} color={theme.color.action} />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useScreenToast } from '@/ui/hooks/useScreenToast';
 import { useStableCallbacks } from '@/ui/hooks/useStableCallbacks';
@@ -25,6 +25,45 @@ function withoutError(errors: FieldErrors, field: keyof FieldErrors): FieldError
 }
 
 /**
+ * The field errors of one form, kept beside its state: a refused submit then draws again only the
+ * parts that show an error, not the whole form.
+ */
+export interface FieldErrorStore {
+  get(): FieldErrors;
+  /** The same record again notifies no one. */
+  set(next: FieldErrors): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createFieldErrorStore(): FieldErrorStore {
+  let current: FieldErrors = {};
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(next) {
+      if (next === current) return;
+      current = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** One field's error text, if it has one; the calling view is drawn again when it changes. */
+export function useFieldError(
+  errors: FieldErrorStore,
+  field: keyof FieldErrors,
+): string | undefined {
+  const read = () => errors.get()[field];
+  return useSyncExternalStore(errors.subscribe, read, read);
+}
+
+/**
  * The login form's state and its handlers. The handlers keep their identity for the screen's
  * life, so that a keystroke or a refused submit draws again only the parts that changed.
  */
@@ -36,16 +75,16 @@ export function useLoginForm() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors] = useState(createFieldErrorStore);
   const submitting = useRef(false);
   const studentStaff = loginType === 'student-staff';
 
   const resetForm = useCallback(() => {
     setIdentifier('');
     setPassword('');
-    setErrors({});
+    errors.set({});
     setPasswordShown(false);
-  }, []);
+  }, [errors]);
 
   const signInWith = async (...credentials: Parameters<typeof signIn>) => {
     try {
@@ -56,7 +95,7 @@ export function useLoginForm() {
         return;
       }
       log.warn('❌ Login failed');
-      setErrors(errorsForFailure(result.message));
+      errors.set(errorsForFailure(result.message));
       showToast(result.message || LOGIN_TEXTS.failed, 'error', 3000);
     } finally {
       submitting.current = false;
@@ -76,11 +115,11 @@ export function useLoginForm() {
     },
     changeIdentifier(text: string) {
       setIdentifier(studentStaff ? filterIdentifier(text) : text);
-      setErrors((current) => withoutError(current, 'username'));
+      errors.set(withoutError(errors.get(), 'username'));
     },
     changePassword(text: string) {
       setPassword(studentStaff ? filterMobile(text) : text);
-      setErrors((current) => withoutError(current, 'password'));
+      errors.set(withoutError(errors.get(), 'password'));
     },
     togglePassword() {
       setPasswordShown((shown) => !shown);
@@ -89,7 +128,7 @@ export function useLoginForm() {
     submit() {
       if (isLoading || submitting.current) return;
       const found = validateInputs(loginType, subType, identifier, password);
-      setErrors(found);
+      errors.set(found);
       if (found.username || found.password) {
         log.warn('⚠️ Login form has errors');
         showToast(LOGIN_TEXTS.invalidForm, 'warning', 3000);

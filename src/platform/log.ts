@@ -32,11 +32,37 @@ const SECRET_FIELD =
 /** Deeper than any object the app logs; what lies below is not walked. */
 const MAX_DEPTH = 8;
 
-function writeToConsole({ level, args }: LogRecord): void {
+function writeNow({ level, args }: LogRecord): void {
   if (level === 'error') console.error(...args);
   else if (level === 'warn') console.warn(...args);
   else console.log(...args);
 }
+
+// In a browser a console call costs milliseconds while developer tools or a test driver listen, and
+// a tap's answer would wait for it: the lines are written, in their order, once the page is idle
+// after drawing (or as it is left). On a phone they are written at once.
+const inBrowser = typeof document !== 'undefined' && typeof addEventListener === 'function';
+/** The longest a line waits for an idle moment. */
+const LONGEST_WAIT_MS = 500;
+let waiting: LogRecord[] = [];
+
+function writeWaiting(): void {
+  const lines = waiting;
+  waiting = [];
+  lines.forEach(writeNow);
+}
+
+function writeWhenIdle(record: LogRecord): void {
+  waiting.push(record);
+  if (waiting.length > 1) return;
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(writeWaiting, { timeout: LONGEST_WAIT_MS });
+  else setTimeout(writeWaiting, 0);
+}
+
+if (inBrowser) addEventListener('pagehide', writeWaiting);
+
+const writeToConsole: LogSink = inBrowser ? writeWhenIdle : writeNow;
 
 let threshold: LogThreshold = 'debug';
 let sink: LogSink = writeToConsole;

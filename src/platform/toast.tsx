@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 import Toast, {
   BaseToast,
@@ -9,7 +9,7 @@ import Toast, {
 
 import type { AppTheme } from '@/ui/appTheme';
 import { lightPalette } from '@/ui/palettes';
-import { useTheme } from '@/ui/useTheme';
+import { makeStyles } from '@/ui/useTheme';
 import { keepClearRects } from './toastClearance';
 import { ROOT_TOAST_LAYER, useToastLayer } from './toastLayer';
 import { placeToast, type ToastGeometry, type ToastPlacement } from './toastPlacement';
@@ -188,28 +188,42 @@ function useOnTop(layer: number): boolean {
   return onTop;
 }
 
+/**
+ * The toast's box and text in each kind, made once per theme: a style made on each draw is
+ * resolved anew on the web.
+ */
+const useToastStyles = makeStyles((theme) => ({
+  box: {
+    backgroundColor: theme.color.surface,
+    marginBottom: TOAST_SETTINGS.marginBottom,
+  },
+  success: { borderLeftColor: kindColour(theme, 'success') },
+  error: { borderLeftColor: kindColour(theme, 'error') },
+  warning: { borderLeftColor: kindColour(theme, 'warning') },
+  info: { borderLeftColor: kindColour(theme, 'info') },
+  text: {
+    fontSize: TOAST_SETTINGS.textSize,
+    fontWeight: '500',
+    color: theme.color.text,
+  },
+}));
+
+const TEXT_PROPS = { accessibilityRole: 'alert' } as object;
+
 function renderToast(kind: ToastKind) {
   function KindToast(params: ToastConfigParams<unknown>) {
-    const theme = useTheme();
+    const styles = useToastStyles();
     // The library's box is 340 wide; on a narrower window it takes the window's width, as the
     // placement reckons, instead of reaching past both edges.
-    const { width } = useWindowDimensions();
+    const boxWidth = Math.min(TOAST_GEOMETRY.boxWidth, useWindowDimensions().width);
+    const width = useMemo(() => ({ width: boxWidth }), [boxWidth]);
     return (
       <BaseToast
         {...params}
-        style={{
-          width: Math.min(TOAST_GEOMETRY.boxWidth, width),
-          borderLeftColor: kindColour(theme, kind),
-          backgroundColor: theme.color.surface,
-          marginBottom: TOAST_SETTINGS.marginBottom,
-        }}
-        text1Style={{
-          fontSize: TOAST_SETTINGS.textSize,
-          fontWeight: '500',
-          color: theme.color.text,
-        }}
+        style={[styles.box, styles[kind], width]}
+        text1Style={styles.text}
         text1NumberOfLines={3}
-        text1Props={{ accessibilityRole: 'alert' } as object}
+        text1Props={TEXT_PROPS}
       />
     );
   }

@@ -79,7 +79,7 @@ export function Button({
   onLayout,
 }: ButtonProps) {
   const theme = useTheme();
-  const styles = useStyles();
+  const styles = useStyles.of(theme);
   const inactive = Boolean(disabled || busy);
   const tint = disabled ? theme.color.onDisabled : tintOf(theme, preset);
   const filled = preset !== 'secondary' && preset !== 'quiet';

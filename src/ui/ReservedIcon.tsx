@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type IconProps = React.ComponentProps<typeof Ionicons>;
 
@@ -14,10 +14,22 @@ export function ReservedIcon({
   ...icon
 }: Omit<IconProps, 'style'> & { style?: StyleProp<ViewStyle> }) {
   return (
-    <View
-      style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
-    >
+    <View style={[boxOf(size), style]}>
       <Ionicons size={size} {...icon} />
     </View>
   );
+}
+
+/** The square of each size, made once: a style made anew on each draw is resolved anew on the web. */
+const boxes = new Map<number, ViewStyle>();
+
+function boxOf(size: number): ViewStyle {
+  let box = boxes.get(size);
+  if (!box) {
+    box = StyleSheet.create({
+      box: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
+    }).box;
+    boxes.set(size, box);
+  }
+  return box;
 }

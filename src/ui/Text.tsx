@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
 
 import type { Palette } from './palettes';
 import type { TypePreset } from './theme';
-import { makeStyles } from './useTheme';
+import { makeStyles, useTheme } from './useTheme';
 
 export interface AppTextProps extends TextProps {
   /** Size, weight and line height; body unless given. */
@@ -12,16 +12,28 @@ export interface AppTextProps extends TextProps {
   tone?: keyof Palette;
 }
 
-/** The app's text: a type preset in a colour of the theme of the moment. */
-export function Text({ preset = 'body', tone = 'text', style, ...rest }: AppTextProps) {
-  const styles = useStyles();
-  const colours = useTones();
-  return <NativeText {...rest} style={[styles[preset], colours[tone], style]} />;
-}
+/**
+ * The app's text: a type preset in a colour of the theme of the moment. Drawn again only when its
+ * own props change, so a label beside a field that shows an error stays as drawn.
+ */
+export const Text = memo(function Text({
+  preset = 'body',
+  tone = 'text',
+  style,
+  ...rest
+}: AppTextProps) {
+  const theme = useTheme();
+  return (
+    <NativeText
+      {...rest}
+      style={[typeStyles.of(theme)[preset], toneStyles.of(theme)[tone], style]}
+    />
+  );
+});
 
-const useStyles = makeStyles((theme) => theme.type);
+const typeStyles = makeStyles((theme) => theme.type);
 
-const useTones = makeStyles(
+const toneStyles = makeStyles(
   (theme) =>
     Object.fromEntries(
       Object.entries(theme.color).map(([role, value]) => [role, { color: value }]),

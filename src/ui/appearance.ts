@@ -23,7 +23,8 @@ function publish(next: Appearance): void {
   listeners.forEach((listener) => listener());
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` whenever the rider's choice changes; returns the way to stop. */
+export function subscribeAppearance(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -33,7 +34,7 @@ export function getAppearance(): Appearance {
 }
 
 export function useAppearance(): Appearance {
-  return useSyncExternalStore(subscribe, getAppearance, getAppearance);
+  return useSyncExternalStore(subscribeAppearance, getAppearance, getAppearance);
 }
 
 export async function loadAppearance(): Promise<void> {
