@@ -102,7 +102,7 @@ async function coldLoad(
       ({ button, handled }: { button: string; handled: string }) => {
         let drawnSeen = false;
         let handledSeen = false;
-        new MutationObserver((_changes, observer) => {
+        new MutationObserver((changes, observer) => {
           if (!drawnSeen) {
             const buttons = document.querySelectorAll('[role="button"]');
             // Its name, as a screen reader gives it: the label, else the text without icon glyphs.
@@ -119,7 +119,21 @@ async function coldLoad(
               );
             }
           }
-          if (!handledSeen && document.body?.textContent?.includes(handled)) {
+          // Only what changed is read: reading the whole page's text on every change would add
+          // a cost inside the timed tap that grows with the page.
+          if (
+            !handledSeen &&
+            changes.some((change) =>
+              // A text changed or added is read with its element: a count drawn as "Count " and
+              // "1" is one text to the eye.
+              (change.type === 'characterData'
+                ? [change.target.parentNode]
+                : Array.from(change.addedNodes, (node) =>
+                    node.nodeType === Node.TEXT_NODE ? node.parentNode : node,
+                  )
+              ).some((node) => (node?.textContent ?? '').includes(handled)),
+            )
+          ) {
             handledSeen = true;
             requestAnimationFrame(() =>
               setTimeout(() => (window.benchTapHandledAt = performance.now()), 0),
@@ -140,7 +154,11 @@ async function coldLoad(
       timeout: 60_000,
       polling: 50,
     });
-    await page.getByRole('button', { name: app.button, exact: true }).click({ timeout: 30_000 });
+    // A pointer pressed on the button's middle, as a finger or a mouse would: a locator's click
+    // would also run the driver's own hit-target check inside the timed tap.
+    const box = await page.getByRole('button', { name: app.button, exact: true }).boundingBox();
+    if (!box) throw new Error(`The "${app.button}" button of the ${app.name} has no box`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.benchTapHandledAt !== undefined, null, {
       timeout: 30_000,
     });
