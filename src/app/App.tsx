@@ -21,9 +21,10 @@ hideInactiveScreens();
 void loadAppearance();
 
 /**
- * The signed-in frame's and the bus search's code are fetched this long after the first view is
- * drawn, so that fetching and running them does not hold up the first tap on the login screen; a
- * signed-in start asks for them at once anyway.
+ * The signed-in frame's code (with the sign-in code it waits for) and the bus search's are fetched
+ * this long after the first view is drawn, so that fetching and running them does not hold up the
+ * first tap on the login screen; a sign-in that comes sooner waits for them, and a signed-in start
+ * asks for them at once.
  */
 const FIRST_SCREEN_PRELOAD_DELAY_MS = 1000;
 

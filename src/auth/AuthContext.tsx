@@ -140,13 +140,6 @@ function startState(): { state: AuthState; decided: boolean } {
 type Dispatch = React.Dispatch<AuthAction>;
 
 /**
- * Where the first state is already decided, the sign-in code is fetched this long after the first
- * view, so that fetching and running it does not hold up the first tap; a sign-in that comes
- * sooner waits for it.
- */
-const SIGN_IN_CODE_PRELOAD_DELAY_MS = 1000;
-
-/**
  * The session's start-up check and its forced end: reads the stored session (unless the first
  * state already holds it) and listens for `forceLogout` while the provider is open.
  */
@@ -189,7 +182,6 @@ function useSessionLifetime(start: { state: AuthState; decided: boolean }, dispa
     const unsubscribe = appEvents.on('forceLogout', function handleForceLogoutEvent(message) {
       void handleForceLogout(message);
     });
-    let preload: ReturnType<typeof setTimeout> | undefined;
     (async () => {
       try {
         log.info('🚀 AuthContext: Initializing');
@@ -197,9 +189,6 @@ function useSessionLifetime(start: { state: AuthState; decided: boolean }, dispa
           log.info(
             `✅ AuthContext: Stored session read at start: ${start.state.user ? 'signed in' : 'none'}`,
           );
-          preload = setTimeout(() => {
-            loadAuthService().catch(() => {});
-          }, SIGN_IN_CODE_PRELOAD_DELAY_MS);
         } else {
           await checkAuth();
         }
@@ -211,7 +200,6 @@ function useSessionLifetime(start: { state: AuthState; decided: boolean }, dispa
     })();
     return () => {
       openRef.current = false;
-      clearTimeout(preload);
       unsubscribe();
     };
   }, [checkAuth, handleForceLogout, start, dispatch]);

@@ -29,16 +29,15 @@ import { errorText } from '@/platform/errorText';
 const log = createLogger('authService');
 
 export { AUTH_PATHS } from './authPaths';
+export { isTokenExpired, TOKEN_EXPIRY_MARGIN_MS } from './tokenExpiry';
 export {
   getRefreshToken,
   getToken,
   getValidToken,
-  isTokenExpired,
   obtainToken,
   refreshAccessToken,
   SessionEndedError,
   tokenForRequest,
-  TOKEN_EXPIRY_MARGIN_MS,
   TokenUnavailableError,
   type RefreshFailure,
   type RefreshResult,

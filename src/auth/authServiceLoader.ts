@@ -1,7 +1,7 @@
 // The auth service and the HTTP client beneath it are loaded on demand: the signed-out first
 // paint does not need them, so the web export neither downloads nor runs them before the login
-// form is drawn. The session holder asks for them soon after the first view, a sign-in waits for
-// them, and the signed-in frame does not open without them.
+// form is drawn. The signed-in frame, fetched soon after the first view, does not open without
+// them; a sign-in that comes sooner waits for them.
 import { createLogger } from '@/platform/log';
 import { errorText } from '@/platform/errorText';
 

@@ -20,8 +20,6 @@ import { errorText } from '@/platform/errorText';
 
 const log = createLogger('tokenRenewal');
 
-export { isTokenExpired, TOKEN_EXPIRY_MARGIN_MS } from './tokenExpiry';
-
 /**
  * "refused": the server said no (or there is no refresh token), so the session is over;
  * "unreachable": no usable answer (no network, time-out, a server fault), so the session stays.
