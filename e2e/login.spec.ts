@@ -65,6 +65,28 @@ test.describe('validation', () => {
   }
 });
 
+test('a refused Login paints the field errors first; the toast follows once they are on screen', async ({
+  page,
+}) => {
+  await page.evaluate(() => {
+    const seen = window as unknown as { order: string[] };
+    seen.order = [];
+    const has = (text: string) => document.body.textContent?.includes(text) ?? false;
+    new MutationObserver(() => {
+      if (!seen.order.includes('errors') && has('Enrollment number is required')) {
+        seen.order.push('errors');
+        requestAnimationFrame(() => seen.order.push('frame with the errors'));
+      }
+      if (!seen.order.includes('toast') && has('Please correct the errors before logging in'))
+        seen.order.push('toast');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await loginButton(page).click();
+  await expectToast(page, 'Please correct the errors before logging in');
+  const order = await page.evaluate(() => (window as unknown as { order: string[] }).order);
+  expect(order).toEqual(['errors', 'frame with the errors', 'toast']);
+});
+
 test('input filters of the Student/Staff type', async ({ page }) => {
   await choose(page, 'student');
   const enrollment = page.getByLabel('Enrollment Number');

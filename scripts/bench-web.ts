@@ -51,6 +51,8 @@ interface App {
   /** The button that the first tap presses, and a text that shows the tap was handled. */
   button: string;
   handled: string;
+  /** The text of the toast that the tap raises. */
+  toast: string;
 }
 
 const PROJECT: App = {
@@ -58,14 +60,22 @@ const PROJECT: App = {
   url: '',
   button: 'Login',
   handled: 'Enrollment number is required',
+  toast: 'Please correct the errors before logging in',
 };
-const FLOOR: App = { name: 'floor', url: '', button: 'Press', handled: 'Count 1' };
+const FLOOR: App = {
+  name: 'floor',
+  url: '',
+  button: 'Press',
+  handled: 'Count 1',
+  toast: 'Clicked 1',
+};
 
 declare global {
   interface Window {
     benchDrawnAt?: number;
     benchTapAt?: number;
     benchTapHandledAt?: number;
+    benchTapToastAt?: number;
   }
 }
 
@@ -75,6 +85,8 @@ interface LoadFigures {
   drawn: number;
   /** From the click on that button to its effect painted. */
   tap: number;
+  /** From the click to the frame after the toast it raises appears. */
+  toast: number;
 }
 
 /**
@@ -99,9 +111,10 @@ async function coldLoad(
     }
     // No named functions inside: tsx would wrap them in a helper that the page does not have.
     await page.addInitScript(
-      ({ button, handled }: { button: string; handled: string }) => {
+      ({ button, handled, toast }: { button: string; handled: string; toast: string }) => {
         let drawnSeen = false;
         let handledSeen = false;
+        let toastSeen = false;
         new MutationObserver((changes, observer) => {
           if (!drawnSeen) {
             const buttons = document.querySelectorAll('[role="button"]');
@@ -121,25 +134,29 @@ async function coldLoad(
           }
           // Only what changed is read: reading the whole page's text on every change would add
           // a cost inside the timed tap that grows with the page.
-          if (
-            !handledSeen &&
-            changes.some((change) =>
-              // A text changed or added is read with its element: a count drawn as "Count " and
-              // "1" is one text to the eye.
-              (change.type === 'characterData'
-                ? [change.target.parentNode]
-                : Array.from(change.addedNodes, (node) =>
-                    node.nodeType === Node.TEXT_NODE ? node.parentNode : node,
-                  )
-              ).some((node) => (node?.textContent ?? '').includes(handled)),
-            )
-          ) {
+          // A text changed or added is read with its element: a count drawn as "Count " and "1"
+          // is one text to the eye.
+          const texts = changes.flatMap((change) =>
+            (change.type === 'characterData'
+              ? [change.target.parentNode]
+              : Array.from(change.addedNodes, (node) =>
+                  node.nodeType === Node.TEXT_NODE ? node.parentNode : node,
+                )
+            ).map((node) => node?.textContent ?? ''),
+          );
+          if (!handledSeen && texts.some((text) => text.includes(handled))) {
             handledSeen = true;
             requestAnimationFrame(() =>
               setTimeout(() => (window.benchTapHandledAt = performance.now()), 0),
             );
-            observer.disconnect();
           }
+          if (!toastSeen && texts.some((text) => text.includes(toast))) {
+            toastSeen = true;
+            requestAnimationFrame(() =>
+              setTimeout(() => (window.benchTapToastAt = performance.now()), 0),
+            );
+          }
+          if (handledSeen && toastSeen) observer.disconnect();
         }).observe(document, { subtree: true, childList: true, characterData: true });
         document.addEventListener(
           'pointerdown',
@@ -147,7 +164,7 @@ async function coldLoad(
           { capture: true },
         );
       },
-      { button: app.button, handled: app.handled },
+      { button: app.button, handled: app.handled, toast: app.toast },
     );
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.benchDrawnAt !== undefined, null, {
@@ -159,13 +176,16 @@ async function coldLoad(
     const box = await page.getByRole('button', { name: app.button, exact: true }).boundingBox();
     if (!box) throw new Error(`The "${app.button}" button of the ${app.name} has no box`);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(() => window.benchTapHandledAt !== undefined, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => window.benchTapHandledAt !== undefined && window.benchTapToastAt !== undefined,
+      null,
+      { timeout: 30_000 },
+    );
     return await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       drawn: window.benchDrawnAt ?? NaN,
       tap: (window.benchTapHandledAt ?? NaN) - (window.benchTapAt ?? NaN),
+      toast: (window.benchTapToastAt ?? NaN) - (window.benchTapAt ?? NaN),
     }));
   } finally {
     await context.close();
@@ -204,6 +224,7 @@ async function interleavedLoads(
     fcp: [pick('fcp', figures.project), pick('fcp', figures.floor)] as const,
     drawn: [pick('drawn', figures.project), pick('drawn', figures.floor)] as const,
     tap: [pick('tap', figures.project), pick('tap', figures.floor)] as const,
+    toast: [pick('toast', figures.project), pick('toast', figures.floor)] as const,
   };
 }
 
@@ -364,7 +385,7 @@ async function main() {
     await coldLoad(browser, PROJECT, 1); // warm-up of the servers, not counted
     await coldLoad(browser, FLOOR, 1);
     for (const rate of wanted('loads') ? [1, 4] : []) {
-      const { fcp, drawn, tap } = await interleavedLoads(browser, rate, LOADS);
+      const { fcp, drawn, tap, toast } = await interleavedLoads(browser, rate, LOADS);
       const four = rate === 4;
       line(
         `First contentful paint at ${rate}x, median`,
@@ -386,6 +407,13 @@ async function main() {
         tap[1],
         'ms',
         four ? 'target within 1.1x' : 'no target',
+      );
+      line(
+        `First tap until its toast is drawn too at ${rate}x, median (floor: with its count)`,
+        toast[0],
+        toast[1],
+        'ms',
+        'no target',
       );
     }
 

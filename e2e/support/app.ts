@@ -135,7 +135,10 @@ export async function waitForToastGone(page: Page, text: string): Promise<void> 
       const toast = Array.from(document.querySelectorAll('[role="alert"]')).find((node) =>
         node.textContent?.includes(wanted),
       );
-      return !toast || toast.getBoundingClientRect().top >= window.innerHeight;
+      if (!toast) return true;
+      // Out past the edge it slid in from: the bottom, or the top where it kept clear of a control.
+      const box = toast.getBoundingClientRect();
+      return box.top >= window.innerHeight || box.bottom <= 0;
     },
     text,
     { timeout: 10_000 },

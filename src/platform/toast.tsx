@@ -10,6 +10,7 @@ import Toast, {
 import type { AppTheme } from '@/ui/appTheme';
 import { lightPalette } from '@/ui/palettes';
 import { makeStyles } from '@/ui/useTheme';
+import { afterPaint } from './afterPaint';
 import { keepClearRects } from './toastClearance';
 import { ROOT_TOAST_LAYER, useToastLayer } from './toastLayer';
 import { placeToast, type ToastGeometry, type ToastPlacement } from './toastPlacement';
@@ -99,6 +100,25 @@ function placement(kind: ToastKind): ToastPlacement {
   return placed;
 }
 
+/** The toast raised but not yet drawn (see drawToast), which a newer toast or a hide cancels. */
+let waitingToast: { cancel: () => void } | null = null;
+
+/**
+ * Draws a toast once the change that raised it is painted (at once on a phone): the tap's own
+ * answer is not held back by the toast, which slides in anyway, and the toast is placed clear of
+ * the controls where that change has left them.
+ */
+function drawToast(params: ToastShowParams): void {
+  waitingToast?.cancel();
+  const waiting = { cancel: () => {} };
+  waitingToast = waiting;
+  waiting.cancel = afterPaint(() => {
+    if (waitingToast === waiting) waitingToast = null;
+    Toast.show({ ...params, ...placement(params.type as ToastKind) });
+    lastToast = { params, shownAt: Date.now(), layer: topLayer(), drawn: hosts.length > 0 };
+  });
+}
+
 /**
  * Shows one toast; a new toast replaces the one on screen unless that one holds the others back,
  * and a tap on it hides it.
@@ -116,7 +136,7 @@ export function showToast(
   }
   const own = options.holdOthers ? { until: Date.now() + visibilityTime } : null;
   hold = own;
-  const params: ToastShowParams = {
+  drawToast({
     onPress: hideToast,
     type: kind,
     text1: text,
@@ -127,13 +147,12 @@ export function showToast(
           if (hold === own) hold = null;
         }
       : undefined,
-    ...placement(kind),
-  };
-  Toast.show(params);
-  lastToast = { params, shownAt: Date.now(), layer: topLayer(), drawn: hosts.length > 0 };
+  });
 }
 
 export function hideToast(): void {
+  waitingToast?.cancel();
+  waitingToast = null;
   Toast.hide();
   lastToast = null;
   hold = null;
@@ -144,7 +163,8 @@ const SHORTEST_HANDOVER_MS = 500;
 
 /** Shows the last toast again on the layer now on top, for the rest of its time, if any is left. */
 function handOnLastToast(): void {
-  if (!lastToast) return;
+  // A toast still to be drawn goes to the layer on top when it is drawn, in place of the last one.
+  if (!lastToast || waitingToast) return;
   const { params, shownAt } = lastToast;
   const left = (params.visibilityTime ?? 0) - (Date.now() - shownAt);
   if (left < SHORTEST_HANDOVER_MS) return;

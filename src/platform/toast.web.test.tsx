@@ -1,0 +1,68 @@
+// In a browser a toast is drawn once the change that raised it is painted: the tap's own answer is
+// painted first, and the toast is placed where that change has left the controls.
+import Toast from 'react-native-toast-message';
+
+import { hideToast, showToast } from './toast';
+import * as clearance from './toastClearance';
+
+jest.mock('./afterPaint', () => jest.requireActual('./afterPaint.web'));
+
+type Idle = { run: () => void; cancelled: boolean };
+let idle: Idle[] = [];
+const whenIdle = () => idle.splice(0).forEach((task) => task.cancelled || task.run());
+
+beforeEach(() => {
+  idle = [];
+  Object.assign(globalThis, {
+    requestIdleCallback: (run: () => void) => idle.push({ run, cancelled: false }),
+    cancelIdleCallback: (id: number) => {
+      idle[id - 1].cancelled = true;
+    },
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+});
+
+const shownTexts = (show: jest.SpyInstance) => show.mock.calls.map(([toast]) => toast.text1);
+
+describe('a toast in a browser', () => {
+  it('is drawn after the paint and placed clear of the controls as they are then', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const controls = jest.spyOn(clearance, 'keepClearRects').mockReturnValue([]);
+    showToast('Please correct the errors before logging in', 'warning', 3000);
+    expect(show).not.toHaveBeenCalled();
+    expect(controls).not.toHaveBeenCalled();
+    whenIdle();
+    expect(shownTexts(show)).toEqual(['Please correct the errors before logging in']);
+    expect(controls).toHaveBeenCalledTimes(1);
+  });
+
+  it('is replaced by a newer one before it is drawn, and a hide takes it back', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    jest.spyOn(Toast, 'hide').mockImplementation(() => {});
+    showToast('Failed to fetch stops', 'error');
+    showToast('Logged in', 'success');
+    whenIdle();
+    showToast('Saved', 'success');
+    hideToast();
+    whenIdle();
+    expect(shownTexts(show)).toEqual(['Logged in']);
+  });
+
+  it('waits for the next frame where the page has no idle callbacks', () => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    jest.useFakeTimers();
+    try {
+      const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      showToast('Saved', 'success');
+      expect(show).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(shownTexts(show)).toEqual(['Saved']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
