@@ -108,7 +108,7 @@ let waitingToast: { cancel: () => void } | null = null;
  * answer is not held back by the toast, which slides in anyway, and the toast is placed clear of
  * the controls where that change has left them.
  */
-function drawToast(params: ToastShowParams): void {
+function drawToast(params: ToastShowParams, onDrawn?: () => void): void {
   waitingToast?.cancel();
   const waiting = { cancel: () => {} };
   waitingToast = waiting;
@@ -116,6 +116,7 @@ function drawToast(params: ToastShowParams): void {
     if (waitingToast === waiting) waitingToast = null;
     Toast.show({ ...params, ...placement(params.type as ToastKind) });
     lastToast = { params, shownAt: Date.now(), layer: topLayer(), drawn: hosts.length > 0 };
+    onDrawn?.();
   });
 }
 
@@ -136,18 +137,23 @@ export function showToast(
   }
   const own = options.holdOthers ? { until: Date.now() + visibilityTime } : null;
   hold = own;
-  drawToast({
-    onPress: hideToast,
-    type: kind,
-    text1: text,
-    visibilityTime,
-    swipeable: true,
-    onHide: own
-      ? () => {
-          if (hold === own) hold = null;
-        }
-      : undefined,
-  });
+  // A toast that holds the others back does so for its whole time on the screen.
+  const holdFromDrawing = own ? () => (own.until = Date.now() + visibilityTime) : undefined;
+  drawToast(
+    {
+      onPress: hideToast,
+      type: kind,
+      text1: text,
+      visibilityTime,
+      swipeable: true,
+      onHide: own
+        ? () => {
+            if (hold === own) hold = null;
+          }
+        : undefined,
+    },
+    holdFromDrawing,
+  );
 }
 
 export function hideToast(): void {

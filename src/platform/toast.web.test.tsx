@@ -2,7 +2,7 @@
 // painted first, and the toast is placed where that change has left the controls.
 import Toast from 'react-native-toast-message';
 
-import { hideToast, showToast } from './toast';
+import { hideToast, releaseToastHold, showToast } from './toast';
 import * as clearance from './toastClearance';
 
 jest.mock('./afterPaint', () => jest.requireActual('./afterPaint.web'));
@@ -50,6 +50,19 @@ describe('a toast in a browser', () => {
     hideToast();
     whenIdle();
     expect(shownTexts(show)).toEqual(['Logged in']);
+  });
+
+  it('holds the others back for the whole time it shows, counted from when it is drawn', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    showToast('Your session was ended', 'warning', 4000, { holdOthers: true });
+    now.mockReturnValue(1_000_080);
+    whenIdle();
+    now.mockReturnValue(1_004_050);
+    showToast('Failed to fetch stops', 'error');
+    whenIdle();
+    expect(shownTexts(show)).toEqual(['Your session was ended']);
+    releaseToastHold();
   });
 
   it('waits for the next frame where the page has no idle callbacks', () => {
