@@ -100,24 +100,30 @@ function placement(kind: ToastKind): ToastPlacement {
   return placed;
 }
 
-/** The toast raised but not yet drawn (see drawToast), which a newer toast or a hide cancels. */
-let waitingToast: { cancel: () => void } | null = null;
+/** The toast raised but not yet drawn (see drawToast); a hide takes it back. */
+let waitingToast: { draw: () => void; cancel: () => void } | null = null;
 
 /**
  * Draws a toast once the change that raised it is painted (at once on a phone): the tap's own
  * answer is not held back by the toast, which slides in anyway, and the toast is placed clear of
- * the controls where that change has left them.
+ * the controls where that change has left them. One raised before it and still waiting is drawn
+ * first, so that every toast reaches the screen, in the order they were raised.
  */
 function drawToast(params: ToastShowParams, onDrawn?: () => void): void {
-  waitingToast?.cancel();
-  const waiting = { cancel: () => {} };
+  waitingToast?.draw();
+  const waiting = {
+    draw() {
+      if (waitingToast !== waiting) return;
+      waitingToast = null;
+      waiting.cancel();
+      Toast.show({ ...params, ...placement(params.type as ToastKind) });
+      lastToast = { params, shownAt: Date.now(), layer: topLayer(), drawn: hosts.length > 0 };
+      onDrawn?.();
+    },
+    cancel: () => {},
+  };
   waitingToast = waiting;
-  waiting.cancel = afterPaint(() => {
-    if (waitingToast === waiting) waitingToast = null;
-    Toast.show({ ...params, ...placement(params.type as ToastKind) });
-    lastToast = { params, shownAt: Date.now(), layer: topLayer(), drawn: hosts.length > 0 };
-    onDrawn?.();
-  });
+  waiting.cancel = afterPaint(waiting.draw);
 }
 
 /**

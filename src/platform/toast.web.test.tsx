@@ -7,17 +7,22 @@ import * as clearance from './toastClearance';
 
 jest.mock('./afterPaint', () => jest.requireActual('./afterPaint.web'));
 
-type Idle = { run: () => void; cancelled: boolean };
-let idle: Idle[] = [];
-const whenIdle = () => idle.splice(0).forEach((task) => task.cancelled || task.run());
+let idle = new Map<number, () => void>();
+let lastIdleId = 0;
+const whenIdle = () => {
+  const waiting = [...idle.values()];
+  idle.clear();
+  waiting.forEach((run) => run());
+};
 
 beforeEach(() => {
-  idle = [];
+  idle = new Map();
   Object.assign(globalThis, {
-    requestIdleCallback: (run: () => void) => idle.push({ run, cancelled: false }),
-    cancelIdleCallback: (id: number) => {
-      idle[id - 1].cancelled = true;
+    requestIdleCallback: (run: () => void) => {
+      idle.set(++lastIdleId, run);
+      return lastIdleId;
     },
+    cancelIdleCallback: (id: number) => idle.delete(id),
   });
 });
 afterEach(() => {
@@ -40,16 +45,20 @@ describe('a toast in a browser', () => {
     expect(controls).toHaveBeenCalledTimes(1);
   });
 
-  it('is replaced by a newer one before it is drawn, and a hide takes it back', () => {
+  it('is drawn before a newer one that comes while it waits, and a hide takes it back', () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     jest.spyOn(Toast, 'hide').mockImplementation(() => {});
-    showToast('Failed to fetch stops', 'error');
-    showToast('Logged in', 'success');
+    showToast('Bus schedules updated from server', 'success');
+    showToast('Updated with latest data', 'success');
+    expect(shownTexts(show)).toEqual(['Bus schedules updated from server']);
     whenIdle();
     showToast('Saved', 'success');
     hideToast();
     whenIdle();
-    expect(shownTexts(show)).toEqual(['Logged in']);
+    expect(shownTexts(show)).toEqual([
+      'Bus schedules updated from server',
+      'Updated with latest data',
+    ]);
   });
 
   it('holds the others back for the whole time it shows, counted from when it is drawn', () => {
