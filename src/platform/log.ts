@@ -2,6 +2,8 @@
 // nothing else writes to the console. Lines reach the console as they are written; the tag travels
 // with the record, for a sink that wants it (the tests' capture, a crash reporter).
 
+import { whenIdle } from './whenIdle';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 /** The lowest level written; `silent` writes nothing (the setting the unit tests run with). */
 export type LogThreshold = LogLevel | 'silent';
@@ -55,9 +57,7 @@ function writeWaiting(): void {
 function writeWhenIdle(record: LogRecord): void {
   waiting.push(record);
   if (waiting.length > 1) return;
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(writeWaiting, { timeout: LONGEST_WAIT_MS });
-  else setTimeout(writeWaiting, 0);
+  whenIdle(writeWaiting, LONGEST_WAIT_MS);
 }
 
 if (inBrowser) addEventListener('pagehide', writeWaiting);

@@ -50,8 +50,8 @@ export function BusList({
   filters,
   onReload,
 }: BusListProps) {
-  const styles = useStyles();
   const theme = useTheme();
+  const styles = useStyles.of(theme);
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [selections, setSelections] = useState<ReadonlyMap<string, Selection>>(() => new Map());
   const [numbers, setNumbers] = useState<Readonly<Record<string, string>>>({});
